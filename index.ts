@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from '@/app/App';
+
+// The Android host looks the root view up as "Pandurio"; Expo's own entry (and the web build) as "main".
+AppRegistry.registerComponent('Pandurio', () => App);
+registerRootComponent(App);
