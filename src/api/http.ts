@@ -1,0 +1,100 @@
+import { secureStorage } from '@/platform/secureStorage';
+
+import { Constant } from './constant';
+import type { HttpFailure, HttpResult } from './failure';
+import { MultipartForm, toFormData } from './multipart';
+
+/** A JSON body: a record or a list. */
+export type JsonBody = Record<string, unknown> | unknown[];
+
+type Method = 'GET' | 'POST';
+
+const FULL_ADDRESS = /^https?:\/\//i;
+
+/** A full address as it is; a relative one joined to the base with exactly one "/". */
+export function resolve(path: string): string {
+  if (FULL_ADDRESS.test(path)) return path;
+  return `${Constant.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+// Read before every request, so a sign-in or a logout counts from the very next one.
+async function bearer(): Promise<string> {
+  let token: string | null = null;
+  try {
+    token = await secureStorage.getItem('@token');
+  } catch {
+    // An unreadable store is treated as no token; the backend then refuses as usual.
+  }
+  return `Bearer ${token}`;
+}
+
+function parse(raw: string): { body: unknown } | null {
+  if (raw.trim() === '') return { body: null };
+  try {
+    return { body: JSON.parse(raw) };
+  } catch {
+    return null;
+  }
+}
+
+// The debug log gets what failed and where, never headers, bodies or the query.
+function logFailure(method: Method, path: string, failure: HttpFailure): void {
+  const outcome = failure.kind === 'answer' ? `status ${failure.status}` : 'no answer';
+  console.debug(`Http ${method} ${path.split('?')[0]} failed: ${outcome}`);
+}
+
+function fail(method: Method, path: string, failure: HttpFailure): HttpResult {
+  logFailure(method, path, failure);
+  return { ok: false, ...failure };
+}
+
+async function send(
+  method: Method,
+  path: string,
+  body?: JsonBody | MultipartForm,
+  extraHeaders: Record<string, string> = {},
+): Promise<HttpResult> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    Authorization: await bearer(),
+  };
+  let payload: string | FormData | undefined;
+  try {
+    if (body instanceof MultipartForm) {
+      payload = await toFormData(body); // fetch sets the multipart type with its boundary
+    } else if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body);
+    }
+  } catch {
+    return fail(method, path, { kind: 'no-answer' }); // a picked file that can no longer be read
+  }
+
+  let status: number;
+  let raw: string;
+  try {
+    const response = await fetch(resolve(path), {
+      method,
+      headers: { ...headers, ...extraHeaders },
+      body: payload,
+    });
+    status = response.status;
+    raw = await response.text();
+  } catch {
+    return fail(method, path, { kind: 'no-answer' });
+  }
+
+  const parsed = parse(raw);
+  if (status >= 200 && status <= 299 && parsed) return { ok: true, status, body: parsed.body };
+  return fail(method, path, { kind: 'answer', status, body: parsed?.body ?? null });
+}
+
+/** The one client of the backend. Each call completes once, with the body or the failure. */
+export const Http = {
+  get: (path: string): Promise<HttpResult> => send('GET', path),
+  post: (
+    path: string,
+    body: JsonBody | MultipartForm,
+    headers?: Record<string, string>,
+  ): Promise<HttpResult> => send('POST', path, body, headers),
+};

@@ -1,0 +1,75 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { query } from '@/api';
+import type { Customer } from '@/api';
+
+import type { Loader } from './loader';
+import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
+
+export interface CustomerState {
+  /** The customer list, page after page. */
+  customer: Customer[];
+  /** The backend's last page of the list. */
+  page: number;
+  /** The one customer chosen for the sale, payment or return in progress. */
+  customerSelected: Customer | null;
+  loading: boolean;
+}
+
+export const ReceiveCustomer = createPageAction<{
+  data: Customer[];
+  page: number;
+  loading: boolean;
+}>('FETCH_CUSTOMER');
+export const SetCustomer = createAction<Customer>('SET_CUSTOMER');
+export const UnsetCustomer = createAction('UNSET_CUSTOMER');
+/** Sets the loading flag of the customer list AND of the transaction history. */
+export const SetLoader = createAction<boolean>('SET_LOADER');
+
+/**
+ * Loads a page of customers: `SET_LOADER` true for page 1, the page, then `SET_LOADER` false after
+ * an answer or a failure alike. A superseded answer dispatches nothing: the newer load ends it.
+ */
+export function FetchCustomer(
+  page = 1,
+  keyword: string | null = null,
+  reset = false,
+  all = false,
+): Loader {
+  return async (dispatch, _getState, { generations }) => {
+    if (page === 1) dispatch(SetLoader(true));
+    const path = `pelanggan?${query({ page, ...(all && { showAll: 1 }), q: keyword })}`;
+    const load = await loadPage<Customer>(generations, 'customer', reset, path);
+    if (load.outcome === 'superseded') return;
+    if (load.outcome === 'page') {
+      const { data, lastPage } = load.page;
+      dispatch(ReceiveCustomer({ data, page: lastPage, loading: false }, { reset }));
+    }
+    dispatch(SetLoader(false));
+  };
+}
+
+const initialState: CustomerState = {
+  customer: [],
+  page: 0,
+  customerSelected: null,
+  loading: true,
+};
+
+export const customerReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(ReceiveCustomer, (state, { payload, meta }) => {
+      state.customer = replaceOrAppend(state.customer, payload.data, meta);
+      state.page = payload.page;
+      state.loading = payload.loading;
+    })
+    .addCase(SetCustomer, (state, { payload }) => {
+      state.customerSelected = payload;
+    })
+    .addCase(UnsetCustomer, (state) => {
+      state.customerSelected = null;
+    })
+    .addCase(SetLoader, (state, { payload }) => {
+      state.loading = payload;
+    });
+});

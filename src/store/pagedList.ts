@@ -1,0 +1,63 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { Http, readPage } from '@/api';
+import type { Page } from '@/api';
+
+/**
+ * The paged lists of the store. Requests are neither queued nor cancelled, so answers may arrive
+ * out of order: every reset load opens a new generation of its list, every load remembers the
+ * generation it belongs to, and an answer of a superseded generation is dropped unapplied.
+ */
+
+export type ListName = 'product' | 'customer' | 'transaction';
+
+export interface ListGenerations {
+  /** Starts a load (a reset load opens a new generation); the result tells whether it is still current. */
+  begin(list: ListName, reset: boolean): () => boolean;
+}
+
+export function createListGenerations(): ListGenerations {
+  const current: Record<ListName, number> = { product: 0, customer: 0, transaction: 0 };
+  return {
+    begin(list, reset) {
+      if (reset) current[list] += 1;
+      const mine = current[list];
+      return () => current[list] === mine;
+    },
+  };
+}
+
+export type PageLoad<T> =
+  | { outcome: 'page'; page: Page<T> }
+  /** The request failed, or its answer held no page. */
+  | { outcome: 'failed' }
+  /** A newer reset load of the same list started after this one. */
+  | { outcome: 'superseded' };
+
+export async function loadPage<T>(
+  generations: ListGenerations,
+  list: ListName,
+  reset: boolean,
+  path: string,
+): Promise<PageLoad<T>> {
+  const isCurrent = generations.begin(list, reset);
+  const reply = await Http.get(path);
+  if (!isCurrent()) return { outcome: 'superseded' };
+  const page = reply.ok ? readPage<T>(reply.body) : null;
+  if (reply.ok && !page) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
+  return page ? { outcome: 'page', page } : { outcome: 'failed' };
+}
+
+/** Whether an answer replaces the list (a fresh list) or is appended to it (a next page). */
+export interface ListOptions {
+  reset: boolean;
+}
+
+/** A `FETCH_*` action of a paged list: the page in `payload`, the list options in `meta`. */
+export function createPageAction<P>(type: string) {
+  return createAction(type, (payload: P, options: ListOptions) => ({ payload, meta: options }));
+}
+
+export function replaceOrAppend<T>(list: T[], data: T[], options: ListOptions): T[] {
+  return options.reset ? data : [...list, ...data];
+}
