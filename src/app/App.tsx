@@ -1,9 +1,35 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { PlatformHosts } from '@/platform/PlatformHosts';
+import { makeStore } from '@/store';
+import { useAppFonts } from '@/ui';
+
+import { RootStack } from './navigation/RootStack';
+
+/** The root view: query cache, store, navigation, and the toolkit's root container, made once. */
 export default function App() {
+  const [queryClient] = useState(() => new QueryClient());
+  const [store] = useState(() => makeStore());
+  const fontsReady = useAppFonts();
+
+  if (!fontsReady) return null;
   return (
-    <View>
-      <Text>Pandurio</Text>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <NavigationContainer>
+              <RootStack />
+            </NavigationContainer>
+            <PlatformHosts />
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </Provider>
+    </QueryClientProvider>
   );
 }

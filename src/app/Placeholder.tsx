@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { Container, Text, Theme, Wrapper } from '@/ui';
+
+/** Stands in for a screen that is not built yet, so that every route opens something. */
+export function Placeholder({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <Wrapper name={title} navigation={navigation}>
+      <Container style={Theme.toCenter}>
+        <Text>Belum tersedia</Text>
+      </Container>
+    </Wrapper>
+  );
+}

@@ -1,0 +1,19 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { SidebarDrawer } from '../session/SidebarDrawer';
+import { MainScreen } from './MainScreen';
+import type { DrawerParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The drawer holds one screen, `Transaksi`; its menu is the session's sidebar. */
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <SidebarDrawer navigation={props.navigation} />}
+    >
+      <Drawer.Screen name="Transaksi" component={MainScreen} />
+    </Drawer.Navigator>
+  );
+}

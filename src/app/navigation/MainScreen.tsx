@@ -1,0 +1,36 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+
+import { isTablet } from '@/platform/device';
+import { useAppSelector } from '@/store';
+import { Color } from '@/ui';
+
+import { screens } from '../screenRegistry';
+import type { DrawerParamList, MainNavigation } from './types';
+
+type Props = DrawerScreenProps<DrawerParamList, 'Transaksi'>;
+
+/** The drawer's screen, chosen anew whenever the role changes. */
+export function MainScreen({ navigation }: Props) {
+  const role = useAppSelector((state) => state.auth.role);
+  const tabletNavigation = navigation as unknown as MainNavigation;
+
+  if (role === 'keuangan') return <screens.TransaksiData />;
+  if (!isTablet()) return <screens.TransaksiScreen />;
+  return (
+    <View style={styles.split} testID="main.split">
+      <View style={styles.catalogue}>
+        <screens.TransaksiScreen tabletNavigation={tabletNavigation} />
+      </View>
+      <View style={styles.cart}>
+        <screens.TransaksiShow tabletNavigation={tabletNavigation} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  split: { flex: 1, flexDirection: 'row' },
+  catalogue: { flex: 2, borderRightWidth: 1, borderRightColor: Color.border },
+  cart: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { Suspense } from 'react';
+
+import { Loading } from '@/ui';
+
+import { screens } from '../screenRegistry';
+import { MainDrawer } from './MainDrawer';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Routes in their declared order; every screen draws its own app bar.
+export function RootStack() {
+  return (
+    <Suspense fallback={<Loading show simple />}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={screens.SplashScreen} />
+        <Stack.Screen name="Welcome" component={screens.WelcomeScreen} />
+        <Stack.Screen name="Login" component={screens.LoginScreen} />
+        <Stack.Screen name="Transaksi" component={MainDrawer} />
+        <Stack.Screen name="TransaksiShow" component={screens.TransaksiShow} />
+        <Stack.Screen name="Pelanggan" component={screens.PelangganScreen} />
+        <Stack.Screen name="PelangganCreate" component={screens.PelangganCreate} />
+        <Stack.Screen name="TransaksiPay" component={screens.TransaksiPay} />
+        <Stack.Screen name="Invoice" component={screens.InvoiceScreen} />
+        <Stack.Screen name="Printer" component={screens.PrinterScreen} />
+        <Stack.Screen name="TransaksiDetail" component={screens.TransaksiDetail} />
+        <Stack.Screen name="TransaksiData" component={screens.TransaksiData} />
+        <Stack.Screen name="Laporan" component={screens.LaporanScreen} />
+        <Stack.Screen name="Pembayaran" component={screens.PembayaranScreen} />
+        <Stack.Screen name="PembayaranCreate" component={screens.PembayaranCreate} />
+        <Stack.Screen name="PelangganShow" component={screens.PelangganShow} />
+        <Stack.Screen name="PembayaranShow" component={screens.PembayaranShow} />
+        <Stack.Screen name="Pengembalian" component={screens.PengembalianScreen} />
+        <Stack.Screen name="PengembalianCreate" component={screens.PengembalianCreate} />
+        <Stack.Screen name="Barang" component={screens.BarangScreen} />
+        <Stack.Screen name="PengembalianDetail" component={screens.PengembalianDetail} />
+      </Stack.Navigator>
+    </Suspense>
+  );
+}

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { isTablet } from '@/platform/device';
+import { useAppDispatch } from '@/store';
+import { ButtonBlock, Color, Input, Loading, Text, Theme } from '@/ui';
+
+import type { StackScreen } from '../navigation/types';
+import { signIn } from './session';
+
+const logo = require('@/assets/img/logo.png');
+
+export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
+  const dispatch = useAppDispatch();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const login = async () => {
+    setLoading(true);
+    const outcome = await signIn(dispatch, username, password);
+    setLoading(false);
+    if (outcome === 'signed-in') navigation.replace('Transaksi');
+    else if (outcome === 'missing-fields')
+      showAlert('Ops kesalahan', 'Username dan Password harap di isi');
+    else showAlert('Opps kesalahan', 'Username atau password salah');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.form, { marginHorizontal: isTablet() ? 250 : 16 }]}>
+        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Input
+          icon="person-outline"
+          placeholder="Masukan Username"
+          autoCapitalize="none"
+          value={username}
+          onChangeText={setUsername}
+          style={Theme.input}
+        />
+        <Input
+          icon="key-outline"
+          placeholder="Masukan Passsword"
+          autoCapitalize="none"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={login}
+          style={Theme.input}
+        />
+        <ButtonBlock onPress={login}>Login Sekarang</ButtonBlock>
+        {/* Password recovery is not part of this app. */}
+        <Text style={styles.forgot}>Lupa Password</Text>
+      </View>
+      <Loading show={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.white },
+  form: { flex: 1, justifyContent: 'center' },
+  logo: { width: 300, height: 150, alignSelf: 'center', marginBottom: 24 },
+  forgot: { color: Color.primary, textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,115 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Color, Feedback, Icon, Text } from '@/ui';
+
+import type { MainNavigation, RootStackParamList } from '../navigation/types';
+import { signOut } from './session';
+
+const profilePicture = require('@/assets/img/profile.png');
+
+interface Entry {
+  label: string;
+  icon: string;
+  route: keyof RootStackParamList;
+  params?: object;
+}
+
+const browse = { disablePress: true };
+
+const financeMenu: Entry[] = [
+  { label: 'History Transaksi', icon: 'basket-outline', route: 'Transaksi' },
+  { label: 'Pelanggan', icon: 'person-add-outline', route: 'Pelanggan', params: browse },
+];
+
+const cashierMenu: Entry[] = [
+  { label: 'Kasir', icon: 'easel-outline', route: 'Transaksi' },
+  { label: 'History Transaksi', icon: 'basket-outline', route: 'TransaksiData' },
+  { label: 'Pelanggan', icon: 'person-add-outline', route: 'Pelanggan', params: browse },
+  { label: 'Pembayaran', icon: 'cash-outline', route: 'Pembayaran', params: browse },
+  { label: 'Pengembalian', icon: 'archive-outline', route: 'Pengembalian', params: browse },
+  { label: 'Laporan', icon: 'analytics-outline', route: 'Laporan' },
+];
+
+export function menuFor(role: string | undefined): Entry[] {
+  return role === 'keuangan' ? financeMenu : cashierMenu;
+}
+
+type Props = Pick<DrawerContentComponentProps, 'navigation'>;
+
+/** The drawer's menu: who is signed in, the entries of the role, the printer and logout. */
+export function SidebarDrawer({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { user, role } = useAppSelector((state) => state.auth);
+  const nav = navigation as unknown as MainNavigation;
+
+  const open = ({ route, params }: Entry) => {
+    if (route === 'Transaksi') nav.closeDrawer();
+    else (nav.navigate as (name: string, params?: object) => void)(route, params);
+  };
+
+  const logout = () =>
+    showAlert('Konfirmasi', 'Apakah anda ingin keluar dari aplikasi Kasir ?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: async () => {
+          await signOut(dispatch);
+          nav.replace('Splash');
+        },
+      },
+    ]);
+
+  return (
+    <ScrollView style={styles.drawer} testID="drawer">
+      <View style={styles.header}>
+        <Image source={profilePicture} style={styles.avatar} />
+        <View>
+          <Text style={styles.name}>{user?.name ?? ''}</Text>
+          <Text style={styles.code}>{user?.invitation_code ?? ''}</Text>
+        </View>
+      </View>
+      <View style={styles.group}>
+        {menuFor(role).map((entry) => (
+          <MenuItem key={entry.label} label={entry.label} icon={entry.icon} onPress={() => open(entry)} />
+        ))}
+      </View>
+      <View style={styles.group}>
+        <MenuItem label="Printer" icon="print-outline" onPress={() => nav.navigate('Printer')} />
+        <MenuItem label="Logout" icon="log-out-outline" onPress={logout} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function MenuItem({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <Feedback onPress={onPress}>
+      <View style={styles.item} testID={`drawer.${label}`}>
+        <Icon name={icon} dark style={styles.icon} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </Feedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Color.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  avatar: { width: 45, height: 45, borderRadius: 23, marginRight: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Color.font },
+  code: { color: Color.muted, fontSize: 13 },
+  group: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: Color.border },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  icon: { fontSize: 22, marginRight: 16 },
+  label: { fontSize: 15, color: Color.font },
+});

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isTablet } from '@/platform/device';
+import { lockOrientation } from '@/platform/orientation';
+import { useAppDispatch } from '@/store';
+import { Color } from '@/ui';
+
+import type { StackScreen } from '../navigation/types';
+import { restoreSession } from './session';
+
+const logo = require('@/assets/img/logo.png');
+
+/** Shows the logo while the stored session is restored, then opens the drawer or the welcome screen. */
+export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void (async () => {
+      await lockOrientation(isTablet());
+      const signedIn = await restoreSession(dispatch);
+      navigation.replace(signedIn ? 'Transaksi' : 'Welcome');
+    })();
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Image source={logo} style={styles.logo} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.white },
+  logo: { width: 250, height: 250 },
+});

@@ -1,0 +1,36 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonBlock, Color, Text, Theme } from '@/ui';
+
+import type { StackScreen } from '../navigation/types';
+
+const illustration = require('@/assets/img/login.png');
+
+export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
+  return (
+    <View style={[styles.screen, Theme.isTablet]} testID="welcome">
+      <View style={styles.centre}>
+        <Image source={illustration} style={styles.illustration} contentFit="contain" />
+        <Text style={styles.title}>Pandurio</Text>
+        <Text style={styles.tagline}>Velasari</Text>
+      </View>
+      <View style={styles.buttons}>
+        {/* Account creation is not part of this app. */}
+        <ButtonBlock onPress={() => undefined}>Buat Akun Baru</ButtonBlock>
+        <ButtonBlock outline style={Theme.marginTop10} onPress={() => navigation.replace('Login')}>
+          Masuk Akun
+        </ButtonBlock>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.white, padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  illustration: { width: 280, height: 220 },
+  title: { fontWeight: 'bold', fontSize: 28, color: Color.font, marginTop: 16 },
+  tagline: { color: Color.muted, fontSize: 16 },
+  buttons: { paddingBottom: 16 },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export default function InvoiceScreen() {
+  return <Placeholder title="Invoice" />;
+}

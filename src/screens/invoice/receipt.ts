@@ -1,0 +1,109 @@
+/**
+ * The receipt of an order as printer operations, for a 48-character paper roll. Labels are 9
+ * cells wide so the values line up; the line ends differ from line to line and are part of the
+ * layout the printers were set up against, so they stay exactly as they are.
+ */
+import { text, whole } from '@/api';
+import type { OrderDetail } from '@/api';
+import type { LineEnd, Operation } from '@/platform/printer/escpos';
+import { Helper } from '@/store/helper';
+
+import {
+  TUNAI_GIRO,
+  TUNAI_TRANSFER,
+  balanceLabel,
+  balanceValue,
+  discountSuffix,
+  discountText,
+  grossTotal,
+  invoiceDate,
+  lineAmount,
+  lineName,
+} from './invoiceFigures';
+
+const { rupiah } = Helper;
+
+const CRLF = '\r\n';
+const LFCR = '\n\r';
+const LF = '\n';
+const SEPARATOR = '-'.repeat(47);
+
+function print(value: string, end: LineEnd): Operation[] {
+  return [
+    { kind: 'text', text: value },
+    { kind: 'lineEnd', end },
+  ];
+}
+
+/** "Total    :  Rp 90.000" and the like. */
+function labelled(label: string, value: string): Operation[] {
+  return print(`${label.padEnd(9)}:  ${value}`, LFCR);
+}
+
+const separator = print(SEPARATOR, CRLF);
+
+/** The two parts of a combined payment; other methods print neither. */
+function combinedPayment(order: OrderDetail, method: string): Operation[] {
+  const cash = labelled('Byr Tunai', rupiah(whole(order.jumlah_cash)));
+  if (method === TUNAI_TRANSFER) {
+    return [...cash, ...labelled('Byr Trnfr', rupiah(whole(order.jumlah_tf), false, true))];
+  }
+  if (method === TUNAI_GIRO) {
+    return [...cash, ...labelled('Byr Giro', rupiah(whole(order.jumlah_giro), false, true))];
+  }
+  return [];
+}
+
+export function buildReceipt(
+  order: OrderDetail,
+  address: string | null | undefined,
+  shopHandle: string,
+): Operation[] {
+  const lines = Array.isArray(order.detail_pesanan) ? order.detail_pesanan : [];
+  const method = text(order.status_pembayaran);
+
+  return [
+    { kind: 'initialise' },
+    { kind: 'align', align: 'center' },
+    ...print('Brivona', CRLF),
+    ...print(text(address), CRLF),
+    ...separator,
+    { kind: 'align', align: 'left' },
+    ...labelled('Pelanggn', `${text(order.pelanggan)} `),
+    ...labelled('Invoice', text(order.kode)),
+    ...labelled('Tanggal', invoiceDate(order.tanggal)),
+    ...labelled('Metode', method),
+    ...separator,
+    ...lines.flatMap((line): Operation[] => [
+      ...print(lineName(line), LF),
+      {
+        kind: 'columns',
+        columns: [
+          {
+            width: 33,
+            align: 'left',
+            text: `${whole(line.jumlah)}x ${rupiah(whole(line.harga))}${discountSuffix(line)}`,
+          },
+          { width: 15, align: 'right', text: rupiah(lineAmount(line)) },
+        ],
+      },
+    ]),
+    ...separator,
+    ...labelled('Jumlah', `${lines.length}  Item`),
+    ...labelled('Total', rupiah(grossTotal(order))),
+    ...labelled('Diskon', discountText(order)),
+    ...labelled('Ttl Blnj', rupiah(whole(order.total))),
+    ...combinedPayment(order, method),
+    ...labelled('Tunai', rupiah(whole(order.dibayar), false, true)),
+    ...separator,
+    ...print(`${balanceLabel(order)}  :  ${balanceValue(order)}`, LFCR),
+    ...separator,
+    { kind: 'align', align: 'center' },
+    { kind: 'lineEnd', end: LF },
+    ...print('Jazakallahu Khairan Katsiran', CRLF),
+    { kind: 'lineEnd', end: LF },
+    ...print(shopHandle, CRLF),
+    { kind: 'lineEnd', end: LF },
+    { kind: 'lineEnd', end: CRLF },
+  ];
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/app/Placeholder';
+
+export default function PembayaranShow() {
+  return <Placeholder title="Detail" />;
+}
