@@ -4,9 +4,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../../server/src/index';
 import { launchBrowser } from './browser';
-import { webDir } from './webBuild';
+import { startStandIn } from './standIn';
 
 export const demoPassword = 'e2e-rahasia';
 
@@ -31,13 +30,12 @@ export interface TestApp {
 /** Starts the stand-in on a free loopback port with a fresh database, serving the web build. */
 export async function startTestApp(): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-e2e-'));
-  const server = await startServer({
-    port: 0,
-    dataDir,
-    reset: true,
-    demoPassword,
-    webDir,
-    testRoutes: true,
+  const server = await startStandIn({
+    PORT: '0',
+    DATA_DIR: dataDir,
+    RESET: '1',
+    TEST_ROUTES: '1',
+    DEMO_PASSWORD: demoPassword,
   });
   const browser = await launchBrowser();
   let token: string | undefined;

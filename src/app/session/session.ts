@@ -5,7 +5,7 @@ import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 import { FetchRekening, Hide, SetPrinter, SetProfile, type AppDispatch } from '@/store';
 
-import { readSessionUser, readText } from './sessionReply';
+import { readSessionUser, readTopText } from './sessionReply';
 
 export const TOKEN_KEY = '@token';
 export const PRINTER_KEY = '@printer';
@@ -17,15 +17,12 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   dispatch(Hide());
   dispatch(FetchRekening());
   const printer = await storage.getItem(PRINTER_KEY);
-  dispatch(SetPrinter(printer ?? undefined));
+  dispatch(SetPrinter(printer));
   if (!token) return false;
-  try {
-    const me = await Http.get('me');
-    dispatch(SetProfile(token, readSessionUser(me.data), readText(me.data, 'status')));
-    return true;
-  } catch {
-    return false;
-  }
+  const me = await Http.get('me');
+  if (!me.ok) return false;
+  dispatch(SetProfile(token, readSessionUser(me.body), readTopText(me.body, 'status')));
+  return true;
 }
 
 export type SignInOutcome = 'signed-in' | 'missing-fields' | 'refused';
@@ -37,21 +34,18 @@ export async function signIn(
   password: string,
 ): Promise<SignInOutcome> {
   if (!username || !password) return 'missing-fields';
-  try {
-    const login = await Http.post(
-      `${Constant.baseUrl}/login`,
-      { username, password },
-      { Accept: 'application/json', 'Content-Type': 'application/json' },
-    );
-    const token = readText(login.data, 'token');
-    if (!token) return 'refused';
-    await secureStorage.setItem(TOKEN_KEY, token);
-    const me = await Http.get('me');
-    dispatch(SetProfile(token, readSessionUser(me.data), readText(login.data, 'status')));
-    return 'signed-in';
-  } catch {
-    return 'refused';
-  }
+  const login = await Http.post(
+    `${Constant.baseUrl}/login`,
+    { username, password },
+    { Accept: 'application/json', 'Content-Type': 'application/json' },
+  );
+  const token = login.ok ? readTopText(login.body, 'token') : null;
+  if (!token) return 'refused';
+  await secureStorage.setItem(TOKEN_KEY, token);
+  const me = await Http.get('me');
+  if (!me.ok) return 'refused';
+  dispatch(SetProfile(token, readSessionUser(me.body), readTopText(login.body, 'status')));
+  return 'signed-in';
 }
 
 /**
@@ -59,11 +53,8 @@ export async function signIn(
  * otherwise the splash signs the user in again if the token still holds.
  */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
-  try {
-    await Http.post('logout', []);
-  } catch {
-    return;
-  }
+  const answer = await Http.post('logout', []);
+  if (!answer.ok) return;
   await secureStorage.removeItem(TOKEN_KEY);
-  dispatch(SetProfile('', {}, undefined));
+  dispatch(SetProfile('', {}, null));
 }
