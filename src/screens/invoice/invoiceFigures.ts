@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { text, whole } from '@/api';
 import type { OrderDetail, OrderLine } from '@/api';
-import { Helper } from '@/store/helper';
+import { Helper } from '@/store';
 
 const { rupiah } = Helper;
 

@@ -6,7 +6,7 @@
 import { text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
 import type { LineEnd, Operation } from '@/platform/printer/escpos';
-import { Helper } from '@/store/helper';
+import { Helper } from '@/store';
 
 import {
   TUNAI_GIRO,

@@ -1,0 +1,90 @@
+/**
+ * ESC/POS bytes for a receipt described as printer operations.
+ *
+ * Texts go out in the printer's power-on code page (CP437), one byte per character, so a
+ * text's length in characters is its width in cells. No text can put a control byte on
+ * the wire: control characters are dropped from every text, and CP437 letters that share
+ * a control byte's position (such as "←" at ESC) count as missing and print as "?".
+ * Line ends are operations of their own, the only way CR and LF reach the printer.
+ */
+import CodepageEncoder from '@point-of-sale/codepage-encoder';
+
+export type Align = 'left' | 'center' | 'right';
+
+export type LineEnd = '\r\n' | '\n\r' | '\n';
+
+export interface Column {
+  width: number;
+  align: Align;
+  text: string;
+}
+
+export type Operation =
+  /** ESC @: back to the power-on settings. */
+  | { kind: 'initialise' }
+  /** ESC a n. */
+  | { kind: 'align'; align: Align }
+  | { kind: 'text'; text: string }
+  | { kind: 'lineEnd'; end: LineEnd }
+  /** One row of fixed-width cells, ended by LF; a text longer than its cell wraps within it. */
+  | { kind: 'columns'; columns: Column[] };
+
+const ESC = 0x1b;
+const LF = 0x0a;
+const MISSING = 0x3f; // "?"
+const ALIGN_CODE: Record<Align, number> = { left: 0, center: 1, right: 2 };
+const CONTROL = /[\u0000-\u001f\u007f]/g;
+
+const cp437 = new Map<number, number>();
+CodepageEncoder.getEncoding('cp437').codepoints.forEach((codepoint, byte) => {
+  if (byte >= 0x20 && byte !== 0x7f) cp437.set(codepoint, byte);
+});
+
+/** The text without control characters, as one string element per printed cell. */
+function cells(text: string): string[] {
+  return Array.from(text.replace(CONTROL, ''));
+}
+
+function pushText(out: number[], chars: readonly string[]): void {
+  for (const char of chars) out.push(cp437.get(char.codePointAt(0)!) ?? MISSING);
+}
+
+function pushRow(out: number[], columns: Column[]): void {
+  const texts = columns.map((column) => cells(column.text));
+  const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
+  for (let line = 0; line < lines; line++) {
+    columns.forEach(({ width, align }, i) => {
+      const part = texts[i].slice(line * width, (line + 1) * width);
+      const gap = width - part.length;
+      const before = align === 'right' ? gap : align === 'center' ? Math.floor(gap / 2) : 0;
+      for (let n = 0; n < before; n++) out.push(0x20);
+      pushText(out, part);
+      for (let n = before + part.length; n < width; n++) out.push(0x20);
+    });
+    out.push(LF);
+  }
+}
+
+export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer> {
+  const out: number[] = [];
+  for (const op of operations) {
+    switch (op.kind) {
+      case 'initialise':
+        out.push(ESC, 0x40);
+        break;
+      case 'align':
+        out.push(ESC, 0x61, ALIGN_CODE[op.align]);
+        break;
+      case 'text':
+        pushText(out, cells(op.text));
+        break;
+      case 'lineEnd':
+        for (const char of op.end) out.push(char.charCodeAt(0));
+        break;
+      case 'columns':
+        pushRow(out, op.columns);
+        break;
+    }
+  }
+  return Uint8Array.from(out);
+}

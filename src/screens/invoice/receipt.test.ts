@@ -1,0 +1,152 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import type { OrderDetail } from '@/api';
+import { encode } from '@/platform/printer/escpos';
+
+import { buildReceipt } from './receipt';
+
+// An independent ESC/POS parser; the package root also loads its USB driver, which is not needed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Parser = require('npos/lib/parser');
+
+const ADDRESS = 'Jl. Merdeka No. 5, Bandung';
+const HANDLE = '@brivona.id';
+
+const reference: OrderDetail = {
+  kode: 'INV-20240305-0007',
+  pelanggan: 'Toko Sinar Jaya',
+  tanggal: '2024-03-05 14:22:10',
+  status_pembayaran: 'Tunai + Transfer',
+  detail_pesanan: [
+    { id: 1, barang: { nama_barang: 'Kaos Polos Hitam L' }, jumlah: 3, harga: 10000, diskon: 1000 },
+    { id: 2, barang: { nama_barang: 'Celana Jeans' }, jumlah: 2, harga: 85000, diskon: null },
+    { id: 3, barang: { nama_barang: 'Topi' }, jumlah: 1, harga: 5000, diskon: 0 },
+  ],
+  total: 197000,
+  diskon: 5000,
+  dibayar: 150000,
+  jumlah_cash: 100000,
+  jumlah_tf: 50000,
+  jumlah_giro: 0,
+  status_hutang: 0,
+};
+
+function receiptBytes(order: OrderDetail, address: string | null = ADDRESS): Buffer {
+  return Buffer.from(encode(buildReceipt(order, address, HANDLE)));
+}
+
+/** The receipt's printed lines without its commands, split at any of its line ends. */
+function receiptLines(order: OrderDetail): string[] {
+  return receiptBytes(order)
+    .toString('latin1')
+    .replace(/\x1b(@|a[\x00-\x02])/g, '')
+    .split(/\r\n|\n\r|\n/);
+}
+
+function golden(): Buffer {
+  const hex = readFileSync(join(__dirname, 'fixtures/reference-receipt.hex'), 'utf8')
+    .split('\n')
+    .map((line) => line.replace(/#.*/, ''))
+    .join(' ');
+  return Buffer.from(hex.replace(/\s+/g, ''), 'hex');
+}
+
+interface Node {
+  ascii: string;
+  fn?: string;
+  offset: number;
+  length: number;
+}
+
+describe('the reference receipt', () => {
+  const bytes = receiptBytes(reference);
+
+  it('matches the golden bytes written out from the layout', () => {
+    expect(bytes.toString('hex')).toBe(golden().toString('hex'));
+  });
+
+  it('reads the same when the backend sends every number as digit text', () => {
+    const asText = JSON.parse(JSON.stringify(reference), (_key, value) =>
+      typeof value === 'number' ? String(value) : value,
+    );
+    expect(receiptBytes(asText).equals(bytes)).toBe(true);
+  });
+
+  it('holds only initialise, align and text for an independent parser, rows 48 cells wide', () => {
+    const { tree, error } = new Parser().analyze(bytes);
+    expect(error).toBeUndefined();
+    const commands = (tree as Node[]).map((node) =>
+      node.ascii === 'STX' ? 'text' : `${node.ascii} ${node.fn}`,
+    );
+    expect(new Set(commands)).toEqual(new Set(['ESC @', 'ESC a', 'text']));
+    expect(commands[0]).toBe('ESC @');
+    const alignments = (tree as Node[])
+      .filter((node) => node.fn === 'a')
+      .map((node) => bytes[node.offset + 2]);
+    expect(alignments).toEqual([1, 0, 1]);
+
+    const text = (tree as Node[])
+      .filter((node) => node.ascii === 'STX')
+      .map((node) => bytes.toString('latin1', node.offset, node.offset + node.length))
+      .join('');
+    const rows = text.split('\n').filter((line) => /^\d+x Rp/.test(line));
+    expect(rows).toHaveLength(3);
+    for (const row of rows) expect(row).toHaveLength(48);
+  });
+});
+
+describe('receipt rows by method and balance', () => {
+  const order = (changes: Partial<OrderDetail>): OrderDetail => ({ ...reference, ...changes });
+
+  it.each<[string, Partial<OrderDetail>, string[], string[]]>([
+    [
+      'transfer part of 0 still printed',
+      { jumlah_tf: 0 },
+      ['Byr Tunai:  Rp 100.000', 'Byr Trnfr:  Rp 0'],
+      ['Byr Giro :  '],
+    ],
+    [
+      'cash and giro',
+      { status_pembayaran: 'Tunai + Giro', jumlah_giro: 0 },
+      ['Byr Tunai:  Rp 100.000', 'Byr Giro :  Rp 0'],
+      ['Byr Trnfr:  '],
+    ],
+    [
+      'unpaid credit sale owes the whole total',
+      { status_pembayaran: 'Kredit', dibayar: 0, total: 50000, diskon: 0 },
+      ['Tunai    :  Rp 0', 'Hutang  :  Rp 50.000', 'Diskon   :  -', 'Total    :  Rp 50.000'],
+      ['Byr Tunai:  '],
+    ],
+    [
+      'nothing paid outside credit',
+      { status_pembayaran: 'Transfer', dibayar: 0, status_hutang: 1 },
+      ['Kembali  :  Rp 0'],
+      ['Byr Tunai:  ', 'Byr Trnfr:  '],
+    ],
+    [
+      'change given back',
+      { status_pembayaran: 'Tunai', dibayar: 100000, total: 85000, status_hutang: 1 },
+      ['Kembali  :  Rp 15.000'],
+      [],
+    ],
+  ])('%s', (_name, changes, present, absent) => {
+    const lines = receiptLines(order(changes));
+    for (const line of present) expect(lines).toContain(line);
+    for (const start of absent) expect(lines.some((line) => line.startsWith(start))).toBe(false);
+  });
+
+  it('prints an order with nothing readable in it without failing', () => {
+    const lines = receiptLines({ detail_pesanan: null, total: 'abc' } as unknown as OrderDetail);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Pelanggn :   ',
+        'Tanggal  :  ',
+        'Jumlah   :  0  Item',
+        'Total    :  ',
+        'Tunai    :  Rp 0',
+        'Hutang  :  Rp 0',
+      ]),
+    );
+  });
+});
