@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertMessage } from './alertChannel';
+import { alertChannel } from './alertChannel';
+import type { AlertButton } from './types';
+
+/**
+ * The web build's alert: a modal box with the title, the text and the buttons in their order.
+ * Alerts that arrive while one is open wait their turn. Escape counts as the "cancel" button.
+ */
+export function AlertHost() {
+  const [queue, setQueue] = useState<AlertMessage[]>([]);
+
+  useEffect(() => alertChannel.subscribe((alert) => setQueue((q) => [...q, alert])), []);
+
+  const current = queue[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    setQueue((q) => q.slice(1));
+    button.onPress?.();
+  };
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="alertdialog" testID="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, buttonColors[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const buttonColors = StyleSheet.create({
+  default: { color: '#6777ef' },
+  cancel: { color: '#868e96' },
+  destructive: { color: '#fc544b' },
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  box: {
+    width: '85%',
+    maxWidth: 420,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#191d21', marginBottom: 12 },
+  message: { fontSize: 15, color: '#191d21', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold' },
+});

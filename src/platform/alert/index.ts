@@ -1,0 +1,10 @@
+import { alertChannel } from './alertChannel';
+import type { ShowAlert } from './types';
+
+/** Web: React Native's Alert does nothing in a browser, so `AlertHost` draws a modal one. */
+export const showAlert: ShowAlert = (title, message, buttons) =>
+  alertChannel.send({
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+  });

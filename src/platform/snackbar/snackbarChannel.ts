@@ -1,0 +1,3 @@
+import { createChannel } from '../hosts/createChannel';
+
+export const snackbarChannel = createChannel<string>();

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text as NativeText } from 'react-native';
+
+import { Color } from './theme/color';
+import { Font } from './theme/font';
+
+export interface TextProps {
+  numberOfLines?: number;
+  /** Size, colour, weight and spacing; the face stays regular. */
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function Text({ numberOfLines, style, children, testID }: TextProps) {
+  return (
+    <NativeText
+      numberOfLines={numberOfLines}
+      style={[{ color: Color.font }, style, { fontFamily: Font.regular }]}
+      testID={testID}
+    >
+      {children}
+    </NativeText>
+  );
+}

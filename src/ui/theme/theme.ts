@@ -1,0 +1,42 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { isTablet } from '@/platform/device';
+
+import { Color } from './color';
+import { Font } from './font';
+
+// The device kind does not change while the app runs, so it is read once here.
+const tablet = isTablet();
+const tabletInset = tablet ? 250 : 0;
+
+/** Shared styles that screens name. */
+export const Theme = StyleSheet.create({
+  isTablet: { paddingHorizontal: tabletInset },
+  footer: { position: 'absolute', bottom: 16, left: tablet ? 250 : 16, right: tablet ? 250 : 16 },
+  toBottom: { position: 'absolute', bottom: 16, left: 16, right: 16 },
+  container: { flex: 1, paddingHorizontal: 16 },
+  content: { padding: 16 },
+  input: { marginBottom: 20 },
+  toCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flexRow: { flexDirection: 'row' },
+  flexCenterHorizontal: { flexDirection: 'row', justifyContent: 'center' },
+  flexBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  flexStart: { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
+  flex1: { flex: 1 },
+  // Elevation draws nothing in a browser, which takes a CSS shadow instead.
+  boxShadow: Platform.select({
+    web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+    default: { elevation: 2 },
+  }),
+  marginTop10: { marginTop: 10 },
+  marginBottom10: { marginBottom: 10 },
+  marginRight15: { marginRight: 15 },
+  horizontalScroll: { paddingHorizontal: 6 },
+  fontRegular: { fontFamily: Font.regular },
+  fontSemiBold: { fontFamily: Font.semiBold },
+  fontBold: { fontFamily: Font.bold },
+  fontLight: { fontFamily: Font.light },
+  borderRadiusNone: { borderRadius: 0 },
+  white: { backgroundColor: Color.white },
+  paddingTop0: { paddingTop: 0 },
+});
