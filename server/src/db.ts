@@ -1,0 +1,121 @@
+/**
+ * The SQLite database. Dates are local "YYYY-MM-DD HH:MM:SS" texts, so that range filters compare
+ * `substr(tanggal, 1, 10)` with the query's year-month-day texts. A customer's `piutang` is kept
+ * in step with its orders, payments and returns inside the transaction that writes each of them.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const TABLES = [
+  'printer_jobs',
+  'idempotency',
+  'detail_pengembalian',
+  'pengembalian',
+  'pembayaran',
+  'detail_pesanan',
+  'pesanan',
+  'harga_sales',
+  'barang',
+  'pelanggan',
+  'rekening',
+  'kategori',
+  'tokens',
+  'users',
+  'meta',
+];
+
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE, name TEXT NOT NULL, role TEXT NOT NULL,
+  password_hash TEXT NOT NULL, invitation_code TEXT NOT NULL, alamat TEXT);
+CREATE TABLE tokens (
+  hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at TEXT NOT NULL);
+CREATE TABLE kategori (id INTEGER PRIMARY KEY, kategori TEXT NOT NULL UNIQUE);
+CREATE TABLE rekening (id INTEGER PRIMARY KEY, nama TEXT NOT NULL, bank TEXT, no_rekening TEXT);
+CREATE TABLE barang (
+  id INTEGER PRIMARY KEY, kode TEXT NOT NULL UNIQUE, nama TEXT NOT NULL,
+  kategori_id INTEGER NOT NULL REFERENCES kategori(id), gambar TEXT NOT NULL DEFAULT '',
+  stok INTEGER NOT NULL CHECK (stok >= 0), harga INTEGER NOT NULL, diskon INTEGER,
+  aktif INTEGER NOT NULL DEFAULT 1);
+CREATE INDEX barang_kategori ON barang(kategori_id);
+CREATE TABLE harga_sales (
+  id INTEGER PRIMARY KEY, barang_id INTEGER NOT NULL REFERENCES barang(id),
+  urut INTEGER NOT NULL, minimum INTEGER NOT NULL, harga_grosir INTEGER NOT NULL);
+CREATE INDEX harga_sales_barang ON harga_sales(barang_id, urut);
+CREATE TABLE pelanggan (
+  id INTEGER PRIMARY KEY, nama TEXT NOT NULL, username TEXT NOT NULL UNIQUE, no_hp TEXT,
+  alamat TEXT, level INTEGER NOT NULL DEFAULT 0, status TEXT NOT NULL DEFAULT 'pelanggan',
+  tagihan_awal INTEGER NOT NULL DEFAULT 0, piutang INTEGER NOT NULL DEFAULT 0,
+  foto_ktp TEXT, foto_profile TEXT, created_at TEXT NOT NULL);
+CREATE TABLE pesanan (
+  id INTEGER PRIMARY KEY, kode TEXT NOT NULL UNIQUE,
+  pelanggan_id INTEGER REFERENCES pelanggan(id), user_id INTEGER REFERENCES users(id),
+  tanggal TEXT NOT NULL, status_pembayaran INTEGER NOT NULL, subtotal INTEGER NOT NULL,
+  diskon INTEGER NOT NULL, total INTEGER NOT NULL, jumlah_bayar INTEGER NOT NULL,
+  dibayar INTEGER NOT NULL, jumlah_cash INTEGER NOT NULL, jumlah_tf INTEGER NOT NULL,
+  jumlah_giro INTEGER NOT NULL, hutang INTEGER NOT NULL, status_hutang INTEGER NOT NULL);
+CREATE INDEX pesanan_tanggal ON pesanan(tanggal);
+CREATE INDEX pesanan_pelanggan ON pesanan(pelanggan_id, tanggal);
+CREATE TABLE detail_pesanan (
+  id INTEGER PRIMARY KEY, pesanan_id INTEGER NOT NULL REFERENCES pesanan(id),
+  barang_id INTEGER NOT NULL REFERENCES barang(id), jumlah INTEGER NOT NULL,
+  harga INTEGER NOT NULL, diskon INTEGER);
+CREATE INDEX detail_pesanan_pesanan ON detail_pesanan(pesanan_id);
+CREATE INDEX detail_pesanan_barang ON detail_pesanan(barang_id);
+CREATE TABLE pembayaran (
+  id INTEGER PRIMARY KEY, no_pembayaran TEXT NOT NULL UNIQUE,
+  pelanggan_id INTEGER NOT NULL REFERENCES pelanggan(id), tanggal TEXT NOT NULL,
+  jumlah INTEGER NOT NULL, status_pembayaran INTEGER NOT NULL, metode_pembayaran TEXT NOT NULL,
+  keterangan TEXT NOT NULL DEFAULT '', bukti TEXT);
+CREATE INDEX pembayaran_tanggal ON pembayaran(tanggal);
+CREATE INDEX pembayaran_pelanggan ON pembayaran(pelanggan_id, tanggal);
+CREATE TABLE pengembalian (
+  id INTEGER PRIMARY KEY, no_pengembalian TEXT NOT NULL UNIQUE,
+  pelanggan_id INTEGER NOT NULL REFERENCES pelanggan(id), tanggal TEXT NOT NULL,
+  total INTEGER NOT NULL, potong_piutang INTEGER NOT NULL);
+CREATE INDEX pengembalian_tanggal ON pengembalian(tanggal);
+CREATE TABLE detail_pengembalian (
+  id INTEGER PRIMARY KEY, pengembalian_id INTEGER NOT NULL REFERENCES pengembalian(id),
+  barang_id INTEGER NOT NULL REFERENCES barang(id), jumlah INTEGER NOT NULL,
+  harga INTEGER NOT NULL);
+CREATE INDEX detail_pengembalian_pengembalian ON detail_pengembalian(pengembalian_id);
+CREATE TABLE idempotency (
+  key TEXT PRIMARY KEY, body_hash TEXT NOT NULL, status INTEGER NOT NULL, response TEXT NOT NULL,
+  created_at TEXT NOT NULL);
+CREATE TABLE printer_jobs (
+  id INTEGER PRIMARY KEY, printer_id TEXT NOT NULL, at TEXT NOT NULL, bytes BLOB NOT NULL);
+`;
+
+export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'pandurio.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  const hasMeta = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  const seeded = hasMeta && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  return { db, fresh: !seeded };
+}
+
+/** Drops every table and makes the schema anew; called inside the seeding transaction. */
+export function recreateSchema(db: DB): void {
+  for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
+  db.exec(SCHEMA);
+}
+
+/** The next code of the day for a prefix, e.g. "INV-20261223-0007". */
+export function nextCode(db: DB, table: string, column: string, prefix: string, day: string) {
+  const stem = `${prefix}-${day.replace(/-/g, '')}-`;
+  const row = db
+    .prepare(`SELECT max(${column}) AS last FROM ${table} WHERE ${column} LIKE ? || '%'`)
+    .get(stem) as { last: string | null };
+  const n = row.last ? parseInt(row.last.slice(stem.length), 10) + 1 : 1;
+  return stem + String(n).padStart(4, '0');
+}

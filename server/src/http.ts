@@ -1,0 +1,195 @@
+/** The small HTTP layer: replies, bounded body reading, JSON and multipart parsing, a router. */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { User } from './auth.ts';
+import type { DB } from './db.ts';
+
+export const JSON_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/** A multipart body may carry two pictures of UPLOAD_LIMIT plus its text fields. */
+export const FORM_LIMIT = 2 * UPLOAD_LIMIT + 64 * 1024;
+
+export interface Reply {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Thrown anywhere in a handler to answer with this status and body. */
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    public body: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export const ok = (body: unknown, status = 200): Reply => ({ status, body });
+/** A refused form: status 422 with `result` mapping each field to an Indonesian message. */
+export const invalid = (fields: Record<string, string>): HttpError =>
+  new HttpError(422, { status: false, message: 'Data tidak valid', result: fields });
+export const notFound = (message = 'Data tidak ditemukan'): HttpError =>
+  new HttpError(404, { status: false, message });
+
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  params: string[];
+  db: DB;
+  user: User;
+  dataDir: string;
+}
+
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > limit) return Promise.reject(tooLarge(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (c: Buffer) => {
+      if (done) return;
+      size += c.length;
+      if (size > limit) {
+        done = true;
+        req.pause();
+        reject(tooLarge(limit));
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      if (!done) {
+        done = true;
+        resolve(Buffer.concat(chunks));
+      }
+    });
+    req.on('error', (e) => {
+      if (!done) {
+        done = true;
+        reject(e);
+      }
+    });
+  });
+}
+
+function tooLarge(limit: number) {
+  return new HttpError(413, {
+    status: false,
+    message: `Data terlalu besar (maksimal ${Math.round(limit / 1024)} KB)`,
+  });
+}
+
+/** The JSON body; undefined when empty. Malformed JSON is a 400. */
+export async function readJson(ctx: Ctx): Promise<unknown> {
+  const raw = await readBody(ctx.req, JSON_LIMIT);
+  return parseJson(raw);
+}
+
+export function parseJson(raw: Buffer): unknown {
+  const text = raw.toString('utf8').trim();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { status: false, message: 'Format JSON tidak valid' });
+  }
+}
+
+export interface UploadedFile {
+  name: string;
+  type: string;
+  data: Buffer;
+}
+export interface Form {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+/** A multipart or URL-encoded form (parsed by the platform's Request), or a JSON object. */
+export async function readForm(ctx: Ctx): Promise<Form> {
+  const type = String(ctx.req.headers['content-type'] ?? '');
+  const form: Form = { fields: {}, files: {} };
+  if (/^multipart\/form-data|^application\/x-www-form-urlencoded/i.test(type)) {
+    const raw = await readBody(ctx.req, FORM_LIMIT);
+    let data: FormData;
+    try {
+      data = await new Request('http://localhost/', {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: new Uint8Array(raw),
+      }).formData();
+    } catch {
+      throw new HttpError(400, { status: false, message: 'Format form tidak valid' });
+    }
+    for (const [key, value] of data.entries()) {
+      if (typeof value === 'string') form.fields[key] = value;
+      else
+        form.files[key] = {
+          name: value.name,
+          type: value.type,
+          data: Buffer.from(await value.arrayBuffer()),
+        };
+    }
+    return form;
+  }
+  const body = parseJson(await readBody(ctx.req, JSON_LIMIT));
+  if (body === undefined) return form;
+  if (!isRecord(body)) throw new HttpError(400, { status: false, message: 'Body harus objek' });
+  for (const [k, v] of Object.entries(body)) {
+    if (v === null || v === undefined) continue;
+    form.fields[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return form;
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+export interface Route {
+  method: 'GET' | 'POST';
+  pattern: RegExp;
+  handler: Handler;
+  /** Served without a token (only /login). */
+  open?: boolean;
+}
+
+/** Matches a path below the API prefix; `params` are the pattern's groups, URI-decoded. */
+export function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  subPath: string,
+): { route: Route; params: string[] } | 'method' | undefined {
+  let methodMismatch = false;
+  for (const route of routes) {
+    const m = route.pattern.exec(subPath);
+    if (!m) continue;
+    if (route.method !== method) {
+      methodMismatch = true;
+      continue;
+    }
+    const params = m.slice(1).map((p) => {
+      try {
+        return decodeURIComponent(p ?? '');
+      } catch {
+        throw new HttpError(400, { status: false, message: 'Alamat tidak valid' });
+      }
+    });
+    return { route, params };
+  }
+  return methodMismatch ? 'method' : undefined;
+}
+
+export function sendJson(res: ServerResponse, reply: Reply): void {
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...reply.headers,
+  });
+  res.end(text);
+}

@@ -1,0 +1,327 @@
+/**
+ * The stand-in backend: the REST API under /api/v1, goods pictures under /storage/barang, the
+ * virtual printers under /printers, optionally the web build at "/" and the test routes under
+ * /__test__. Fault switches (delay, fail, drop) act on /api/v1 requests only, never on CORS
+ * preflights, pictures, printers or the test routes, so a test's "fail the next request" hits the
+ * request it means.
+ */
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { ensureDemoPassword, userOfHeader } from './auth.ts';
+import { openDatabase, type DB } from './db.ts';
+import {
+  HttpError,
+  isRecord,
+  matchRoute,
+  parseJson,
+  readBody,
+  sendJson,
+  type Ctx,
+  type Route,
+} from './http.ts';
+import { addJob, findPrinter, JOB_LIMIT, jobsOf, PRINTERS, receiptsPage } from './printers.ts';
+import { catalogRoutes } from './routes/catalog.ts';
+import { customerRoutes } from './routes/customers.ts';
+import { pesananRoutes } from './routes/pesanan.ts';
+import { reportRoutes } from './routes/reports.ts';
+import { ensurePictures, seed } from './seed.ts';
+
+export type DelaySetting = number | [number, number];
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  reset?: boolean;
+  demoPassword?: string;
+  webDir?: string;
+  goods?: number;
+  testRoutes?: boolean;
+  delayMs?: DelaySetting;
+  failNext?: number;
+  dropNext?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PASSWORD = 'pandurio123';
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
+
+const ROUTES: Route[] = [...catalogRoutes, ...pesananRoutes, ...customerRoutes, ...reportRoutes];
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, Accept',
+  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
+  'Access-Control-Max-Age': '600',
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+interface Faults {
+  delayMs: DelaySetting;
+  failNext: number;
+  dropNext: number;
+}
+
+function validDelay(v: unknown): v is DelaySetting {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 && v <= 60000;
+  return (
+    Array.isArray(v) &&
+    v.length === 2 &&
+    v.every((x) => typeof x === 'number' && Number.isFinite(x) && x >= 0 && x <= 60000) &&
+    v[0] <= v[1]
+  );
+}
+
+const validCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000;
+
+function delayOf(d: DelaySetting): number {
+  return typeof d === 'number' ? d : d[0] + Math.random() * (d[1] - d[0]);
+}
+
+/** Sends a file below `root`, or returns false when there is none (no path escapes root). */
+function sendFile(res: ServerResponse, root: string, rel: string, method: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    return false;
+  }
+  if (decoded.includes('\0')) return false;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return false;
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  res.writeHead(200, {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': stat.size,
+    'Access-Control-Allow-Origin': '*',
+  });
+  if (method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const demoPassword = options.demoPassword ?? DEFAULT_PASSWORD;
+  const goods = Math.max(1, Math.floor(options.goods ?? 320));
+  const storageDir = path.join(dataDir, 'storage', 'barang');
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  const faults: Faults = {
+    delayMs: validDelay(options.delayMs) ? options.delayMs : 0,
+    failNext: validCount(options.failNext) ? options.failNext : 0,
+    dropNext: validCount(options.dropNext) ? options.dropNext : 0,
+  };
+
+  const { db, fresh } = openDatabase(dataDir);
+  const reseed = () => seed(db, { goods, demoPassword });
+  if (fresh || options.reset) reseed();
+  else ensureDemoPassword(db, demoPassword);
+  ensurePictures(storageDir);
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, sub: string) {
+    const wait = delayOf(faults.delayMs);
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (faults.dropNext > 0) {
+      faults.dropNext--;
+      req.socket.destroy();
+      return;
+    }
+    if (faults.failNext > 0) {
+      faults.failNext--;
+      sendJson(res, {
+        status: 500,
+        body: { status: false, message: 'Kesalahan server (simulasi)' },
+      });
+      return;
+    }
+    const match = matchRoute(ROUTES, req.method ?? 'GET', sub);
+    if (match === undefined)
+      throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
+    if (match === 'method')
+      throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
+    const user = match.route.open ? undefined : userOfHeader(db, req.headers.authorization);
+    if (!match.route.open && !user)
+      throw new HttpError(401, { status: false, message: 'Unauthenticated.' });
+    const ctx: Ctx = { req, res, url, params: match.params, db, user: user!, dataDir };
+    sendJson(res, await match.route.handler(ctx));
+  }
+
+  async function handlePrinters(req: IncomingMessage, res: ServerResponse, parts: string[]) {
+    if (parts.length === 1) {
+      if (req.method !== 'GET')
+        throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
+      return sendJson(res, { status: 200, body: PRINTERS });
+    }
+    if (parts.length === 2 && parts[1] === 'receipts' && req.method === 'GET') {
+      const html = receiptsPage(db);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(html);
+      return;
+    }
+    let id = '';
+    try {
+      id = decodeURIComponent(parts[1] ?? '');
+    } catch {
+      // falls through to 404
+    }
+    const printer = findPrinter(id);
+    if (parts.length !== 3 || parts[2] !== 'jobs' || !printer)
+      throw new HttpError(404, { status: false, message: 'Printer tidak ditemukan' });
+    if (req.method === 'POST') {
+      const bytes = await readBody(req, JOB_LIMIT);
+      if (!bytes.length) throw new HttpError(400, { status: false, message: 'Data cetak kosong' });
+      const { at } = addJob(db, printer.id, bytes);
+      return sendJson(res, { status: 201, body: { status: true, at, size: bytes.length } });
+    }
+    if (req.method === 'GET') {
+      const jobs = jobsOf(db, printer.id).map((j) => ({
+        at: j.at,
+        bytes: j.bytes.toString('base64'),
+      }));
+      return sendJson(res, { status: 200, body: jobs });
+    }
+    throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, sub: string) {
+    if (req.method !== 'POST')
+      throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
+    if (sub === 'reset') {
+      await readBody(req, 1024);
+      reseed();
+      ensurePictures(storageDir);
+      return sendJson(res, { status: 200, body: { status: true } });
+    }
+    if (sub === 'faults') {
+      const body = parseJson(await readBody(req, 4096));
+      const src = isRecord(body) ? body : {};
+      const errors: Record<string, string> = {};
+      if (src.delayMs !== undefined && !validDelay(src.delayMs))
+        errors.delayMs = 'delayMs: a number or [min, max] of milliseconds (0 to 60000)';
+      for (const k of ['failNext', 'dropNext'] as const) {
+        if (src[k] !== undefined && !validCount(src[k])) errors[k] = `${k}: a whole number >= 0`;
+      }
+      if (!isRecord(body) || Object.keys(errors).length)
+        throw new HttpError(422, { status: false, message: 'Data tidak valid', result: errors });
+      if (src.delayMs !== undefined) faults.delayMs = src.delayMs as DelaySetting;
+      if (src.failNext !== undefined) faults.failNext = src.failNext as number;
+      if (src.dropNext !== undefined) faults.dropNext = src.dropNext as number;
+      return sendJson(res, { status: 200, body: { status: true, faults } });
+    }
+    throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const p = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (p === '/api/v1' || p.startsWith('/api/v1/')) return handleApi(req, res, url, p.slice(8));
+    if (p === '/printers' || p.startsWith('/printers/'))
+      return handlePrinters(req, res, p.slice(1).split('/'));
+    if (p.startsWith('/__test__/') && options.testRoutes) return handleTest(req, res, p.slice(9));
+    if (p.startsWith('/storage/barang/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const name = p.slice('/storage/barang/'.length);
+      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(res, storageDir, name, req.method)) return;
+      throw new HttpError(404, { status: false, message: 'Gambar tidak ditemukan' });
+    }
+    const apiLike = /^\/(api|storage|printers|__test__)(\/|$)/.test(p);
+    if (webDir && !apiLike && (req.method === 'GET' || req.method === 'HEAD')) {
+      if (p !== '/' && sendFile(res, webDir, p, req.method)) return;
+      if (sendFile(res, webDir, 'index.html', req.method)) return;
+    }
+    throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof HttpError) {
+        sendJson(res, {
+          status: err.status,
+          body: err.body,
+          headers: err.status === 413 ? { Connection: 'close' } : undefined,
+        });
+        if (err.status === 413) req.resume();
+        return;
+      }
+      console.error('[server] unexpected error', err instanceof Error ? err.stack : err);
+      sendJson(res, {
+        status: 500,
+        body: { status: false, message: 'Terjadi kesalahan pada server' },
+      });
+    });
+  });
+  server.requestTimeout = 60_000;
+  server.headersTimeout = 30_000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${host}:${address.port}`,
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}
+
+export type { DB };

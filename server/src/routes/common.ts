@@ -1,0 +1,90 @@
+/** Query keys shared by the lists: `page`, `awal`/`akhir` (empty = no bound), and the page shape. */
+import type { DB } from '../db.ts';
+import { invalid, type Ctx } from '../http.ts';
+import { parseYmd, wholeNumber } from '../util.ts';
+
+export const PAGE_SIZE = 20;
+
+export function pageOf(ctx: Ctx): number {
+  const text = ctx.url.searchParams.get('page') ?? '';
+  if (text === '') return 1;
+  const n = wholeNumber(text);
+  if (n === undefined || n < 1) throw invalid({ page: 'Halaman harus berupa angka mulai dari 1' });
+  return n;
+}
+
+export interface Range {
+  awal: string;
+  akhir: string;
+}
+
+/** `awal` and `akhir` as "YYYY-MM-DD" or empty text (no bound). */
+export function rangeOf(ctx: Ctx): Range {
+  const errors: Record<string, string> = {};
+  const read = (key: 'awal' | 'akhir') => {
+    const text = (ctx.url.searchParams.get(key) ?? '').trim();
+    if (text && !parseYmd(text)) errors[key] = 'Format tanggal harus YYYY-MM-DD';
+    return text;
+  };
+  const range = { awal: read('awal'), akhir: read('akhir') };
+  if (Object.keys(errors).length) throw invalid(errors);
+  return range;
+}
+
+/** SQL condition and values for a date column within the range. */
+export function rangeSql(column: string, range: Range): { sql: string; values: string[] } {
+  const parts: string[] = [];
+  const values: string[] = [];
+  if (range.awal) {
+    parts.push(`substr(${column}, 1, 10) >= ?`);
+    values.push(range.awal);
+  }
+  if (range.akhir) {
+    parts.push(`substr(${column}, 1, 10) <= ?`);
+    values.push(range.akhir);
+  }
+  return { sql: parts.length ? parts.join(' AND ') : '1 = 1', values };
+}
+
+export interface Page<T> {
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+  data: T[];
+}
+
+/** Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. */
+export function paginate<T>(
+  db: DB,
+  select: string,
+  from: string,
+  order: string,
+  values: unknown[],
+  page: number,
+): Page<T> {
+  const { n } = db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number };
+  const data = db
+    .prepare(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
+  return {
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(n / PAGE_SIZE)),
+    per_page: PAGE_SIZE,
+    total: n,
+    data,
+  };
+}
+
+/** A LIKE pattern for a keyword, with % and _ taken literally (ESCAPE '\'). */
+export function likeOf(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function optionalId(ctx: Ctx, key: string): number | undefined {
+  const text = (ctx.url.searchParams.get(key) ?? '').trim();
+  if (!text) return undefined;
+  const n = wholeNumber(text);
+  if (n === undefined) throw invalid({ [key]: `${key} harus berupa angka` });
+  return n;
+}

@@ -1,0 +1,100 @@
+/**
+ * `npm start`: builds the web app when dist/ is missing or older than its sources, then serves
+ * API, pictures, printers and the web build on 127.0.0.1. Settings come from the environment.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_PASSWORD, startServer, type DelaySetting } from './index.ts';
+
+const ROOT = path.resolve(__dirname, '../..');
+const DIST = path.join(ROOT, 'dist');
+
+function newestMtime(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+function buildWebIfNeeded(): boolean {
+  const index = path.join(DIST, 'index.html');
+  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
+  const sources = ['src', 'index.ts', 'app.json', 'package-lock.json'].map((p) =>
+    newestMtime(path.join(ROOT, p)),
+  );
+  if (built && built >= Math.max(...sources)) return true;
+  console.log('Building the web app (expo export --platform web) …');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) {
+    console.error('The web build failed; serving the API without it.');
+    return fs.existsSync(index);
+  }
+  return true;
+}
+
+function numberEnv(name: string, v: string | undefined): number | undefined {
+  if (v === undefined || v === '') return undefined;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a number >= 0`);
+  return n;
+}
+
+function delayEnv(): DelaySetting | undefined {
+  const v = process.env.FAULT_DELAY_MS;
+  const range = v && /^(\d+)\s*[-,]\s*(\d+)$/.exec(v);
+  if (range) return [Number(range[1]), Number(range[2])];
+  return numberEnv('FAULT_DELAY_MS', v);
+}
+
+async function main() {
+  const hasWeb = buildWebIfNeeded();
+  const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_PASSWORD;
+  const server = await startServer({
+    port: numberEnv('PORT', process.env.PORT) ?? 8080,
+    dataDir: process.env.DATA_DIR || undefined,
+    demoPassword,
+    goods: numberEnv('SEED_GOODS', process.env.SEED_GOODS),
+    reset: process.env.RESET === '1',
+    testRoutes: process.env.TEST_ROUTES === '1',
+    delayMs: delayEnv(),
+    failNext: numberEnv('FAULT_FAIL_NEXT', process.env.FAULT_FAIL_NEXT),
+    dropNext: numberEnv('FAULT_DROP_NEXT', process.env.FAULT_DROP_NEXT),
+    webDir: hasWeb ? DIST : undefined,
+  });
+  console.log(`Pandurio stand-in backend at ${server.url}`);
+  console.log(`  web app:  ${hasWeb ? `${server.url}/` : '(not built)'}`);
+  console.log(`  API:      ${server.url}/api/v1`);
+  console.log(`  printers: ${server.url}/printers/receipts`);
+  console.log(`  sign in as "kasir" (cashier) or "keuangan" (finance), password "${demoPassword}"`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping …`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
