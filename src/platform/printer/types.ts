@@ -1,0 +1,14 @@
+/**
+ * The link to a receipt printer. One printer at a time: `connect` opens it, `write` sends bytes
+ * in order, `disconnect` ends the job. Callers send one receipt at a time.
+ */
+export interface PrinterBridge {
+  /** Whether the device's Bluetooth is switched on; rejects when its state cannot be read. */
+  isEnabled(): Promise<boolean>;
+  /** Opens a link to the printer with that address; rejects when it cannot be reached. */
+  connect(address: string): Promise<void>;
+  /** Sends the bytes; rejects as soon as the link fails, and sends nothing more of them then. */
+  write(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** Ends the job and closes the link; never rejects. */
+  disconnect(): Promise<void>;
+}

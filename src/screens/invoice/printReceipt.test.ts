@@ -1,0 +1,173 @@
+import { Alert } from 'react-native';
+
+import type { OrderDetail } from '@/api';
+import { encode } from '@/platform/printer/escpos';
+import type { PrinterBridge } from '@/platform/printer/types';
+import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
+
+import { createPrintReceipt } from './printReceipt';
+import type { PrintRequest } from './printReceipt';
+import { buildReceipt } from './receipt';
+
+jest.mock('react-native-bluetooth-classic', () => ({ __esModule: true, default: {} }));
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One printer's paper. Bytes arrive a few at a time, and the link can be made to drop. */
+class FakePrinter implements PrinterBridge {
+  paper: number[] = [];
+  connects = 0;
+  enabled: boolean | 'unreadable' = true;
+  reachable = true;
+  private linked = false;
+  private dropAt = Infinity;
+
+  /** The link fails once `count` more bytes have reached the paper. */
+  dropLinkAfter(count: number) {
+    this.dropAt = this.paper.length + count;
+  }
+
+  async isEnabled() {
+    await tick();
+    if (this.enabled === 'unreadable') throw new Error('adapter gone');
+    return this.enabled;
+  }
+
+  async connect() {
+    await tick();
+    if (!this.reachable) throw new Error('out of range');
+    this.connects += 1;
+    this.linked = true;
+  }
+
+  async write(bytes: Uint8Array<ArrayBuffer>) {
+    for (let i = 0; i < bytes.length; i++) {
+      if (this.paper.length >= this.dropAt) {
+        this.dropAt = Infinity;
+        this.linked = false;
+      }
+      if (!this.linked) throw new Error('link lost');
+      this.paper.push(bytes[i]);
+      if (i % 64 === 63) await tick();
+    }
+  }
+
+  async disconnect() {
+    this.linked = false;
+  }
+}
+
+const order = (kode: string, names: string[]): OrderDetail => ({
+  kode,
+  pelanggan: 'Toko Sinar Jaya',
+  tanggal: '2024-03-05',
+  status_pembayaran: 'Tunai',
+  detail_pesanan: names.map((nama_barang, id) => ({
+    id,
+    barang: { nama_barang },
+    jumlah: 1,
+    harga: 1000,
+  })),
+  total: 1000 * names.length,
+  dibayar: 1000 * names.length,
+  status_hutang: 1,
+});
+
+const orderA = order('INV-A', ['Kaos', 'Topi', 'Sabuk']);
+const orderB = order('INV-B', ['Celana']);
+const receipt = (o: OrderDetail) => Array.from(encode(buildReceipt(o, 'Jl. Merdeka', '@brivona')));
+
+let printer: FakePrinter;
+let printReceipt: (request: PrintRequest) => Promise<void>;
+let snackbar: string[];
+const openPrinter = jest.fn();
+
+const request = (o: OrderDetail, printerAddress: string | null = '00:11:22:33:44:55') => ({
+  order: o,
+  printerAddress,
+  userAddress: 'Jl. Merdeka',
+  shopHandle: '@brivona',
+  openPrinter,
+});
+
+beforeEach(() => {
+  printer = new FakePrinter();
+  printReceipt = createPrintReceipt(printer);
+  snackbar = [];
+  snackbarChannel.subscribe((text) => snackbar.push(text));
+  openPrinter.mockClear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('printing receipts', () => {
+  it('prints two quick presses as receipt A and then receipt B, each whole', async () => {
+    const first = printReceipt(request(orderA));
+    const second = printReceipt(request(orderB));
+    await Promise.all([first, second]);
+
+    expect(printer.paper).toEqual([...receipt(orderA), ...receipt(orderB)]);
+    expect(printer.connects).toBe(2);
+    expect(snackbar).toEqual([]);
+  });
+
+  it('ends a receipt silently when the link drops, and prints the next one whole from ESC @', async () => {
+    printer.dropLinkAfter(100);
+    await printReceipt(request(orderA));
+    expect(printer.paper).toEqual(receipt(orderA).slice(0, 100));
+
+    await printReceipt(request(orderB));
+    expect(printer.paper.slice(100)).toEqual(receipt(orderB));
+    expect(printer.paper.slice(100, 102)).toEqual([0x1b, 0x40]);
+    expect(snackbar).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: FakePrinter) => void, string | null, string[], unknown[] | null, boolean]>([
+    ['no printer chosen opens the printer screen', () => {}, '', [], null, true],
+    ['an absent address counts as none', () => {}, null, [], null, true],
+    [
+      'Bluetooth off asks to switch it on',
+      (p) => (p.enabled = false),
+      'AA',
+      [],
+      ['Perhatian', 'Bluetooth harap di hidupkan'],
+      false,
+    ],
+    [
+      'an unreachable printer is reported',
+      (p) => (p.reachable = false),
+      'AA',
+      ['Opps tidak tersambung dengan printer'],
+      null,
+      false,
+    ],
+    [
+      'an unreadable Bluetooth state stays silent',
+      (p) => (p.enabled = 'unreadable'),
+      'AA',
+      [],
+      null,
+      false,
+    ],
+  ])('%s', async (_name, arrange, address, messages, alert, opened) => {
+    arrange(printer);
+    await printReceipt(request(orderA, address));
+
+    expect(printer.paper).toEqual([]);
+    expect(snackbar).toEqual(messages);
+    if (alert) expect(Alert.alert).toHaveBeenCalledWith(...alert, undefined);
+    else expect(Alert.alert).not.toHaveBeenCalled();
+    expect(openPrinter).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('prints after a refused attempt, once the printer can be reached', async () => {
+    printer.reachable = false;
+    await printReceipt(request(orderA));
+    printer.reachable = true;
+    await printReceipt(request(orderB));
+    expect(printer.paper).toEqual(receipt(orderB));
+  });
+});
