@@ -12,7 +12,10 @@ export const demoPassword = 'e2e-rahasia';
 export interface Faults {
   delayMs?: number | [number, number];
   failNext?: number;
+  /** Drop the next N connections before the request is handled. */
   dropNext?: number;
+  /** Handle the next N requests, then drop the connection instead of answering (a lost answer). */
+  dropAnswerNext?: number;
 }
 
 export interface TestApp {
