@@ -1,0 +1,233 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { HttpResult } from '@/api';
+
+import {
+  FetchCategory,
+  FetchCustomer,
+  FetchProduct,
+  FetchRekening,
+  FetchTransaction,
+  makeStore,
+} from '.';
+import type { Loader } from '.';
+import { createListGenerations } from './pagedList';
+import { aCategory, aCustomer, aPage, aProduct, anAccount, anOrder } from '../../test/records';
+
+// A backend whose answers the test hands out one by one, in any order.
+const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
+jest.mock('@/api/http', () => ({
+  Http: {
+    get: (path: string) =>
+      new Promise((answer) => {
+        mockRequests.push({ path, answer });
+      }),
+  },
+}));
+
+const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
+const failed: HttpResult = { ok: false, kind: 'no-answer' };
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+/** A real store, with the types of the plain actions the loaders dispatch recorded in order. */
+function harness() {
+  const store = makeStore();
+  const context = { generations: createListGenerations() };
+  const types: string[] = [];
+  // The loaders dispatch plain actions only.
+  const dispatch = ((action: UnknownAction) => {
+    types.push(action.type);
+    return store.dispatch(action);
+  }) as typeof store.dispatch;
+  const run = <R>(loader: Loader<R>) => loader(dispatch, store.getState, context);
+  return { store, types, run };
+}
+
+async function answer(index: number, reply: HttpResult) {
+  mockRequests[index].answer(reply);
+  await flush();
+}
+
+beforeEach(() => {
+  mockRequests.length = 0;
+});
+
+describe('loader requests', () => {
+  test.each<[string, Loader<unknown>, string]>([
+    [
+      'products with keyword and category',
+      FetchProduct(2, 'a b', 'Kaos & Co'),
+      'barang?page=2&q=a%20b&kategori=Kaos%20%26%20Co&showAll=0',
+    ],
+    [
+      'products, all of them',
+      FetchProduct(1, null, null, true, true),
+      'barang?page=1&q=&kategori=&showAll=1',
+    ],
+    ['customers, all of them', FetchCustomer(1, null, true, true), 'pelanggan?page=1&showAll=1&q='],
+    ['customers by keyword', FetchCustomer(3, 'budi'), 'pelanggan?page=3&q=budi'],
+    [
+      'history of March',
+      FetchTransaction(1, { startDate: '2024-03-01', endDate: '2024-03-31' }, true),
+      'pesanan?page=1&awal=2024-03-01&akhir=2024-03-31',
+    ],
+    ['history without a range', FetchTransaction(1, {}, true), 'pesanan?page=1&awal=&akhir='],
+    ['categories', FetchCategory(), '/kategori'],
+    ['accounts', FetchRekening(), 'rekening'],
+  ])('%s', (_name, loader, path) => {
+    void harness().run(loader);
+    expect(mockRequests.map((r) => r.path)).toEqual([path]);
+  });
+});
+
+describe('customer and history loaders', () => {
+  test.each([
+    ['FetchCustomer', FetchCustomer, 'FETCH_CUSTOMER', aCustomer()],
+    [
+      'FetchTransaction',
+      (page: number) => FetchTransaction(page, {}, page === 1),
+      'FETCH_TRANSACTION',
+      anOrder(),
+    ],
+  ] as const)(
+    '%s: loader on for page 1, the page, loader off',
+    async (_name, fetch, type, record) => {
+      const { store, types, run } = harness();
+      const done = run(fetch(1));
+      expect(store.getState().customer.loading && store.getState().transaction.loading).toBe(true);
+
+      await answer(0, ok(aPage([record], 2)));
+      await done;
+      expect(types).toEqual(['SET_LOADER', type, 'SET_LOADER']);
+      expect(store.getState().customer.loading || store.getState().transaction.loading).toBe(false);
+
+      types.length = 0;
+      const next = run(fetch(2));
+      await answer(1, ok(aPage([record], 2)));
+      await next;
+      expect(types).toEqual([type, 'SET_LOADER']);
+    },
+  );
+
+  test('a failed load still ends with the loader off and leaves the list as it was', async () => {
+    const { store, types, run } = harness();
+    const first = run(FetchCustomer(1, null, true));
+    await answer(0, ok(aPage([aCustomer()], 1)));
+    await first;
+
+    types.length = 0;
+    const failing = run(FetchCustomer(1, null, true));
+    await answer(1, failed);
+    await failing;
+    expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
+    expect(store.getState().customer).toMatchObject({ customer: [aCustomer()], loading: false });
+  });
+
+  test('an answer that holds no page counts as a failure', async () => {
+    const { store, types, run } = harness();
+    const done = run(FetchTransaction(1, {}, true));
+    await answer(0, ok({ result: 'maintenance' }));
+    await done;
+    expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
+    expect(store.getState().transaction.transaction).toEqual([]);
+  });
+});
+
+describe('product loader', () => {
+  test('dispatches only the page, never a loading true, and completes after it', async () => {
+    const { store, types, run } = harness();
+    let completed = false;
+    const done = run(FetchProduct(1, null, null, true)).then(() => (completed = true));
+    await flush();
+    expect([completed, store.getState().product.loading]).toEqual([false, true]);
+
+    await answer(0, ok(aPage([aProduct()], 4)));
+    await done;
+    expect(types).toEqual(['FETCH_PRODUCT']);
+    expect(store.getState().product).toMatchObject({
+      product: [aProduct()],
+      page: 4,
+      loading: false,
+    });
+  });
+
+  test('a failure dispatches nothing and still completes', async () => {
+    const { types, run } = harness();
+    const done = run(FetchProduct());
+    await answer(0, failed);
+    await expect(done).resolves.toBeUndefined();
+    expect(types).toEqual([]);
+  });
+});
+
+describe('answers out of order', () => {
+  const kaos = aProduct({ kode: 'KAOS' });
+  const topi = aProduct({ kode: 'TOPI' });
+  const codes = (store: ReturnType<typeof makeStore>) =>
+    store.getState().product.product.map((p) => p.kode);
+
+  test('an older reset load answering last does not replace the newer list', async () => {
+    const { store, run } = harness();
+    void run(FetchProduct(1, 'k', null, true));
+    void run(FetchProduct(1, 'ka', null, true));
+    await answer(1, ok(aPage([kaos])));
+    await answer(0, ok(aPage([topi])));
+    expect(codes(store)).toEqual(['KAOS']);
+  });
+
+  test('a next page of an older list is not appended to a newer one', async () => {
+    const { store, run } = harness();
+    void run(FetchProduct(1, null, null, true));
+    await answer(0, ok(aPage([kaos], 2)));
+    void run(FetchProduct(2, null, null, false));
+    void run(FetchProduct(1, null, 'Topi', true));
+    await answer(2, ok(aPage([topi], 1)));
+    await answer(1, ok(aPage([aProduct({ kode: 'PAGE2' })], 2)));
+    expect(codes(store)).toEqual(['TOPI']);
+  });
+
+  test('a superseded customer load leaves the loader to the newer one', async () => {
+    const { store, types, run } = harness();
+    void run(FetchCustomer(1, 'b', true));
+    const newer = run(FetchCustomer(1, 'bu', true));
+    await answer(0, ok(aPage([aCustomer({ nama: 'Ani' })])));
+    expect(store.getState().customer.loading).toBe(true);
+
+    await answer(1, ok(aPage([aCustomer({ nama: 'Budi' })])));
+    await newer;
+    expect(store.getState().customer.customer.map((c) => c.nama)).toEqual(['Budi']);
+    expect(types).toEqual(['SET_LOADER', 'SET_LOADER', 'FETCH_CUSTOMER', 'SET_LOADER']);
+  });
+
+  test('lists have generations of their own', async () => {
+    const { store, run } = harness();
+    void run(FetchCustomer(1, null, true));
+    void run(FetchTransaction(1, {}, true));
+    await answer(0, ok(aPage([aCustomer()])));
+    expect(store.getState().customer.customer).toHaveLength(1);
+  });
+});
+
+describe('categories and accounts', () => {
+  test('FetchCategory replaces the list on an answer and keeps it on a failure', async () => {
+    const { store, run } = harness();
+    const first = run(FetchCategory());
+    await answer(0, ok({ result: [aCategory()] }));
+    await first;
+    const second = run(FetchCategory());
+    await answer(1, failed);
+    await second;
+    expect(store.getState().category.category).toEqual([aCategory()]);
+  });
+
+  test('FetchRekening returns at once; two runs list the fetched accounts once', async () => {
+    const { store, run } = harness();
+    expect(run(FetchRekening())).toBeUndefined();
+    await answer(0, ok({ result: [anAccount()] }));
+    run(FetchRekening());
+    await answer(1, ok({ result: [anAccount()] }));
+    run(FetchRekening());
+    await answer(2, failed);
+    expect(store.getState().rekening.data.map((a) => a.id)).toEqual(['Cash', 'BG/GIRO', 3]);
+  });
+});

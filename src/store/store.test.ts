@@ -1,0 +1,258 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  CloseSearch,
+  DeleteBarang,
+  DeleteCart,
+  EmptyBarang,
+  EmptyCart,
+  Hide,
+  OpenSearch,
+  ReceiveCategory,
+  ReceiveCustomer,
+  ReceiveProduct,
+  ReceiveTransaction,
+  SetCustomer,
+  SetKeyword,
+  SetLayout,
+  SetLoader,
+  SetPrinter,
+  SetProfile,
+  SetRekening,
+  SetTotal,
+  Show,
+  StoreBarang,
+  StoreCart,
+  StorePembayaranStatus,
+  UnsetCustomer,
+  UpdateBarang,
+  UpdateCart,
+  dispatchError,
+  dispatchLoading,
+  dispatchSuccess,
+  makeStore,
+} from '.';
+import type { RootState } from '.';
+import { aCartLine, aCustomer, aProduct, anAccount, anOrder } from '../../test/records';
+
+const BUILT_IN_ACCOUNTS = [
+  { id: 'Cash', nama: 'Cash' },
+  { id: 'BG/GIRO', nama: 'Giro' },
+];
+
+function after(...actions: UnknownAction[]): RootState {
+  const store = makeStore();
+  actions.forEach((action) => store.dispatch(action));
+  return store.getState();
+}
+
+describe('the store', () => {
+  test('holds every slice, in order, at its initial value', () => {
+    const state = makeStore().getState();
+    expect(state).toEqual({
+      modal: { isVisible: false },
+      layout: { layout: 'list', search: 'close' },
+      auth: { token: '', user: {}, role: null },
+      category: { category: [] },
+      product: { product: [], page: 0, loading: true, selectedBarang: [] },
+      search: { keyword: '' },
+      customer: { customer: [], page: 0, customerSelected: null, loading: true },
+      cart: { cart: [], total: 0 },
+      printer: { address: '' },
+      transaction: { transaction: [], loading: false, page: 0 },
+      rekening: { data: BUILT_IN_ACCOUNTS },
+      pembayaran: { loading: false, result_store: null, error_store: {} },
+    });
+    expect(Object.keys(state)).toEqual([
+      'modal',
+      'layout',
+      'auth',
+      'category',
+      'product',
+      'search',
+      'customer',
+      'cart',
+      'printer',
+      'transaction',
+      'rekening',
+      'pembayaran',
+    ]);
+  });
+
+  test('an action type no slice knows changes nothing', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_KNOWS', payload: 1 });
+    expect(store.getState()).toBe(before);
+  });
+
+  test('a preloaded state is kept', () => {
+    const store = makeStore({ printer: { address: 'AA:BB' } });
+    expect(store.getState().printer.address).toBe('AA:BB');
+  });
+});
+
+describe('plain actions', () => {
+  test.each<[string, UnknownAction[], (s: RootState) => unknown, unknown]>([
+    ['SHOW_MODAL', [Show()], (s) => s.modal.isVisible, true],
+    ['HIDE_MODAL', [Show(), Hide()], (s) => s.modal.isVisible, false],
+    ['SET_LAYOUT once', [SetLayout()], (s) => s.layout.layout, 'grid'],
+    ['SET_LAYOUT twice', [SetLayout(), SetLayout()], (s) => s.layout.layout, 'list'],
+    ['OPEN_SEARCH', [OpenSearch()], (s) => s.layout.search, 'open'],
+    ['CLOSE_SEARCH', [OpenSearch(), CloseSearch()], (s) => s.layout.search, 'close'],
+    [
+      'SET_PROFILE',
+      [SetProfile('tok', { name: 'Ani' }, 'keuangan')],
+      (s) => s.auth,
+      { token: 'tok', user: { name: 'Ani' }, role: 'keuangan' },
+    ],
+    [
+      'SET_PROFILE at logout',
+      [SetProfile('tok', { name: 'Ani' }, 'kasir'), SetProfile('', {}, null)],
+      (s) => s.auth,
+      { token: '', user: {}, role: null },
+    ],
+    ['SET_KEYWORD', [SetKeyword('kaos')], (s) => s.search.keyword, 'kaos'],
+    ['SET_KEYWORD none', [SetKeyword('kaos'), SetKeyword(null)], (s) => s.search.keyword, null],
+    ['SET_PRINTER', [SetPrinter('00:11:22')], (s) => s.printer.address, '00:11:22'],
+    ['SET_CUSTOMER', [SetCustomer(aCustomer())], (s) => s.customer.customerSelected, aCustomer()],
+    [
+      'UNSET_CUSTOMER',
+      [SetCustomer(aCustomer()), UnsetCustomer()],
+      (s) => s.customer.customerSelected,
+      null,
+    ],
+    [
+      'FETCH_CATEGORY replaces',
+      [ReceiveCategory([{ kategori: 'A' }]), ReceiveCategory([{ kategori: 'B' }])],
+      (s) => s.category.category,
+      [{ kategori: 'B' }],
+    ],
+  ])('%s', (_name, actions, read, expected) => {
+    expect(read(after(...actions))).toEqual(expected);
+  });
+
+  test('SET_LOADER reaches the customer list and the transaction history', () => {
+    const loading = after(SetLoader(true));
+    expect([loading.customer.loading, loading.transaction.loading]).toEqual([true, true]);
+    const done = after(SetLoader(true), SetLoader(false));
+    expect([done.customer.loading, done.transaction.loading]).toEqual([false, false]);
+  });
+
+  test('STORE_PEMBAYARAN follows a payment through the request-status dispatchers', () => {
+    const store = makeStore();
+    const states: RootState['pembayaran'][] = [];
+    dispatchLoading(store.dispatch, StorePembayaranStatus);
+    states.push(store.getState().pembayaran);
+    dispatchSuccess(store.dispatch, StorePembayaranStatus, { id: 7, no_pembayaran: 'PB-7' });
+    states.push(store.getState().pembayaran);
+    dispatchError(store.dispatch, StorePembayaranStatus, { jumlah: 'Jumlah wajib diisi' });
+    states.push(store.getState().pembayaran);
+
+    expect(states).toEqual([
+      { loading: true, result_store: null, error_store: {} },
+      { loading: false, result_store: { id: 7, no_pembayaran: 'PB-7' }, error_store: {} },
+      { loading: false, result_store: null, error_store: { jumlah: 'Jumlah wajib diisi' } },
+    ]);
+  });
+});
+
+describe('the cart slice', () => {
+  const kaos = aCartLine({ id: 1, kode: 'A', harga: 10000, harga_sales: [] });
+  const topi = aCartLine({ id: 2, kode: 'B', harga: 5000, harga_sales: [] });
+
+  test('STORE_CART merges by code, SET_TOTAL stores the total of the given lines', () => {
+    const store = makeStore();
+    [kaos, topi, kaos].forEach((line) => {
+      store.dispatch(StoreCart(line));
+      store.dispatch(SetTotal(store.getState().cart.cart));
+    });
+    const { cart, total } = store.getState().cart;
+    expect(cart.map((l) => [l.kode, l.qty])).toEqual([
+      ['A', 2],
+      ['B', 1],
+    ]);
+    expect(total).toBe(25000);
+  });
+
+  test('UPDATE_CART and DELETE_CART change one line', () => {
+    const { cart } = after(
+      StoreCart(kaos),
+      StoreCart(topi),
+      UpdateCart({ ...kaos, qty: 5, harga_baru: 8000 }),
+      DeleteCart(2),
+    ).cart;
+    expect(cart).toEqual([{ ...kaos, qty: 5, harga_baru: 8000 }]);
+  });
+
+  test('EMPTY_CART empties the lines and sets the total to 0 at once', () => {
+    const { cart } = after(StoreCart(kaos), SetTotal([kaos]), EmptyCart());
+    expect(cart).toEqual({ cart: [], total: 0 });
+  });
+});
+
+describe('the return lines', () => {
+  const line = { ...aProduct({ id: 1, kode: 'A' }), qty: 1, harga: 9000 };
+
+  test('STORE_BARANG, UPDATE_BARANG, DELETE_BARANG and EMPTY_BARANG', () => {
+    const merged = after(StoreBarang(line), StoreBarang(line));
+    expect(merged.product.selectedBarang).toEqual([{ ...line, qty: 2 }]);
+
+    const updated = after(StoreBarang(line), UpdateBarang({ ...line, qty: 4, harga: 7000 }));
+    expect(updated.product.selectedBarang).toEqual([{ ...line, qty: 4, harga: 7000 }]);
+
+    const other = { ...line, id: 2, kode: 'B' };
+    const deleted = after(StoreBarang(line), StoreBarang(other), DeleteBarang(1));
+    expect(deleted.product.selectedBarang).toEqual([other]);
+    expect(after(StoreBarang(line), EmptyBarang()).product.selectedBarang).toEqual([]);
+  });
+});
+
+describe('the paged lists', () => {
+  test.each([
+    [
+      'FETCH_PRODUCT',
+      (data: object[], reset: boolean) =>
+        ReceiveProduct({ data, page: 3, loading: false }, { reset }),
+      (s: RootState) => s.product.product,
+    ],
+    [
+      'FETCH_CUSTOMER',
+      (data: object[], reset: boolean) =>
+        ReceiveCustomer({ data, page: 3, loading: false }, { reset }),
+      (s: RootState) => s.customer.customer,
+    ],
+    [
+      'FETCH_TRANSACTION',
+      (data: object[], reset: boolean) => ReceiveTransaction({ data, page: 3 }, { reset }),
+      (s: RootState) => s.transaction.transaction,
+    ],
+  ])('%s replaces the list on reset and appends otherwise', (_type, receive, list) => {
+    const first = [anOrder({ id: 1 })];
+    const second = [anOrder({ id: 2 })];
+    expect(list(after(receive(first, true), receive(second, false)))).toEqual([
+      ...first,
+      ...second,
+    ]);
+    expect(list(after(receive(first, true), receive(second, true)))).toEqual(second);
+  });
+
+  test('the list answers store the last page and end the loading flags', () => {
+    const state = after(
+      ReceiveProduct({ data: [], page: 4, loading: false }, { reset: true }),
+      ReceiveCustomer({ data: [], page: 2, loading: false }, { reset: true }),
+      ReceiveTransaction({ data: [], page: 5 }, { reset: true }),
+    );
+    expect([state.product.page, state.product.loading]).toEqual([4, false]);
+    expect([state.customer.page, state.customer.loading]).toEqual([2, false]);
+    expect(state.transaction.page).toBe(5);
+  });
+});
+
+describe('the accounts', () => {
+  test('SET_REKENING keeps the built-in two first and replaces the earlier fetched accounts', () => {
+    const fetched = [anAccount({ id: 3 }), anAccount({ id: 4, nama: 'BRI' })];
+    const state = after(SetRekening({ data: fetched }), SetRekening({ data: fetched }));
+    expect(state.rekening.data).toEqual([...BUILT_IN_ACCOUNTS, ...fetched]);
+  });
+});
