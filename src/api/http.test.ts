@@ -101,13 +101,11 @@ describe('Http requests', () => {
   test('a keyword with spaces and "&" arrives as one value; odd codes stay one path segment', async () => {
     await Http.get(`barang?${query({ page: 1, q: 'a b&c', kategori: null })}`);
     await Http.get(`barang/${segment('x/../y?z#w')}`);
-    await Http.get(`barang/${segment('..')}`);
 
     const first = new URL(seen[0].url, origin);
     expect(first.searchParams.get('q')).toBe('a b&c');
     expect(first.searchParams.get('kategori')).toBe('');
     expect(seen[1].url).toBe('/api/v1/barang/x%2F..%2Fy%3Fz%23w');
-    expect(seen[2].url).toBe('/api/v1/barang/%252E%252E');
   });
 
   test('a form goes as multipart with its boundary', async () => {

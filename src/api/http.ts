@@ -12,7 +12,7 @@ type Method = 'GET' | 'POST';
 const FULL_ADDRESS = /^https?:\/\//i;
 
 /** A full address as it is; a relative one joined to the base with exactly one "/". */
-export function resolve(path: string): string {
+function resolve(path: string): string {
   if (FULL_ADDRESS.test(path)) return path;
   return `${Constant.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }

@@ -1,10 +1,10 @@
 export { Constant } from './constant';
 export type { HttpFailure, HttpResult } from './failure';
 export { FlashMessage } from './flashMessage';
-export { Http, resolve } from './http';
+export { Http } from './http';
 export type { JsonBody } from './http';
 export { MultipartForm } from './multipart';
 export type { FormValue } from './multipart';
-export { query, segment } from './path';
+export { pictureAddress, query, segment } from './path';
 export * from './readers';
 export type * from './records';

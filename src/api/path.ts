@@ -1,3 +1,5 @@
+import { Constant } from './constant';
+
 type QueryValue = string | number | boolean | null | undefined;
 
 /**
@@ -16,4 +18,9 @@ export function query(pairs: Record<string, QueryValue>): string {
   return Object.entries(pairs)
     .map(([key, value]) => `${key}=${encodeURIComponent(value == null ? '' : String(value))}`)
     .join('&');
+}
+
+/** Where a goods picture is loaded from (without the client); null when the record names none. */
+export function pictureAddress(fileName: string | null | undefined): string | null {
+  return fileName ? `${Constant.storage}/${segment(fileName)}` : null;
 }
