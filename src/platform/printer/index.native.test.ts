@@ -1,0 +1,43 @@
+import { CHUNK_SIZE, printer } from './index.native';
+import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+
+jest.mock('react-native-bluetooth-classic', () =>
+  jest.requireActual('../../../test/fakeBluetoothClassic'),
+);
+
+const ADDRESS = '00:11:22:33:44:55';
+const job = Uint8Array.from({ length: 1300 }, (_, i) => i % 256);
+
+beforeEach(() => {
+  fakeSerial.reset();
+  fakeSerial.reachable.add(ADDRESS);
+});
+
+describe('the Android printer link', () => {
+  it('sends a job in chunks the printer accepts, every byte in order', async () => {
+    await printer.connect(ADDRESS);
+    await printer.write(job);
+
+    expect(fakeSerial.writes.map((chunk) => chunk.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 276]);
+    expect(Buffer.concat(fakeSerial.writes).equals(Buffer.from(job))).toBe(true);
+  });
+
+  it('fails the write once the link drops, though the library reports every write as done', async () => {
+    await printer.connect(ADDRESS);
+    fakeSerial.dropLinkAfterWrites(1);
+
+    await expect(printer.write(job)).rejects.toThrow();
+    expect(fakeSerial.writes).toHaveLength(1);
+  });
+
+  it('reports an unreachable printer and a switched-off radio', async () => {
+    await expect(printer.connect('AA:BB:CC:DD:EE:FF')).rejects.toThrow();
+    fakeSerial.enabled = false;
+    await expect(printer.isEnabled()).resolves.toBe(false);
+  });
+
+  it('disconnects without failing even when the library does', async () => {
+    jest.spyOn(fakeSerial, 'disconnect').mockRejectedValueOnce(new Error('not connected'));
+    await expect(printer.disconnect()).resolves.toBeUndefined();
+  });
+});
