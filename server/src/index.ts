@@ -20,6 +20,7 @@ import {
   readBody,
   sendJson,
   type Ctx,
+  type Reply,
   type Route,
 } from './http.ts';
 import { addJob, findPrinter, JOB_LIMIT, jobsOf, PRINTERS, receiptsPage } from './printers.ts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   delayMs?: DelaySetting;
   failNext?: number;
   dropNext?: number;
+  /** Handle the next N API requests fully, then drop the connection instead of answering. */
+  dropAnswerNext?: number;
 }
 
 export interface RunningServer {
@@ -87,6 +90,7 @@ interface Faults {
   delayMs: DelaySetting;
   failNext: number;
   dropNext: number;
+  dropAnswerNext: number;
 }
 
 function validDelay(v: unknown): v is DelaySetting {
@@ -144,6 +148,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     delayMs: validDelay(options.delayMs) ? options.delayMs : 0,
     failNext: validCount(options.failNext) ? options.failNext : 0,
     dropNext: validCount(options.dropNext) ? options.dropNext : 0,
+    dropAnswerNext: validCount(options.dropAnswerNext) ? options.dropAnswerNext : 0,
   };
 
   const { db, fresh } = openDatabase(dataDir);
@@ -168,6 +173,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       return;
     }
+    const loseAnswer = faults.dropAnswerNext > 0;
+    if (loseAnswer) faults.dropAnswerNext--;
+    let reply: Reply;
+    try {
+      reply = await dispatch(req, res, url, sub);
+    } catch (err) {
+      if (!loseAnswer) throw err;
+      reply = { status: 500, body: null };
+    }
+    if (loseAnswer) req.socket.destroy();
+    else sendJson(res, reply);
+  }
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL, sub: string) {
     const match = matchRoute(ROUTES, req.method ?? 'GET', sub);
     if (match === undefined)
       throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
@@ -177,7 +196,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!match.route.open && !user)
       throw new HttpError(401, { status: false, message: 'Unauthenticated.' });
     const ctx: Ctx = { req, res, url, params: match.params, db, user: user!, dataDir };
-    sendJson(res, await match.route.handler(ctx));
+    return match.route.handler(ctx);
   }
 
   async function handlePrinters(req: IncomingMessage, res: ServerResponse, parts: string[]) {
@@ -235,7 +254,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const errors: Record<string, string> = {};
       if (src.delayMs !== undefined && !validDelay(src.delayMs))
         errors.delayMs = 'delayMs: a number or [min, max] of milliseconds (0 to 60000)';
-      for (const k of ['failNext', 'dropNext'] as const) {
+      for (const k of ['failNext', 'dropNext', 'dropAnswerNext'] as const) {
         if (src[k] !== undefined && !validCount(src[k])) errors[k] = `${k}: a whole number >= 0`;
       }
       if (!isRecord(body) || Object.keys(errors).length)
@@ -243,6 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (src.delayMs !== undefined) faults.delayMs = src.delayMs as DelaySetting;
       if (src.failNext !== undefined) faults.failNext = src.failNext as number;
       if (src.dropNext !== undefined) faults.dropNext = src.dropNext as number;
+      if (src.dropAnswerNext !== undefined) faults.dropAnswerNext = src.dropAnswerNext as number;
       return sendJson(res, { status: 200, body: { status: true, faults } });
     }
     throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
@@ -260,7 +280,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (p === '/api/v1' || p.startsWith('/api/v1/')) return handleApi(req, res, url, p.slice(8));
     if (p === '/printers' || p.startsWith('/printers/'))
       return handlePrinters(req, res, p.slice(1).split('/'));
-    if (p.startsWith('/__test__/') && options.testRoutes) return handleTest(req, res, p.slice(9));
+    if (p.startsWith('/__test__/') && options.testRoutes)
+      return handleTest(req, res, p.slice('/__test__/'.length));
     if (p.startsWith('/storage/barang/') && (req.method === 'GET' || req.method === 'HEAD')) {
       const name = p.slice('/storage/barang/'.length);
       if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(res, storageDir, name, req.method)) return;

@@ -73,6 +73,7 @@ async function main() {
     delayMs: delayEnv(),
     failNext: numberEnv('FAULT_FAIL_NEXT', process.env.FAULT_FAIL_NEXT),
     dropNext: numberEnv('FAULT_DROP_NEXT', process.env.FAULT_DROP_NEXT),
+    dropAnswerNext: numberEnv('FAULT_DROP_ANSWER_NEXT', process.env.FAULT_DROP_ANSWER_NEXT),
     webDir: hasWeb ? DIST : undefined,
   });
   console.log(`Pandurio stand-in backend at ${server.url}`);

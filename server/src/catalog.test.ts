@@ -1,0 +1,80 @@
+import { imageKind } from './png.ts';
+import { ZERO_TIER_KODE } from './seed.ts';
+import { startHarness, type Harness } from './testing/harness.ts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.stop());
+
+test('categories and accounts are plain lists; "/kategori" and "kategori" are one address', async () => {
+  const cats = (await h.api('GET', '/kategori')).body.result;
+  expect(cats.length).toBeGreaterThanOrEqual(6);
+  expect(cats[0]).toEqual({ id: expect.any(Number), kategori: expect.any(String) });
+  expect((await h.api('GET', 'kategori')).body.result).toEqual(cats);
+  const accounts = (await h.api('GET', 'rekening')).body.result;
+  expect(accounts[0]).toEqual(
+    expect.objectContaining({ id: expect.any(Number), nama: expect.any(String) }),
+  );
+});
+
+test('goods page: shape, ≥300 goods, stock 0 present, some without tiers', async () => {
+  const page = (await h.api('GET', 'barang?page=1&q=&kategori=&showAll=0')).body.result;
+  expect(page).toEqual(
+    expect.objectContaining({
+      current_page: 1,
+      last_page: expect.any(Number),
+      data: expect.any(Array),
+    }),
+  );
+  expect(page.data).toHaveLength(20);
+  expect(page.data[0]).toEqual(
+    expect.objectContaining({
+      id: expect.any(Number),
+      kode: expect.any(String),
+      nama: expect.any(String),
+      gambar: expect.any(String),
+      stok: expect.any(Number),
+      harga: expect.any(Number),
+      harga_sales: expect.any(Array),
+    }),
+  );
+  const all = (await h.api('GET', 'barang?page=1&showAll=1')).body.result;
+  expect(all.total).toBeGreaterThanOrEqual(300);
+  expect(all.total).toBeGreaterThan(page.total);
+  const goods = [];
+  for (let p = 1; p <= all.last_page; p++)
+    goods.push(...(await h.api('GET', `barang?page=${p}&showAll=1`)).body.result.data);
+  expect(goods.some((g) => g.stok === 0)).toBe(true);
+  expect(goods.some((g) => g.harga_sales.length === 0)).toBe(true);
+  expect(goods.find((g) => g.kode === ZERO_TIER_KODE).harga_sales[0].harga_grosir).toBe(0);
+});
+
+test('keyword (name or code, spaces and "&" kept in one value) and category filters', async () => {
+  const byCode = (await h.api('GET', 'barang?page=1&q=BRG000012&kategori=&showAll=0')).body.result
+    .data;
+  expect(byCode.map((g: { kode: string }) => g.kode)).toEqual(['BRG000012']);
+  const byName = (
+    await h.api('GET', `barang?page=1&q=${encodeURIComponent('batik parang')}&showAll=0`)
+  ).body.result.data;
+  expect(byName.length).toBeGreaterThan(0);
+  expect(byName.every((g: { nama: string }) => /batik parang/i.test(g.nama))).toBe(true);
+  const amp = await h.api('GET', `barang?page=1&q=${encodeURIComponent('a & b')}&showAll=0`);
+  expect(amp.body.result.data).toEqual([]);
+  const cat = (await h.api('GET', `barang?page=1&kategori=${encodeURIComponent('Gamis & Mukena')}`))
+    .body.result.data;
+  expect(cat.length).toBe(20);
+  expect(cat.every((g: { kategori: string }) => g.kategori === 'Gamis & Mukena')).toBe(true);
+});
+
+test('one product by code, 404 for an unknown one; its picture is served without a token', async () => {
+  const p = (await h.api('GET', 'barang/BRG000001')).body.result;
+  expect(p.kode).toBe('BRG000001');
+  expect((await h.api('GET', 'barang/NOPE')).status).toBe(404);
+  const pic = await h.raw(`/storage/barang/${p.gambar}`);
+  expect(pic.status).toBe(200);
+  expect(pic.headers.get('content-type')).toBe('image/png');
+  expect(imageKind(new Uint8Array(await pic.arrayBuffer()))).toBe('png');
+  expect((await h.raw('/storage/barang/..%2F..%2Fpandurio.sqlite')).status).toBe(404);
+});

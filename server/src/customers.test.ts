@@ -1,0 +1,226 @@
+import { patternPng } from './png.ts';
+import { startHarness, type Harness } from './testing/harness.ts';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.stop());
+
+const png = () =>
+  new Blob([new Uint8Array(patternPng(8, 1, [0, 0, 0], [255, 255, 255]))], { type: 'image/png' });
+
+async function postForm(p: string, fields: Record<string, string | [Blob, string]>) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) {
+    if (typeof v === 'string') form.append(k, v);
+    else form.append(k, v[0], v[1]);
+  }
+  const res = await h.raw(`/api/v1/${p}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${h.token}`, Accept: 'application/json' },
+    body: form,
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const customer = async (id: number) => (await h.api('GET', `pelanggan/${id}`)).body.result;
+
+describe('customers', () => {
+  test('the list pages with receivables; q searches by name; showAll adds guests', async () => {
+    const page = (await h.api('GET', 'pelanggan?page=1&q=')).body.result;
+    expect(page).toEqual(
+      expect.objectContaining({ current_page: 1, last_page: expect.any(Number) }),
+    );
+    expect(page.data[0]).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        nama: expect.any(String),
+        alamat: expect.any(String),
+        jumlah: expect.any(Number),
+      }),
+    );
+    const withDebt = [];
+    for (let p = 1; p <= page.last_page; p++)
+      withDebt.push(
+        ...(await h.api('GET', `pelanggan?page=${p}&showAll=1&q=`)).body.result.data.filter(
+          (c: { jumlah: number }) => c.jumlah > 0,
+        ),
+      );
+    expect(withDebt.length).toBeGreaterThanOrEqual(40);
+    const all = (await h.api('GET', 'pelanggan?page=1&showAll=1&q=')).body.result.total;
+    expect(all).toBeGreaterThan(page.total);
+    const name = page.data[0].nama as string;
+    const found = (await h.api('GET', `pelanggan?page=1&q=${encodeURIComponent(name)}`)).body.result
+      .data;
+    expect(found.map((c: { nama: string }) => c.nama)).toContain(name);
+    const none = (await h.api('GET', `pelanggan?page=1&q=${encodeURIComponent('tidak & ada')}`))
+      .body.result;
+    expect(none).toEqual(expect.objectContaining({ data: [], last_page: 1 }));
+  });
+
+  test('the total receivable and one statement ending at the customer receivable', async () => {
+    const total = (await h.api('GET', '/pelanggan/cek_hutang/')).body.result.jumlah;
+    expect(total).toBeGreaterThan(0);
+    const c = await customer(3);
+    expect(c).toEqual(
+      expect.objectContaining({
+        nama: expect.any(String),
+        piutang: expect.any(Number),
+        no_hp: expect.any(String),
+      }),
+    );
+    const rows = (await h.api('GET', 'pelanggan/cek_hutang/3')).body.result;
+    expect(rows[0]).toEqual(
+      expect.objectContaining({
+        keterangan: 'Tahun Lalu',
+        tagihan: expect.any(Number),
+        dibayar: 0,
+      }),
+    );
+    expect(rows.at(-1).sisa_tagihan).toBe(c.piutang);
+    expect((await h.api('GET', 'pelanggan/9999')).status).toBe(404);
+  });
+
+  test('an empty add form is a 422 map naming each required field', async () => {
+    const res = await postForm('pelanggan', {
+      nama: '',
+      username: '',
+      no_hp: '',
+      alamat: '',
+      level: '',
+      status: '',
+      tagihan_awal: '',
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.result).sort()).toEqual([
+      'alamat',
+      'level',
+      'nama',
+      'no_hp',
+      'status',
+      'username',
+    ]);
+  });
+
+  test('a customer with photos is added; a non-image photo is refused under its part name', async () => {
+    const fields = {
+      nama: 'Tirta Ambarwati',
+      username: 'tirtaambar',
+      no_hp: '081200000000',
+      alamat: 'Jl. Melati No. 3, Solo',
+      level: '0',
+      status: 'pelanggan',
+      tagihan_awal: '150000',
+    };
+    const bad = await postForm('pelanggan', {
+      ...fields,
+      foto_ktp: [new Blob(['<?php echo 1;']), '../../evil.png'],
+    });
+    expect(bad.status).toBe(422);
+    expect(Object.keys(bad.body.result)).toEqual(['foto_ktp']);
+    const good = await postForm('pelanggan', {
+      ...fields,
+      foto_ktp: [png(), '../../ktp.png'],
+      foto_profile: [png(), 'me.png'],
+    });
+    expect(good.status).toBe(200);
+    expect(good.body.result).toEqual(
+      expect.objectContaining({ nama: 'Tirta Ambarwati', piutang: 150000 }),
+    );
+    const again = await postForm('pelanggan', fields);
+    expect(again.body.result).toEqual({ username: expect.any(String) });
+  });
+});
+
+describe('payments', () => {
+  test('a payment lowers the receivable and heads the list; field messages for bad forms', async () => {
+    const before = (await customer(4)).piutang;
+    const empty = await postForm('pembayaran', {
+      pelanggan: '4',
+      jumlah_bayar: '',
+      metode_pembayaran: '',
+    });
+    expect(empty.status).toBe(422);
+    expect(Object.keys(empty.body.result).sort()).toEqual(['jumlah_bayar', 'metode_pembayaran']);
+    const tooMuch = await postForm('pembayaran', {
+      pelanggan: '4',
+      jumlah_bayar: String(before + 1),
+      metode_pembayaran: 'Cash',
+    });
+    expect(Object.keys(tooMuch.body.result)).toEqual(['jumlah_bayar']);
+    const notImage = await postForm('pembayaran', {
+      pelanggan: '4',
+      jumlah_bayar: '1000',
+      metode_pembayaran: 'Cash',
+      bukti: [new Blob(['GIF']), 'b.gif'],
+    });
+    expect(Object.keys(notImage.body.result).sort()).toEqual(['bukti', 'image']);
+    const res = await postForm('pembayaran', {
+      pelanggan: '4',
+      jumlah_bayar: '50000',
+      metode_pembayaran: '1',
+      bukti: [png(), 'bukti.png'],
+    });
+    expect(res.status).toBe(200);
+    expect((await customer(4)).piutang).toBe(before - 50000);
+    const list = (await h.api('GET', 'pembayaran?page=1')).body.result;
+    expect(list.data[0]).toEqual(
+      expect.objectContaining({
+        no_pembayaran: res.body.result.no_pembayaran,
+        jumlah: 50000,
+        status_pembayaran: 1,
+        metode_pembayaran: expect.stringContaining('BCA'),
+      }),
+    );
+    const mine = (await h.api('GET', 'pembayaran?pelanggan=4&awal=&akhir=&page=1')).body.result
+      .data;
+    expect(mine.every((p: { pelanggan_id: number }) => p.pelanggan_id === 4)).toBe(true);
+  });
+});
+
+describe('returns', () => {
+  test('a return restocks, lowers the receivable and reads back', async () => {
+    const p = (await h.api('GET', 'barang?page=1&q=&showAll=1')).body.result.data[0];
+    const before = (await customer(5)).piutang;
+    const res = await h.api('POST', '/pengembalian', {
+      pelanggan: 5,
+      barang: [{ ...p, qty: '2', harga: 1000 }],
+    });
+    expect(res.body.status).toBe(true);
+    expect((await h.api('GET', `barang/${p.kode}`)).body.result.stok).toBe(p.stok + 2);
+    expect((await customer(5)).piutang).toBe(before - Math.min(before, 2000));
+    const list = (await h.api('GET', 'pengembalian?page=1')).body.result;
+    expect(list.data[0]).toEqual(
+      expect.objectContaining({
+        no_pengembalian: res.body.result.no_pengembalian,
+        jumlah: 2000,
+        nama: expect.any(String),
+      }),
+    );
+    const detail = (await h.api('GET', `pengembalian/${res.body.result.no_pengembalian}`)).body
+      .result;
+    expect(detail).toEqual(
+      expect.objectContaining({
+        total_pengembalian: 2000,
+        detail_pengembalian: [
+          expect.objectContaining({
+            harga: 1000,
+            jumlah: 2,
+            barang: expect.objectContaining({ kode_barang: p.kode, nama_barang: p.nama }),
+          }),
+        ],
+      }),
+    );
+  });
+
+  test('a return without customer or goods is refused with status false', async () => {
+    const none = await h.api('POST', '/pengembalian', { pelanggan: null, barang: [] });
+    expect(none.body).toEqual({ status: false, message: expect.any(String) });
+    const bad = await h.api('POST', '/pengembalian', {
+      pelanggan: 5,
+      barang: [{ kode: 'BRG000001', qty: 'dua' }],
+    });
+    expect(bad.status).toBe(422);
+  });
+});
