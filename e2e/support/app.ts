@@ -22,7 +22,10 @@ export interface TestApp {
   url: string;
   browser: Browser;
   /** A fresh browser context (no stored token) at the given window size. */
-  newPage(size: { width: number; height: number }): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(size: {
+    width: number;
+    height: number;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   /** Talks to the stand-in directly, as a signed-in user, to read back what the app stored. */
   api<T = unknown>(pathAndQuery: string, init?: RequestInit): Promise<T>;
   faults(faults: Faults): Promise<void>;

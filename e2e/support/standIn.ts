@@ -13,11 +13,15 @@ export interface StandIn {
  * mix), and resolves with the address it prints once it listens.
  */
 export function startStandIn(env: Record<string, string>): Promise<StandIn> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'start.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join('server', 'src', 'start.ts')],
+    {
+      cwd: repoRoot,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let output = '';
 

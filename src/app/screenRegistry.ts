@@ -1,12 +1,5 @@
 import { lazy, type ComponentType } from 'react';
 
-import BarangScreen from '@/screens/returns/BarangScreen';
-import PengembalianCreate from '@/screens/returns/PengembalianCreate';
-import PengembalianDetail from '@/screens/returns/PengembalianDetail';
-import PengembalianScreen from '@/screens/returns/PengembalianScreen';
-import PembayaranCreate from '@/screens/payments/PembayaranCreate';
-import PembayaranScreen from '@/screens/payments/PembayaranScreen';
-import PembayaranShow from '@/screens/payments/PembayaranShow';
 import PelangganCreate from '@/screens/customers/PelangganCreate';
 import PelangganScreen from '@/screens/customers/PelangganScreen';
 import PelangganShow from '@/screens/customers/PelangganShow';
@@ -14,6 +7,13 @@ import TransaksiData from '@/screens/history/TransaksiData';
 import InvoiceScreen from '@/screens/invoice/InvoiceScreen';
 import PrinterScreen from '@/screens/invoice/PrinterScreen';
 import TransaksiDetail from '@/screens/invoice/TransaksiDetail';
+import PembayaranCreate from '@/screens/payments/PembayaranCreate';
+import PembayaranScreen from '@/screens/payments/PembayaranScreen';
+import PembayaranShow from '@/screens/payments/PembayaranShow';
+import BarangScreen from '@/screens/returns/BarangScreen';
+import PengembalianCreate from '@/screens/returns/PengembalianCreate';
+import PengembalianDetail from '@/screens/returns/PengembalianDetail';
+import PengembalianScreen from '@/screens/returns/PengembalianScreen';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
 import TransaksiShow from '@/screens/sales/TransaksiShow';

@@ -1,8 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { SidebarDrawer } from '../session/SidebarDrawer';
 import { MainScreen } from './MainScreen';
 import type { DrawerParamList } from './types';
+import { SidebarDrawer } from '../session/SidebarDrawer';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -7,8 +7,8 @@ import { isTablet } from '@/platform/device';
 import { useAppDispatch } from '@/store';
 import { ButtonBlock, Color, Input, Loading, Text, Theme } from '@/ui';
 
-import type { StackScreen } from '../navigation/types';
 import { signIn } from './session';
+import type { StackScreen } from '../navigation/types';
 
 const logo = require('@/assets/img/logo.png');
 

@@ -6,8 +6,8 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Icon, Text } from '@/ui';
 
-import type { MainNavigation, RootStackParamList } from '../navigation/types';
 import { signOut } from './session';
+import type { MainNavigation, RootStackParamList } from '../navigation/types';
 
 const profilePicture = require('@/assets/img/profile.png');
 
@@ -34,7 +34,7 @@ const cashierMenu: Entry[] = [
   { label: 'Laporan', icon: 'analytics-outline', route: 'Laporan' },
 ];
 
-export function menuFor(role: string | undefined): Entry[] {
+export function menuFor(role: string | null): Entry[] {
   return role === 'keuangan' ? financeMenu : cashierMenu;
 }
 
@@ -74,7 +74,12 @@ export function SidebarDrawer({ navigation }: Props) {
       </View>
       <View style={styles.group}>
         {menuFor(role).map((entry) => (
-          <MenuItem key={entry.label} label={entry.label} icon={entry.icon} onPress={() => open(entry)} />
+          <MenuItem
+            key={entry.label}
+            label={entry.label}
+            icon={entry.icon}
+            onPress={() => open(entry)}
+          />
         ))}
       </View>
       <View style={styles.group}>

@@ -7,8 +7,8 @@ import { lockOrientation } from '@/platform/orientation';
 import { useAppDispatch } from '@/store';
 import { Color } from '@/ui';
 
-import type { StackScreen } from '../navigation/types';
 import { restoreSession } from './session';
+import type { StackScreen } from '../navigation/types';
 
 const logo = require('@/assets/img/logo.png');
 

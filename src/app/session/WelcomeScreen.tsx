@@ -10,24 +10,31 @@ const illustration = require('@/assets/img/login.png');
 export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
   return (
     <View style={[styles.screen, Theme.isTablet]} testID="welcome">
-      <View style={styles.centre}>
-        <Image source={illustration} style={styles.illustration} contentFit="contain" />
-        <Text style={styles.title}>Pandurio</Text>
-        <Text style={styles.tagline}>Velasari</Text>
-      </View>
-      <View style={styles.buttons}>
-        {/* Account creation is not part of this app. */}
-        <ButtonBlock onPress={() => undefined}>Buat Akun Baru</ButtonBlock>
-        <ButtonBlock outline style={Theme.marginTop10} onPress={() => navigation.replace('Login')}>
-          Masuk Akun
-        </ButtonBlock>
+      <View style={styles.content}>
+        <View style={styles.centre}>
+          <Image source={illustration} style={styles.illustration} contentFit="contain" />
+          <Text style={styles.title}>Pandurio</Text>
+          <Text style={styles.tagline}>Velasari</Text>
+        </View>
+        <View style={styles.buttons}>
+          {/* Account creation is not part of this app. */}
+          <ButtonBlock onPress={() => undefined}>Buat Akun Baru</ButtonBlock>
+          <ButtonBlock
+            outline
+            style={Theme.marginTop10}
+            onPress={() => navigation.replace('Login')}
+          >
+            Masuk Akun
+          </ButtonBlock>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.white, padding: 16 },
+  screen: { flex: 1, backgroundColor: Color.white },
+  content: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   illustration: { width: 280, height: 220 },
   title: { fontWeight: 'bold', fontSize: 28, color: Color.font, marginTop: 16 },

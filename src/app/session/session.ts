@@ -39,7 +39,8 @@ export async function signIn(
     { username, password },
     { Accept: 'application/json', 'Content-Type': 'application/json' },
   );
-  const token = login.ok ? readTopText(login.body, 'token') : null;
+  if (!login.ok) return 'refused';
+  const token = readTopText(login.body, 'token');
   if (!token) return 'refused';
   await secureStorage.setItem(TOKEN_KEY, token);
   const me = await Http.get('me');

@@ -3,7 +3,11 @@ import { isRecord, text, type UserProfile } from '@/api';
 /** The three profile fields the app keeps from a `me` answer; absent fields become empty texts. */
 export function readSessionUser(body: unknown): UserProfile {
   const user = isRecord(body) && isRecord(body.user) ? body.user : {};
-  return { name: text(user.name), invitation_code: text(user.invitation_code), alamat: text(user.alamat) };
+  return {
+    name: text(user.name),
+    invitation_code: text(user.invitation_code),
+    alamat: text(user.alamat),
+  };
 }
 
 /** A top-level text field of a sign-in answer (`token`, or `status` = the role); null when absent. */

@@ -1,0 +1,79 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { cashierEntries, financeEntries, sessionPage } from './pages/session';
+import { startTestApp, type TestApp } from './support/app';
+import { sizes } from './support/sizes';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app?.close());
+
+describe.each(sizes)('session on a %s', (kind, size) => {
+  let page: Page;
+  let context: BrowserContext;
+  let session: ReturnType<typeof sessionPage>;
+
+  beforeEach(async () => {
+    ({ page, context } = await app.newPage(size));
+    session = sessionPage(page);
+  });
+  afterEach(() => context.close());
+
+  test('start-up without a token shows the welcome screen', async () => {
+    await session.welcome.waitFor();
+  });
+
+  test.each([
+    ['empty fields', '', '', 'Ops kesalahan', 'Username dan Password harap di isi'],
+    ['an empty password', 'kasir', '', 'Ops kesalahan', 'Username dan Password harap di isi'],
+    ['a wrong password', 'kasir', 'salah', 'Opps kesalahan', 'Username atau password salah'],
+  ])('login with %s shows its alert', async (_case, username, password, title, message) => {
+    await session.openLogin();
+    await session.submitLogin(username, password);
+    await session.alert.getByText(title, { exact: true }).waitFor();
+    await session.alert.getByText(message, { exact: true }).waitFor();
+    await session.pressAlertButton('OK');
+    await page.getByPlaceholder('Masukan Username').waitFor();
+  });
+
+  test.each([
+    ['kasir', cashierEntries],
+    ['keuangan', financeEntries],
+  ] as const)('%s sees the menu of the role', async (user, entries) => {
+    await session.signIn(user);
+    await session.openDrawer();
+    expect(await session.menuEntries()).toEqual(entries);
+    await page.getByTestId('drawer.Printer').waitFor();
+  });
+
+  test('a reload signs in again from the stored token', async () => {
+    await session.signIn('kasir');
+    await page.reload();
+    await page.getByTestId('appbar.menu').waitFor();
+    expect(await session.welcome.count()).toBe(0);
+  });
+
+  test('logout asks first: Cancel keeps the session, OK ends it', async () => {
+    await session.signIn('kasir');
+    await session.openDrawer();
+    await page.getByTestId('drawer.Logout').click();
+    await session.alert.getByText('Apakah anda ingin keluar dari aplikasi Kasir ?').waitFor();
+    await session.pressAlertButton('Cancel');
+    await page.reload();
+    await page.getByTestId('appbar.menu').waitFor();
+
+    await session.openDrawer();
+    await page.getByTestId('drawer.Logout').click();
+    await session.pressAlertButton('OK');
+    await session.welcome.waitFor();
+    await page.reload();
+    await session.welcome.waitFor();
+  });
+
+  test(`the main screen ${kind === 'tablet' ? 'is' : 'is not'} the split view`, async () => {
+    await session.signIn('kasir');
+    expect(await page.getByTestId('main.split').count()).toBe(kind === 'tablet' ? 1 : 0);
+  });
+});
