@@ -19,6 +19,9 @@ jest.mock('@/platform/secureStorage', () => ({
   },
 }));
 
+// The web build's file parts (the test runs as Android otherwise): read from a data: address.
+jest.mock('./appendFile', () => jest.requireActual('./appendFile.ts'));
+
 interface Seen {
   method: string;
   url: string;
@@ -108,16 +111,18 @@ describe('Http requests', () => {
     expect(seen[1].url).toBe('/api/v1/barang/x%2F..%2Fy%3Fz%23w');
   });
 
-  test('a form goes as multipart with its boundary', async () => {
+  test('a form goes as multipart with its boundary, a picked file as a file part', async () => {
+    const photo = { uri: 'data:image/png;base64,iVBORw0K', type: 'image/png', fileName: 'ktp.png' };
     await Http.post(
       '/pelanggan',
-      new MultipartForm({ nama: 'Toko Baru', level: 1, foto_ktp: null }),
+      new MultipartForm({ nama: 'Toko Baru', level: 1, foto_ktp: photo, foto_profile: null }),
     );
 
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="nama"\r\n\r\nToko Baru');
     expect(seen[0].body).toContain('name="level"\r\n\r\n1');
-    expect(seen[0].body).not.toContain('foto_ktp');
+    expect(seen[0].body).toMatch(/name="foto_ktp"; filename="ktp.png"\r\nContent-Type: image\/png/);
+    expect(seen[0].body).not.toContain('foto_profile');
   });
 });
 
