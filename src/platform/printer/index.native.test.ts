@@ -6,7 +6,7 @@ jest.mock('react-native-bluetooth-classic', () =>
 );
 
 const ADDRESS = '00:11:22:33:44:55';
-const job = Uint8Array.from({ length: 1300 }, (_, i) => i % 256);
+const job = Uint8Array.from({ length: 1300 }, (_, i) => i % 128);
 
 beforeEach(() => {
   fakeSerial.reset();
@@ -20,6 +20,12 @@ describe('the Android printer link', () => {
 
     expect(fakeSerial.writes.map((chunk) => chunk.length)).toEqual([CHUNK_SIZE, CHUNK_SIZE, 276]);
     expect(Buffer.concat(fakeSerial.writes).equals(Buffer.from(job))).toBe(true);
+  });
+
+  it('sends bytes from 0x80 up as "?", which the library would turn into junk', async () => {
+    await printer.connect(ADDRESS);
+    await printer.write(Uint8Array.from([0x43, 0x61, 0x66, 0x82, 0x1b, 0x40, 0xff]));
+    expect(fakeSerial.writes[0].toString('hex')).toBe('4361663f1b403f');
   });
 
   it('fails the write once the link drops, though the library reports every write as done', async () => {

@@ -19,9 +19,14 @@ const serial = RNBluetoothClassic as unknown as SerialModule;
 /** Small serial printers lose data from writes larger than their input buffer. */
 export const CHUNK_SIZE = 512;
 
+/**
+ * The installed library's native write passes the bytes through a UTF-8 string, which turns
+ * each byte from 0x80 up into three bytes of junk and pushes the columns out of line; such a
+ * byte goes out as "?" instead, so letters outside ASCII print as "?" on Android.
+ */
 function base64(bytes: Uint8Array): string {
   let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (const byte of bytes) binary += String.fromCharCode(byte < 0x80 ? byte : 0x3f);
   return btoa(binary);
 }
 

@@ -12,8 +12,8 @@ export const TUNAI_GIRO = 'Tunai + Giro';
 const KREDIT = 'Kredit';
 
 /** "05 March 2024"; empty when the order has no readable date. */
-export function invoiceDate(value: OrderDetail['tanggal']): string {
-  const date = value ? dayjs(value) : null;
+export function invoiceDate(value: unknown): string {
+  const date = typeof value === 'string' || typeof value === 'number' ? dayjs(value) : null;
   return date?.isValid() ? date.format('DD MMMM YYYY') : '';
 }
 

@@ -137,12 +137,17 @@ describe('receipt rows by method and balance', () => {
   });
 
   it('prints an order with nothing readable in it without failing', () => {
-    const lines = receiptLines({ detail_pesanan: null, total: 'abc' } as unknown as OrderDetail);
+    const lines = receiptLines({
+      detail_pesanan: [null, { barang: 'Kaos', jumlah: null, harga: 'x' }],
+      tanggal: true,
+      total: 'abc',
+    } as unknown as OrderDetail);
     expect(lines).toEqual(
       expect.arrayContaining([
         'Pelanggn :   ',
         'Tanggal  :  ',
-        'Jumlah   :  0  Item',
+        `0x${' '.repeat(46)}`,
+        'Jumlah   :  1  Item',
         'Total    :  ',
         'Tunai    :  Rp 0',
         'Hutang  :  Rp 0',

@@ -3,7 +3,7 @@
  * cells wide so the values line up; the line ends differ from line to line and are part of the
  * layout the printers were set up against, so they stay exactly as they are.
  */
-import { text, whole } from '@/api';
+import { isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
 import type { LineEnd, Operation } from '@/platform/printer/escpos';
 import { Helper } from '@/store';
@@ -59,7 +59,7 @@ export function buildReceipt(
   address: string | null | undefined,
   shopHandle: string,
 ): Operation[] {
-  const lines = Array.isArray(order.detail_pesanan) ? order.detail_pesanan : [];
+  const lines = Array.isArray(order.detail_pesanan) ? order.detail_pesanan.filter(isRecord) : [];
   const method = text(order.status_pembayaran);
 
   return [
