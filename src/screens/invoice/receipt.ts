@@ -1,7 +1,7 @@
 /**
  * The receipt of an order as printer operations, for a 48-character paper roll. Labels are 9
- * cells wide so the values line up; the line ends differ from line to line and are part of the
- * layout the printers were set up against, so they stay exactly as they are.
+ * cells wide so the values line up. The line ends differ from line to line (CR LF, LF CR, LF)
+ * and are kept byte for byte: the paper's spacing depends on them.
  */
 import { isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
