@@ -5,9 +5,10 @@ import { Text } from './Text';
 import { Color } from './theme/color';
 import { Font } from './theme/font';
 
+/** An entry of the choice; backend records (accounts, customers) fit as they are. */
 export interface SelectOption {
-  id: string | number;
-  nama: string;
+  id?: string | number | null;
+  nama?: string | null;
 }
 
 export interface SelectPickerProps {
@@ -39,13 +40,15 @@ export function SelectPicker({
           mode="dialog"
           selectedValue={value ?? ''}
           // A browser hands back every value as text, so the choice is read by its position.
-          onValueChange={(_, index) => onValueChange?.(index === 0 ? '' : options[index - 1].id)}
+          onValueChange={(_, index) =>
+            onValueChange?.(index === 0 ? '' : (options[index - 1].id ?? ''))
+          }
           style={styles.picker}
           testID={testID}
         >
           <Picker.Item label="Pilih" value="" />
-          {options.map((option) => (
-            <Picker.Item key={option.id} label={option.nama} value={option.id} />
+          {options.map((option, index) => (
+            <Picker.Item key={index} label={option.nama ?? ''} value={option.id ?? ''} />
           ))}
         </Picker>
       </View>

@@ -19,7 +19,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const library = jest.mocked(launchImageLibraryAsync);
 
 const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never);
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
 
 describe('Text', () => {
   test('keeps the regular face whatever the style asks, and the rest of the style', () => {

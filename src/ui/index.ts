@@ -18,3 +18,7 @@ export { Empty } from './Empty';
 export { SelectPicker } from './SelectPicker';
 export type { SelectOption } from './SelectPicker';
 export { ImagePicker } from './ImagePicker';
+export { Wrapper } from './frame/Wrapper';
+export type { WrapperProps } from './frame/Wrapper';
+export { Appbar } from './frame/Appbar';
+export { Search } from './frame/Search';

@@ -1,0 +1,188 @@
+import { Picker } from '@react-native-picker/picker';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
+
+import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
+
+import { Feedback } from '../Feedback';
+import { Icon } from '../Icon';
+import { Color } from '../theme/color';
+import { Font } from '../theme/font';
+
+export interface AppbarProps {
+  /** The screen's title; it also chooses the buttons on the right. */
+  name?: string;
+  /** Given: the leading button goes back on it. Absent: the leading button opens the drawer. */
+  navigation?: { goBack(): void };
+  /** The category dropdown in place of the title. */
+  dropdown?: boolean;
+  /** The chosen category's name; empty for all. */
+  dropdownValue?: string | null;
+  dropdownOnChange?: (category: string) => void;
+  /** Called by the refresh button ("Printer" only). */
+  onRefresh?: () => void;
+  /** No leading button. */
+  hideRight?: boolean;
+}
+
+type RightButton = 'search' | 'layout' | 'refresh';
+
+const rightButtons: Record<string, RightButton[]> = {
+  Transaksi: ['search', 'layout'],
+  Printer: ['refresh'],
+  Pelanggan: ['search'],
+  Barang: ['search'],
+};
+
+/** Opens the nearest drawer above the screen, if there is one. */
+function openDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
+  for (let nav = navigation; nav; nav = nav.getParent()) {
+    if (nav.getState()?.type === 'drawer') {
+      nav.dispatch(DrawerActions.openDrawer());
+      return;
+    }
+  }
+}
+
+function BarButton({
+  icon,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Feedback onPress={onPress} style={styles.button} testID={testID}>
+      <Icon name={icon} dark />
+    </Feedback>
+  );
+}
+
+// With the search bar, the frame is the one part of ui that reads and dispatches to the store.
+export function Appbar({
+  name = '',
+  navigation,
+  dropdown,
+  dropdownValue,
+  dropdownOnChange,
+  onRefresh,
+  hideRight,
+}: AppbarProps) {
+  const dispatch = useAppDispatch();
+  const layout = useAppSelector((state) => state.layout.layout);
+  const categories = useAppSelector((state) => state.category.category);
+  // The context is absent outside a navigator; the menu button then does nothing.
+  const screenNavigation = useContext(NavigationContext);
+
+  const right = (button: RightButton) => {
+    switch (button) {
+      case 'search':
+        return (
+          <BarButton
+            key={button}
+            icon="md-search"
+            onPress={() => dispatch(OpenSearch())}
+            testID="appbar.search"
+          />
+        );
+      case 'layout':
+        return (
+          <BarButton
+            key={button}
+            icon={layout === 'list' ? 'md-grid-outline' : 'md-list-sharp'}
+            onPress={() => dispatch(SetLayout())}
+            testID="appbar.layout"
+          />
+        );
+      case 'refresh':
+        return (
+          <BarButton
+            key={button}
+            icon="refresh-outline"
+            onPress={() => onRefresh?.()}
+            testID="appbar.refresh"
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.bar}>
+      {hideRight ? null : navigation ? (
+        <BarButton icon="arrow-back" onPress={() => navigation.goBack()} testID="appbar.back" />
+      ) : (
+        <BarButton
+          icon="md-menu"
+          onPress={() => openDrawer(screenNavigation)}
+          testID="appbar.menu"
+        />
+      )}
+      <View style={styles.middle}>
+        {dropdown ? (
+          <View style={styles.dropdown}>
+            <Picker
+              mode="dialog"
+              selectedValue={dropdownValue ?? ''}
+              onValueChange={(_, index) =>
+                dropdownOnChange?.(index === 0 ? '' : (categories[index - 1].kategori ?? ''))
+              }
+              style={styles.picker}
+              dropdownIconColor="transparent"
+              testID="appbar.category"
+            >
+              <Picker.Item label="Semuanya" value="" />
+              {categories.map((category, index) => (
+                <Picker.Item
+                  key={index}
+                  label={category.kategori ?? ''}
+                  value={category.kategori ?? ''}
+                />
+              ))}
+            </Picker>
+            <Icon name="md-chevron-down" dark style={styles.chevron} />
+          </View>
+        ) : (
+          <NativeText style={styles.title} numberOfLines={1}>
+            {name}
+          </NativeText>
+        )}
+      </View>
+      {(rightButtons[name] ?? []).map(right)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    backgroundColor: Color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
+  title: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
+  dropdown: { flexDirection: 'row', alignItems: 'center' },
+  picker: {
+    flex: 1,
+    color: Color.font,
+    fontFamily: Font.bold,
+    fontSize: 17,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  chevron: { fontSize: 20 },
+});

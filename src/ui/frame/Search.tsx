@@ -1,0 +1,88 @@
+import { useEffect, useEffectEvent } from 'react';
+import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
+
+import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store';
+
+import { Feedback } from '../Feedback';
+import { Icon } from '../Icon';
+import { Color } from '../theme/color';
+import { Font } from '../theme/font';
+
+export interface SearchProps {
+  placeholder?: string;
+  /** Called after every change of the text and after the search is closed. */
+  onSearch?: () => void;
+}
+
+/** The search bar that takes the app bar's place; it writes the keyword into the store. */
+export function Search({ placeholder, onSearch }: SearchProps) {
+  const dispatch = useAppDispatch();
+  const keyword = useAppSelector((state) => state.search.keyword);
+
+  const close = () => {
+    dispatch(CloseSearch());
+    dispatch(SetKeyword(''));
+    onSearch?.();
+  };
+  // Added once while the bar is shown; it always calls the latest close.
+  const onBack = useEffectEvent(() => {
+    close();
+    return true; // the screen stays
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, []);
+
+  const change = (text: string) => {
+    dispatch(SetKeyword(text));
+    onSearch?.();
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Icon name="md-search" style={styles.icon} />
+      <TextInput
+        autoFocus
+        value={keyword ?? ''}
+        onChangeText={change}
+        placeholder={placeholder}
+        placeholderTextColor={Color.muted}
+        style={styles.field}
+        testID="search.input"
+      />
+      <Feedback onPress={close} style={styles.button} testID="search.close">
+        <Icon name="md-close-circle-outline" dark />
+      </Feedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 6,
+    backgroundColor: Color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  icon: { color: Color.muted, fontSize: 22 },
+  field: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 10,
+    fontFamily: Font.regular,
+    fontSize: 16,
+    color: Color.font,
+  },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '@/store';
+
+import { Wrapper } from './Wrapper';
+
+jest.mock('@/platform/device', () => ({ isTablet: () => true }));
+
+const inset = () =>
+  StyleSheet.flatten(screen.getByTestId('wrapper.body').props.style).paddingHorizontal;
+
+test.each([
+  [false, 250],
+  [true, undefined],
+])('on a tablet, disableTab %s insets bar and content by %s', (disableTab, padding) => {
+  render(
+    <Provider store={makeStore()}>
+      <Wrapper name="Laporan" disableTab={disableTab}>
+        <Text>isi</Text>
+      </Wrapper>
+    </Provider>,
+  );
+  expect(inset()).toBe(padding);
+  // The bar sits inside the inset body.
+  expect(screen.getByTestId('wrapper.body')).toContainElement(screen.getByText('Laporan'));
+});
