@@ -134,6 +134,16 @@ describe('customer and history loaders', () => {
 });
 
 describe('product loader', () => {
+  test("runs through the store's own dispatch, which awaits it", async () => {
+    const store = makeStore();
+    const older = store.dispatch(FetchProduct(1, 'k', null, true));
+    const done: Promise<void> = store.dispatch(FetchProduct(1, 'ka', null, true));
+    await answer(1, ok(aPage([aProduct({ kode: 'KAOS' })])));
+    await answer(0, ok(aPage([aProduct({ kode: 'TOPI' })])));
+    await Promise.all([older, done]);
+    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['KAOS']);
+  });
+
   test('dispatches only the page, never a loading true, and completes after it', async () => {
     const { store, types, run } = harness();
     let completed = false;
