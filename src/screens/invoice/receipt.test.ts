@@ -37,8 +37,8 @@ function receiptBytes(order: OrderDetail, address: string | null = ADDRESS): Buf
 }
 
 /** The receipt's printed lines without its commands, split at any of its line ends. */
-function receiptLines(order: OrderDetail): string[] {
-  return receiptBytes(order)
+function receiptLines(order: OrderDetail, address: string | null = ADDRESS): string[] {
+  return receiptBytes(order, address)
     .toString('latin1')
     .replace(/\x1b(@|a[\x00-\x02])/g, '')
     .split(/\r\n|\n\r|\n/);
@@ -93,6 +93,30 @@ describe('the reference receipt', () => {
     const rows = text.split('\n').filter((line) => /^\d+x Rp/.test(line));
     expect(rows).toHaveLength(3);
     for (const row of rows) expect(row).toHaveLength(48);
+  });
+});
+
+describe('texts from the backend', () => {
+  it('send no command of their own, whatever bytes they hold', () => {
+    const hostile: OrderDetail = {
+      ...reference,
+      pelanggan: 'Toko\u001dV\u0000 Jaya\u001b@',
+      detail_pesanan: [
+        { barang: { nama_barang: 'Kaos\u001ba\u0002\u000c\u0018←' }, jumlah: 1, harga: 1 },
+      ],
+    };
+    const bytes = receiptBytes(hostile, 'Jl.\u001cp\u0000 Merdeka');
+    const { tree, error } = new Parser().analyze(bytes);
+    expect(error).toBeUndefined();
+    const commands = (tree as Node[])
+      .filter((node) => node.ascii !== 'STX')
+      .map(
+        (node) => `${node.ascii} ${node.fn}${node.fn === 'a' ? ` ${bytes[node.offset + 2]}` : ''}`,
+      );
+    expect(commands).toEqual(['ESC @', 'ESC a 1', 'ESC a 0', 'ESC a 1']);
+    expect(receiptLines(hostile, 'Jl.\u001cp\u0000 Merdeka')).toEqual(
+      expect.arrayContaining(['Pelanggn :  TokoV Jaya@ ', 'Kaosa?', 'Jl.p Merdeka']),
+    );
   });
 });
 
