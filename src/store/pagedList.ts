@@ -4,25 +4,24 @@ import { Http, readPage } from '@/api';
 import type { Page } from '@/api';
 
 /**
- * The paged lists of the store. Requests are neither queued nor cancelled, so answers may arrive
- * out of order: every reset load opens a new generation of its list, every load remembers the
- * generation it belongs to, and an answer of a superseded generation is dropped unapplied.
+ * Paged lists. Requests are neither queued nor cancelled, so answers may arrive out of order: every
+ * reset load opens a new generation of its list, every load remembers the generation it belongs
+ * to, and an answer of a superseded generation is dropped unapplied. The store keeps one set for
+ * its lists ("product", "customer", "transaction"); a screen with a list of its own makes another.
  */
-
-export type ListName = 'product' | 'customer' | 'transaction';
 
 export interface ListGenerations {
   /** Starts a load (a reset load opens a new generation); the result tells whether it is still current. */
-  begin(list: ListName, reset: boolean): () => boolean;
+  begin(list: string, reset: boolean): () => boolean;
 }
 
 export function createListGenerations(): ListGenerations {
-  const current: Record<ListName, number> = { product: 0, customer: 0, transaction: 0 };
+  const current = new Map<string, number>();
   return {
     begin(list, reset) {
-      if (reset) current[list] += 1;
-      const mine = current[list];
-      return () => current[list] === mine;
+      const mine = (current.get(list) ?? 0) + (reset ? 1 : 0);
+      current.set(list, mine);
+      return () => current.get(list) === mine;
     },
   };
 }
@@ -34,9 +33,10 @@ export type PageLoad<T> =
   /** A newer reset load of the same list started after this one. */
   | { outcome: 'superseded' };
 
+/** GETs one page of `list` as a load of its current generation (a new one when `reset`). */
 export async function loadPage<T>(
   generations: ListGenerations,
-  list: ListName,
+  list: string,
   reset: boolean,
   path: string,
 ): Promise<PageLoad<T>> {
