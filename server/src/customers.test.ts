@@ -128,6 +128,13 @@ describe('customers', () => {
     expect(good.body.result).toEqual(
       expect.objectContaining({ nama: 'Tirta Ambarwati', piutang: 150000 }),
     );
+    const huge = new Uint8Array(5 * 1024 * 1024 + 1);
+    huge.set(new Uint8Array(patternPng(1, 0, [0, 0, 0], [0, 0, 0])));
+    const tooBig = await postForm('pelanggan', {
+      ...fields,
+      foto_profile: [new Blob([huge]), 'big.png'],
+    });
+    expect(tooBig.body.result).toEqual({ foto_profile: expect.stringContaining('5 MB') });
     const again = await postForm('pelanggan', fields);
     expect(again.body.result).toEqual({ username: expect.any(String) });
   });

@@ -114,8 +114,10 @@ export function recreateSchema(db: DB): void {
 export function nextCode(db: DB, table: string, column: string, prefix: string, day: string) {
   const stem = `${prefix}-${day.replace(/-/g, '')}-`;
   const row = db
-    .prepare(`SELECT max(${column}) AS last FROM ${table} WHERE ${column} LIKE ? || '%'`)
-    .get(stem) as { last: string | null };
-  const n = row.last ? parseInt(row.last.slice(stem.length), 10) + 1 : 1;
-  return stem + String(n).padStart(4, '0');
+    .prepare(
+      `SELECT max(CAST(substr(${column}, ?) AS INTEGER)) AS last FROM ${table}
+       WHERE substr(${column}, 1, ?) = ?`,
+    )
+    .get(stem.length + 1, stem.length, stem) as { last: number | null };
+  return stem + String((row.last ?? 0) + 1).padStart(4, '0');
 }

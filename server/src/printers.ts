@@ -7,8 +7,8 @@ import type { DB } from './db.ts';
 import { ymdhms } from './util.ts';
 
 export const PRINTERS = [
-  { id: '00:11:22:33:44:55', name: 'Printer Kasir 58mm (virtual)' },
-  { id: '66:77:88:99:AA:BB', name: 'Printer Gudang 80mm (virtual)' },
+  { id: '00:11:22:33:44:55', name: 'Printer Kasir (virtual)' },
+  { id: '66:77:88:99:AA:BB', name: 'Printer Gudang (virtual)' },
 ];
 
 export const JOB_LIMIT = 1024 * 1024;

@@ -27,6 +27,9 @@ import { PAYMENT_LABELS, wholeNumber, ymd, ymdhms } from '../util.ts';
 import { productByKode } from './catalog.ts';
 import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql } from './common.ts';
 
+/** Larger sums would lose precision as JSON numbers; no till sees them. */
+const MAX_AMOUNT = 1_000_000_000_000;
+
 const refuse = (message: string): Reply => ({ status: 200, body: { status: false, message } });
 
 /** JSON with object keys sorted, so the body hash ignores key order and spacing. */
@@ -52,7 +55,7 @@ function placeOrder(db: DB, body: Record<string, unknown>, user: User): Reply {
     const v = body[key];
     if (v === undefined || v === null || v === '') return 0;
     const n = wholeNumber(v);
-    if (n === undefined || n < 0) {
+    if (n === undefined || n < 0 || n > MAX_AMOUNT) {
       errors[key] = 'Harus berupa angka bulat tidak negatif';
       return 0;
     }
@@ -91,7 +94,8 @@ function placeOrder(db: DB, body: Record<string, unknown>, user: User): Reply {
       const v = line[key];
       if (v === undefined || v === null || v === '') continue;
       const n = wholeNumber(v);
-      if (n === undefined || n < 0) errors[`cart.${i}.${key}`] = 'Harus berupa angka bulat';
+      if (n === undefined || n < 0 || n > MAX_AMOUNT)
+        errors[`cart.${i}.${key}`] = 'Harus berupa angka bulat';
     }
   });
   if (Object.keys(errors).length) throw invalid(errors);
@@ -130,6 +134,8 @@ function placeOrder(db: DB, body: Record<string, unknown>, user: User): Reply {
       );
     }
   }
+  if (!Number.isSafeInteger(subtotal) || subtotal > MAX_AMOUNT)
+    return refuse('Total belanja terlalu besar');
   if (amounts.diskon > subtotal) return refuse('Diskon melebihi total belanja');
   const total = subtotal - amounts.diskon;
 
