@@ -1,0 +1,80 @@
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+
+import { lockOrientation } from './orientation';
+
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  lockAsync: jest.fn(),
+}));
+
+describe('web device kind', () => {
+  test.each([
+    [1280, 800, true],
+    [800, 1280, true],
+    [600, 960, true],
+    [599, 1000, false],
+    [390, 844, false],
+  ])('a %sx%s window is a tablet: %s, and stays so', (width, height, tablet) => {
+    // A fresh module, so its first call judges this window.
+    jest.resetModules();
+    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+    const get = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const { isTablet } = jest.requireActual<typeof import('./device/index')>('./device/index.ts');
+    expect(isTablet()).toBe(tablet);
+    get.mockReturnValue({ width: 2000, height: 2000, scale: 1, fontScale: 1 });
+    expect(isTablet()).toBe(tablet);
+  });
+});
+
+describe('orientation lock', () => {
+  test.each([
+    [true, OrientationLock.LANDSCAPE],
+    [false, OrientationLock.PORTRAIT],
+  ])('tablet %s locks to %s', async (tablet, lock) => {
+    jest.mocked(lockAsync).mockResolvedValueOnce();
+    await lockOrientation(tablet);
+    expect(lockAsync).toHaveBeenCalledWith(lock);
+  });
+
+  test('a platform that refuses to lock leaves the screen as it is', async () => {
+    jest.mocked(lockAsync).mockRejectedValueOnce(new Error('NotSupportedError'));
+    await expect(lockOrientation(false)).resolves.toBeUndefined();
+  });
+});
+
+describe('web protected storage', () => {
+  const { secureStorage } = jest.requireActual<typeof import('./secureStorage/index')>(
+    './secureStorage/index.ts',
+  );
+  let full = false;
+  const values = new Map<string, string>();
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (key: string) => values.get(key) ?? null,
+        setItem: (key: string, value: string) => {
+          if (full) throw new Error('QuotaExceededError');
+          values.set(key, value);
+        },
+        removeItem: (key: string) => values.delete(key),
+      },
+    });
+  });
+
+  test('keeps, returns and removes the token', async () => {
+    await secureStorage.setItem('@token', 'abc');
+    await expect(secureStorage.getItem('@token')).resolves.toBe('abc');
+    await secureStorage.removeItem('@token');
+    await expect(secureStorage.getItem('@token')).resolves.toBeNull();
+  });
+
+  test('a full or disabled browser storage rejects instead of throwing', async () => {
+    full = true;
+    const write = secureStorage.setItem('@token', 'abc');
+    await expect(write).rejects.toThrow('QuotaExceededError');
+  });
+});
