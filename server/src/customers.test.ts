@@ -132,6 +132,7 @@ describe('customers', () => {
     huge.set(new Uint8Array(patternPng(1, 0, [0, 0, 0], [0, 0, 0])));
     const tooBig = await postForm('pelanggan', {
       ...fields,
+      username: 'tirta.lain',
       foto_profile: [new Blob([huge]), 'big.png'],
     });
     expect(tooBig.body.result).toEqual({ foto_profile: expect.stringContaining('5 MB') });
