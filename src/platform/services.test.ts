@@ -1,6 +1,9 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import type * as ReactNative from 'react-native';
 
+import type { IsTablet } from './device/types';
 import { lockOrientation } from './orientation';
+import type { SecureStorage } from './secureStorage/types';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
@@ -17,11 +20,11 @@ describe('web device kind', () => {
   ])('a %sx%s window is a tablet: %s, and stays so', (width, height, tablet) => {
     // A fresh module, so its first call judges this window.
     jest.resetModules();
-    const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+    const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
     const get = jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    const { isTablet } = jest.requireActual<typeof import('./device/index')>('./device/index.ts');
+    const { isTablet } = jest.requireActual<{ isTablet: IsTablet }>('./device/index.ts');
     expect(isTablet()).toBe(tablet);
     get.mockReturnValue({ width: 2000, height: 2000, scale: 1, fontScale: 1 });
     expect(isTablet()).toBe(tablet);
@@ -45,7 +48,7 @@ describe('orientation lock', () => {
 });
 
 describe('web protected storage', () => {
-  const { secureStorage } = jest.requireActual<typeof import('./secureStorage/index')>(
+  const { secureStorage } = jest.requireActual<{ secureStorage: SecureStorage }>(
     './secureStorage/index.ts',
   );
   let full = false;

@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertHost } from '../alert/AlertHost';
+import type { ShowAlert } from '../alert/types';
 import { SnackbarHost } from '../snackbar/SnackbarHost';
+import type { ShowSnackbar } from '../snackbar/types';
 import { ToastHost } from '../toast/ToastHost';
+import type { ShowToast } from '../toast/types';
 
 // The web sides, by file: jest itself resolves the Android ones.
-const { showAlert } = jest.requireActual<typeof import('../alert/index')>('../alert/index.ts');
-const { showToast } = jest.requireActual<typeof import('../toast/index')>('../toast/index.ts');
-const { showSnackbar } =
-  jest.requireActual<typeof import('../snackbar/index')>('../snackbar/index.ts');
+const { showAlert } = jest.requireActual<{ showAlert: ShowAlert }>('../alert/index.ts');
+const { showToast } = jest.requireActual<{ showToast: ShowToast }>('../toast/index.ts');
+const { showSnackbar } = jest.requireActual<{ showSnackbar: ShowSnackbar }>('../snackbar/index.ts');
 
 describe('web alert', () => {
   test('shows title, text and buttons in order; a button runs its action and closes it', () => {
