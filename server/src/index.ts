@@ -152,7 +152,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const { db, fresh } = openDatabase(dataDir);
-  const reseed = () => seed(db, { goods, demoPassword });
+  const reseed = () => {
+    seed(db, { goods, demoPassword });
+    fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
+  };
   if (fresh || options.reset) reseed();
   else ensureDemoPassword(db, demoPassword);
   ensurePictures(storageDir);

@@ -91,4 +91,9 @@ test('largest transactions per customer, filtered by payment method', async () =
     credit.transaksi_terbesar[0].jumlah,
   );
   expect((await h.api('GET', '/grafik/transaksi_terbesar?metode=x&awal=&akhir=')).status).toBe(422);
+  for (const metode of [0, 1, 2, 3, 4, 5, 6]) {
+    const res = (await h.api('GET', `/grafik/transaksi_terbesar?metode=${metode}&awal=&akhir=`))
+      .body.result;
+    expect(res.total_transaksi).toBeGreaterThan(0); // the demo data uses every method
+  }
 });
