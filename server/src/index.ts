@@ -156,7 +156,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     seed(db, { goods, demoPassword });
     fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
   };
-  if (fresh || options.reset) reseed();
+  const seededGoods = fresh
+    ? undefined
+    : (
+        db.prepare("SELECT value FROM meta WHERE key = 'goods'").get() as
+          { value: string } | undefined
+      )?.value;
+  // An explicit goods count other than the stored one asks for a new shop too.
+  const goodsChanged = options.goods !== undefined && seededGoods !== String(goods);
+  if (fresh || options.reset || goodsChanged) reseed();
   else ensureDemoPassword(db, demoPassword);
   ensurePictures(storageDir);
 
