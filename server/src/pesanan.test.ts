@@ -204,6 +204,25 @@ describe('Idempotency-Key', () => {
   });
 });
 
+test('the same key sent five times at once stores one order', async () => {
+  const p = (await products()).find((x) => x.stok > 10)!;
+  const stock = await stockOf(p.kode);
+  const body = {
+    pelanggan: null,
+    jumlah_bayar: 99_000_000,
+    status_pembayaran: 1,
+    jumlah_tf: 99_000_000,
+    cart: [line(p, 1)],
+  };
+  const answers = await Promise.all(
+    Array.from({ length: 5 }, () =>
+      h.api('POST', 'pesanan', body, { 'Idempotency-Key': 'serentak' }),
+    ),
+  );
+  expect(new Set(answers.map((a) => a.body.result.no_order)).size).toBe(1);
+  expect(await stockOf(p.kode)).toBe(stock - 1);
+});
+
 describe('order lists', () => {
   test('pages, the date range (empty = no bound) and the customer filter', async () => {
     const all = (await h.api('GET', 'pesanan?page=1&awal=&akhir=')).body.result;
