@@ -1,5 +1,131 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export default function PelangganScreen() {
-  return <Placeholder title="Pelanggan" />;
+import { Http, readResult, whole } from '@/api';
+import type { Customer, ReceivableTotal } from '@/api';
+import type { StackScreen } from '@/app/navigation/types';
+import type { RootState } from '@/store';
+import {
+  CloseSearch,
+  FetchCustomer,
+  Helper,
+  SetCustomer,
+  SetKeyword,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
+import { Color, Feedback, Icon, Loading, Text, Theme, Wrapper } from '@/ui';
+
+import { People } from './People';
+
+/**
+ * The customer list. Opened with `disablePress` it browses (a tap opens the customer's detail);
+ * without it, it picks the customer of the sale, payment or return in progress and goes back.
+ */
+export default function PelangganScreen({ navigation, route }: StackScreen<'Pelanggan'>) {
+  const browsing = route.params?.disablePress !== undefined;
+  const all = route.params?.all === true;
+  const dispatch = useAppDispatch();
+  // The search bar writes the keyword just before it calls onSearch: read it from the store then.
+  const store = useStore<RootState>();
+  const customers = useAppSelector((state) => state.customer.customer);
+  const lastPage = useAppSelector((state) => state.customer.page);
+  const loading = useAppSelector((state) => state.customer.loading);
+  const page = useRef(1);
+  const [debt, setDebt] = useState(0);
+
+  const load = (reset: boolean) => {
+    if (reset) page.current = 1;
+    void dispatch(FetchCustomer(page.current, store.getState().search.keyword, reset, all));
+  };
+
+  // Once, when the screen opens; the banner's total is not reloaded after that.
+  const open = useEffectEvent(() => load(true));
+  useEffect(() => {
+    open();
+    void Http.get('/pelanggan/cek_hutang/').then((reply) =>
+      setDebt(reply.ok ? whole(readResult<ReceivableTotal>(reply.body)?.jumlah) : 0),
+    );
+  }, []);
+
+  const nextPage = () => {
+    if (loading || page.current >= lastPage) return;
+    page.current += 1;
+    load(false);
+  };
+
+  const choose = (customer: Customer) => {
+    if (browsing) {
+      if (customer.id != null) navigation.navigate('PelangganShow', { id: customer.id });
+      return;
+    }
+    dispatch(SetCustomer(customer));
+    dispatch(SetKeyword(null));
+    dispatch(CloseSearch());
+    navigation.goBack();
+  };
+
+  return (
+    <Wrapper
+      name="Pelanggan"
+      navigation={navigation}
+      placeholder="Cari semua pelanggan"
+      onSearch={() => load(true)}
+    >
+      <View style={[Theme.flexStart, styles.banner]}>
+        <Icon name="currency-usd" type="MaterialCommunityIcons" dark />
+        <Text style={[Theme.flex1, styles.bannerLabel]}>Total Tagihan</Text>
+        <Text testID="pelanggan.total">{Helper.rupiah(debt, false, true)}</Text>
+      </View>
+      <View style={Theme.flex1}>
+        <FlatList
+          data={customers}
+          keyExtractor={(customer, index) =>
+            customer.id != null ? String(customer.id) : `#${index}`
+          }
+          renderItem={({ item }) => <People data={item} onPress={() => choose(item)} />}
+          onEndReached={nextPage}
+          onEndReachedThreshold={0.5}
+          // The slice's loading layer is the one sign of progress.
+          refreshing={false}
+          onRefresh={() => load(true)}
+          contentContainerStyle={styles.list}
+        />
+        <Loading show={loading} simple />
+      </View>
+      <Feedback
+        onPress={() => navigation.navigate('PelangganCreate', { fetch: () => load(true) })}
+        style={styles.add}
+        testID="pelanggan.add"
+        accessibilityLabel="Tambah pelanggan"
+      >
+        <Icon name="account-plus" type="MaterialCommunityIcons" />
+      </Feedback>
+    </Wrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  bannerLabel: { marginLeft: 10 },
+  list: { paddingBottom: 100 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+    elevation: 4,
+  },
+});
