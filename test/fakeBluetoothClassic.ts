@@ -32,24 +32,25 @@ class FakeSerial {
     this.writesLeft = count;
   }
 
-  isEnabled = async () => this.enabled;
-  list = async () => this.paired;
-  connect = async (address: string) => {
+  isBluetoothEnabled = async () => this.enabled;
+  getBondedDevices = async () => this.paired;
+  connectToDevice = async (address: string) => {
     if (!this.enabled || !this.reachable.has(address))
       throw new Error('Unable to connect to device');
     this.linked = true;
     return { address, id: address, name: 'printer' };
   };
-  isConnected = async () => this.linked;
-  writeToDevice = async (base64: string) => {
+  isDeviceConnected = async (_address: string) => this.linked;
+  writeToDevice = async (_address: string, data: string, encoding: string) => {
+    if (encoding !== 'base64') throw new Error('The fake only takes base64');
     if (this.linked && this.writesLeft > 0) {
-      this.writes.push(Buffer.from(base64, 'base64'));
+      this.writes.push(Buffer.from(data, 'base64'));
       this.writesLeft -= 1;
       if (this.writesLeft === 0) this.linked = false;
     }
     return true;
   };
-  disconnect = async () => {
+  disconnectFromDevice = async (_address: string) => {
     this.linked = false;
     return true;
   };

@@ -28,8 +28,8 @@ export const bluetooth: Bluetooth = {
   },
 
   async pairedDevices() {
-    if (!(await RNBluetoothClassic.isEnabled())) throw new Error('Bluetooth is off');
-    const devices = await RNBluetoothClassic.list();
+    if (!(await RNBluetoothClassic.isBluetoothEnabled())) throw new Error('Bluetooth is off');
+    const devices = await RNBluetoothClassic.getBondedDevices();
     return devices
       .map((device) => ({ id: text(device.address), name: text(device.name) }))
       .filter((device) => device.id !== '');

@@ -22,10 +22,10 @@ describe('the Android printer link', () => {
     expect(Buffer.concat(fakeSerial.writes).equals(Buffer.from(job))).toBe(true);
   });
 
-  it('sends bytes from 0x80 up as "?", which the library would turn into junk', async () => {
+  it('sends bytes from 0x80 up unchanged (code page letters)', async () => {
     await printer.connect(ADDRESS);
     await printer.write(Uint8Array.from([0x43, 0x61, 0x66, 0x82, 0x1b, 0x40, 0xff]));
-    expect(fakeSerial.writes[0].toString('hex')).toBe('4361663f1b403f');
+    expect(fakeSerial.writes[0].toString('hex')).toBe('436166821b40ff');
   });
 
   it('fails the write once the link drops, though the library reports every write as done', async () => {
@@ -43,7 +43,10 @@ describe('the Android printer link', () => {
   });
 
   it('disconnects without failing even when the library does', async () => {
-    jest.spyOn(fakeSerial, 'disconnect').mockRejectedValueOnce(new Error('not connected'));
+    await printer.connect(ADDRESS);
+    jest
+      .spyOn(fakeSerial, 'disconnectFromDevice')
+      .mockRejectedValueOnce(new Error('not connected'));
     await expect(printer.disconnect()).resolves.toBeUndefined();
   });
 });

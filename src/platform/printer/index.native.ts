@@ -2,50 +2,45 @@ import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
 import type { PrinterBridge } from './types';
 
-/**
- * The part of the serial library's module used here, as the installed version really carries
- * it: its declarations only name `write`, which re-encodes the data as UTF-8 text first.
- */
-interface SerialModule {
-  isEnabled(): Promise<boolean>;
-  connect(address: string): Promise<unknown>;
-  isConnected(): Promise<boolean>;
-  writeToDevice(base64: string): Promise<boolean>;
-  disconnect(): Promise<unknown>;
-}
-
-const serial = RNBluetoothClassic as unknown as SerialModule;
-
 /** Small serial printers lose data from writes larger than their input buffer. */
 export const CHUNK_SIZE = 512;
 
-/**
- * The installed library's native write passes the bytes through a UTF-8 string, which turns
- * each byte from 0x80 up into three bytes of junk and pushes the columns out of line; such a
- * byte goes out as "?" instead, so letters outside ASCII print as "?" on Android.
- */
+// The library carries bytes across the native bridge as base64, so every byte arrives as it is.
 function base64(bytes: Uint8Array): string {
   let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte < 0x80 ? byte : 0x3f);
+  for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
 
+let linked: string | null = null;
+
 export const printer: PrinterBridge = {
-  isEnabled: () => serial.isEnabled(),
+  isEnabled: () => RNBluetoothClassic.isBluetoothEnabled(),
 
   async connect(address) {
-    await serial.connect(address);
+    await RNBluetoothClassic.connectToDevice(address);
+    linked = address;
   },
 
   async write(bytes) {
+    const address = linked;
+    if (!address) throw new Error('No printer is connected');
     for (let start = 0; start < bytes.length; start += CHUNK_SIZE) {
-      // The library reports a write as done even when the link is gone, so ask before each chunk.
-      if (!(await serial.isConnected())) throw new Error('The printer link was lost');
-      await serial.writeToDevice(base64(bytes.subarray(start, start + CHUNK_SIZE)));
+      // A write can be reported as done after the link is gone, so ask before each chunk.
+      if (!(await RNBluetoothClassic.isDeviceConnected(address))) {
+        throw new Error('The printer link was lost');
+      }
+      await RNBluetoothClassic.writeToDevice(
+        address,
+        base64(bytes.subarray(start, start + CHUNK_SIZE)),
+        'base64',
+      );
     }
   },
 
   async disconnect() {
-    await serial.disconnect().catch(() => undefined);
+    const address = linked;
+    linked = null;
+    if (address) await RNBluetoothClassic.disconnectFromDevice(address).catch(() => undefined);
   },
 };
