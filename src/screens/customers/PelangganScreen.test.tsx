@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { HttpResult } from '@/api';
+import type { StackScreen } from '@/app/navigation/types';
+import { makeStore } from '@/store';
+import type { RootState } from '@/store';
+
+import PelangganScreen from './PelangganScreen';
+import { aCustomer, aPage } from '../../../test/records';
+
+// A backend whose answers the test hands out one by one, in any order.
+const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
+jest.mock('@/api/http', () => ({
+  Http: {
+    get: (path: string) => new Promise((answer) => mockRequests.push({ path, answer })),
+  },
+}));
+
+const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
+const paths = () => mockRequests.map((r) => r.path);
+async function answer(path: string, reply: HttpResult) {
+  const request = mockRequests.find((r) => r.path === path);
+  if (!request) throw new Error(`no request for ${path}; sent: ${paths().join(', ')}`);
+  mockRequests.splice(mockRequests.indexOf(request), 1);
+  await act(async () => request.answer(reply));
+}
+
+beforeEach(() => {
+  mockRequests.length = 0;
+  // The list renders its rows in batches on timers.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const budi = aCustomer({ id: 1, nama: 'Budi Santoso', alamat: 'Jl. Merdeka 3', jumlah: 250000 });
+const toko = aCustomer({ id: 2, nama: 'toko', alamat: null, jumlah: 0 });
+
+function renderList(
+  params: StackScreen<'Pelanggan'>['route']['params'],
+  state?: Partial<RootState>,
+) {
+  const store = makeStore(state);
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const props = { navigation, route: { params } } as unknown as StackScreen<'Pelanggan'>;
+  render(
+    <Provider store={store}>
+      <PelangganScreen {...props} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+describe('the customer list', () => {
+  test('shows the rows, the banner total and the loading layer until the first page', async () => {
+    renderList({ disablePress: true });
+    expect(paths()).toEqual(['pelanggan?page=1&q=', '/pelanggan/cek_hutang/']);
+    expect(screen.getByText('Loading....')).toBeTruthy();
+
+    await answer('pelanggan?page=1&q=', ok(aPage([budi, toko])));
+    await answer('/pelanggan/cek_hutang/', ok({ result: { jumlah: '1250000' } }));
+    expect(screen.queryByText('Loading....')).toBeNull();
+    expect(screen.getByTestId('pelanggan.total')).toHaveTextContent('Rp 1.250.000');
+
+    const [first, second] = screen.getAllByTestId('people');
+    expect(first).toHaveTextContent('BSBudi SantosoJl. Merdeka 3Rp 250.000');
+    // One initial for one word; no amount when nothing is open.
+    expect(second).toHaveTextContent('Ttoko', { exact: true });
+  });
+
+  test.each<[string, HttpResult]>([
+    ['no figure', ok({ result: {} })],
+    ['a failure', { ok: false, kind: 'no-answer' }],
+  ])('a total with %s shows as "Rp 0"', async (_case, reply) => {
+    renderList({ disablePress: true });
+    await answer('/pelanggan/cek_hutang/', reply);
+    expect(screen.getByTestId('pelanggan.total')).toHaveTextContent('Rp 0');
+  });
+
+  test.each<[string, string, { all?: boolean }]>([
+    ['with all', 'showAll=1&', { all: true }],
+    ['without all', '', {}],
+  ])('%s, every request of the list carries "%s"', async (_case, all, params) => {
+    const { navigation } = renderList(params, { layout: { layout: 'list', search: 'open' } });
+    await answer(`pelanggan?page=1&${all}q=`, ok(aPage([budi], 2)));
+
+    scrollToEnd();
+    await answer(`pelanggan?page=2&${all}q=`, ok(aPage([toko], 2)));
+    expect(screen.getAllByTestId('people')).toHaveLength(2);
+    scrollToEnd(); // the last page is there
+    expect(paths()).toEqual(['/pelanggan/cek_hutang/']);
+
+    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await answer(`pelanggan?page=1&${all}q=`, ok(aPage([budi], 2)));
+    expect(screen.getAllByTestId('people')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('search.input'), 'b&b');
+    await answer(`pelanggan?page=1&${all}q=b%26b`, ok(aPage([budi])));
+
+    fireEvent.press(screen.getByTestId('pelanggan.add'));
+    const [[route, { fetch }]] = navigation.navigate.mock.calls;
+    expect(route).toBe('PelangganCreate');
+    act(() => fetch());
+    expect(paths()).toEqual(['/pelanggan/cek_hutang/', `pelanggan?page=1&${all}q=b%26b`]);
+  });
+
+  test('a search shows the answer for the text now in the bar, whatever order answers come in', async () => {
+    renderList({}, { layout: { layout: 'list', search: 'open' } });
+    await answer('pelanggan?page=1&q=', ok(aPage([budi, toko])));
+    fireEvent.changeText(screen.getByTestId('search.input'), 't');
+    fireEvent.changeText(screen.getByTestId('search.input'), 'to');
+    await answer('pelanggan?page=1&q=to', ok(aPage([toko])));
+    await answer('pelanggan?page=1&q=t', ok(aPage([budi, toko])));
+    expect(screen.getAllByTestId('people')).toHaveLength(1);
+    expect(screen.getByText('toko')).toBeTruthy();
+  });
+});
+
+describe('the two modes', () => {
+  test('browsing opens the customer detail and leaves the selection alone', async () => {
+    const { store, navigation } = renderList({ disablePress: true });
+    await answer('pelanggan?page=1&q=', ok(aPage([budi])));
+    fireEvent.press(screen.getByText('Budi Santoso'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PelangganShow', { id: 1 });
+    expect(store.getState().customer.customerSelected).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('picking sets the customer, ends the search and goes back', async () => {
+    const { store, navigation } = renderList(
+      { all: true },
+      { layout: { layout: 'list', search: 'open' }, search: { keyword: 'bu' } },
+    );
+    await answer('pelanggan?page=1&showAll=1&q=bu', ok(aPage([budi])));
+    fireEvent.press(within(screen.getByTestId('people')).getByText('Budi Santoso'));
+    const state = store.getState();
+    expect(state.customer.customerSelected).toEqual(budi);
+    expect(state.search.keyword).toBeNull();
+    expect(state.layout.search).toBe('close');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
