@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useState } from 'react';
 import type { KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { Text } from './Text';
 import type { IconType } from './glyph';
 import { Color } from './theme/color';
 import { Font } from './theme/font';
+import { noFocusRing } from './theme/noFocusRing';
 
 export interface InputProps {
   value?: string | null;
@@ -49,13 +51,23 @@ export function Input({
   multiline,
   center,
   blurOnSubmit,
+  onFocus,
+  onBlur,
   style,
   ...field
 }: InputProps) {
+  // The border shows the focus, in place of a browser's focus ring.
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <View
-        style={[styles.row, multiline && styles.rowMultiline, !!error && styles.rowError, style]}
+        style={[
+          styles.row,
+          multiline && styles.rowMultiline,
+          focused && styles.rowFocused,
+          !!error && styles.rowError,
+          style,
+        ]}
       >
         {icon ? (
           <Icon name={icon} type={type} style={[styles.icon, { color: Color.muted }, iconStyle]} />
@@ -63,6 +75,14 @@ export function Input({
         <TextInput
           {...field}
           value={value ?? ''}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
           placeholderTextColor={Color.muted}
           multiline={multiline}
           numberOfLines={multiline ? 4 : undefined}
@@ -70,7 +90,12 @@ export function Input({
           submitBehavior={
             blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit'
           }
-          style={[styles.field, multiline && styles.fieldMultiline, center && styles.center]}
+          style={[
+            styles.field,
+            noFocusRing,
+            multiline && styles.fieldMultiline,
+            center && styles.center,
+          ]}
         />
         {error ? (
           <Icon name="alert-circle-outline" style={[styles.icon, styles.errorIcon]} />
@@ -92,7 +117,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: Color.white,
   },
-  rowMultiline: { height: undefined, alignItems: 'flex-start', paddingVertical: 8 },
+  rowMultiline: { height: 'auto', alignItems: 'flex-start', paddingVertical: 8 },
+  rowFocused: { borderColor: Color.primary },
   rowError: { borderColor: Color.danger },
   icon: { fontSize: 20, marginRight: 8 },
   errorIcon: { color: Color.danger, marginRight: 0, marginLeft: 8 },

@@ -69,6 +69,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fieldError: { borderColor: Color.danger },
-  picker: { color: Color.font, fontFamily: Font.regular, borderWidth: 0, height: 48 },
+  picker: {
+    color: Color.font,
+    fontFamily: Font.regular,
+    fontSize: 15,
+    borderWidth: 0,
+    height: 48,
+    paddingHorizontal: 8,
+    backgroundColor: 'transparent',
+  },
   message: { color: Color.danger, fontSize: 12, marginTop: 4 },
 });

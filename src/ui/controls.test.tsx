@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { PickerResult } from '@/platform/imageLibrary/types';
 
@@ -63,12 +64,33 @@ describe('Button and ButtonBlock', () => {
 });
 
 describe('Input', () => {
+  // The bordered row around the text field.
+  const row = (field: ReactTestInstance) => {
+    let node = field.parent;
+    while (node && !flat(node).borderWidth) node = node.parent;
+    return node!;
+  };
+
   test('an error turns the border red and is written under the field', () => {
     render(<Input placeholder="Nama" error="Nama wajib diisi" style={{ marginTop: 4 }} />);
     expect(screen.getByText('Nama wajib diisi')).toBeTruthy();
-    let row = screen.getByPlaceholderText('Nama').parent;
-    while (row && !flat(row)?.borderWidth) row = row.parent;
-    expect(flat(row!)).toMatchObject({ borderColor: Color.danger, height: 50, marginTop: 4 });
+    expect(flat(row(screen.getByPlaceholderText('Nama')))).toMatchObject({
+      borderColor: Color.danger,
+      height: 50,
+      marginTop: 4,
+    });
+  });
+
+  test('the focus colours the border and still reaches the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Input placeholder="Barcode Scanner" onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByPlaceholderText('Barcode Scanner');
+    fireEvent(field, 'focus');
+    expect(flat(row(field)).borderColor).toBe(Color.primary);
+    fireEvent(field, 'blur');
+    expect(flat(row(field)).borderColor).toBe(Color.border);
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('no value shows an empty field; each change hands over the whole text', () => {

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 
 import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
 
@@ -130,7 +130,7 @@ export function Appbar({
               onValueChange={(_, index) =>
                 dropdownOnChange?.(index === 0 ? '' : (categories[index - 1].kategori ?? ''))
               }
-              style={styles.picker}
+              style={[styles.picker, plainSelect]}
               dropdownIconColor="transparent"
               testID="appbar.category"
             >
@@ -156,6 +156,12 @@ export function Appbar({
   );
 }
 
+// The chevron is the dropdown's only arrow: Android's is made transparent, a browser's removed.
+const plainSelect = Platform.select<object>({
+  web: { appearance: 'none', cursor: 'pointer' },
+  default: {},
+});
+
 const styles = StyleSheet.create({
   bar: {
     height: 56,
@@ -178,6 +184,7 @@ const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center' },
   picker: {
     flex: 1,
+    maxWidth: 260,
     color: Color.font,
     fontFamily: Font.bold,
     fontSize: 17,

@@ -7,6 +7,7 @@ import { Feedback } from '../Feedback';
 import { Icon } from '../Icon';
 import { Color } from '../theme/color';
 import { Font } from '../theme/font';
+import { noFocusRing } from '../theme/noFocusRing';
 
 export interface SearchProps {
   placeholder?: string;
@@ -48,7 +49,7 @@ export function Search({ placeholder, onSearch }: SearchProps) {
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={Color.muted}
-        style={styles.field}
+        style={[styles.field, noFocusRing]}
         testID="search.input"
       />
       <Feedback onPress={close} style={styles.button} testID="search.close">
