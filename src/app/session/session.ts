@@ -46,6 +46,8 @@ export async function signIn(
   const me = await Http.get('me');
   if (!me.ok) return 'refused';
   dispatch(SetProfile(token, readSessionUser(me.body), readTopText(login.body, 'status')));
+  // The splash asked for the accounts before anyone was signed in; ask again now that someone is.
+  dispatch(FetchRekening());
   return 'signed-in';
 }
 

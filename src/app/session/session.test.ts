@@ -1,0 +1,104 @@
+import { Http, type HttpResult } from '@/api';
+import { makeStore } from '@/store';
+
+import { restoreSession, signIn, signOut } from './session';
+
+const mockStored = new Map<string, string>();
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: {
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    removeItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+
+const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
+const refused = (status: number): HttpResult => ({ ok: false, kind: 'answer', status, body: null });
+const me = ok({
+  user: { name: 'Sari', invitation_code: 'K-01', alamat: 'Jl. Pasar 1' },
+  status: 'kasir',
+});
+
+/** A backend that answers each path from a table; unknown paths get no answer. */
+function backend(answers: Record<string, HttpResult>) {
+  const asked: string[] = [];
+  const answer = async (path: string) => {
+    asked.push(path.replace(/^.*\/v1\//, ''));
+    return answers[asked[asked.length - 1]] ?? { ok: false, kind: 'no-answer' };
+  };
+  jest.spyOn(Http, 'get').mockImplementation(answer);
+  jest.spyOn(Http, 'post').mockImplementation(answer);
+  return asked;
+}
+
+beforeEach(() => mockStored.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test('a stored token that the backend accepts restores the profile and the role', async () => {
+    mockStored.set('@token', 'tok');
+    backend({ me, rekening: ok({ result: [] }) });
+    const store = makeStore();
+    await expect(restoreSession(store.dispatch)).resolves.toBe(true);
+    expect(store.getState().auth).toEqual({
+      token: 'tok',
+      user: { name: 'Sari', invitation_code: 'K-01', alamat: 'Jl. Pasar 1' },
+      role: 'kasir',
+    });
+  });
+
+  test.each([
+    ['no token', undefined, {}],
+    ['a refused token', 'old', { me: refused(401) }],
+  ])(
+    '%s opens the welcome screen and leaves the stored token as it was',
+    async (_c, token, answers) => {
+      if (token) mockStored.set('@token', token);
+      const asked = backend(answers);
+      await expect(restoreSession(makeStore().dispatch)).resolves.toBe(false);
+      expect(mockStored.get('@token')).toBe(token);
+      expect(asked).toContain('rekening');
+    },
+  );
+});
+
+describe('sign-in', () => {
+  test('stores the token, takes the role from the login answer and loads the accounts', async () => {
+    const asked = backend({ login: ok({ token: 'new', status: 'keuangan' }), me });
+    const store = makeStore();
+    await expect(signIn(store.dispatch, 'sari', 'rahasia')).resolves.toBe('signed-in');
+    expect(mockStored.get('@token')).toBe('new');
+    expect(store.getState().auth.role).toBe('keuangan');
+    expect(asked).toEqual(['login', 'me', 'rekening']);
+  });
+
+  test.each([
+    ['an empty password', 'sari', '', 'missing-fields', {}],
+    ['a refused login', 'sari', 'x', 'refused', { login: refused(401) }],
+    ['a login answer without a token', 'sari', 'x', 'refused', { login: ok({ status: 'kasir' }) }],
+    ['a failed profile', 'sari', 'x', 'refused', { login: ok({ token: 't' }), me: refused(500) }],
+  ] as const)('%s is refused and signs nobody in', async (_c, user, password, outcome, answers) => {
+    backend(answers);
+    const store = makeStore();
+    await expect(signIn(store.dispatch, user, password)).resolves.toBe(outcome);
+    expect(store.getState().auth.token).toBe('');
+  });
+});
+
+describe('logout', () => {
+  test('drops the token and the profile only when the backend agrees', async () => {
+    mockStored.set('@token', 'tok');
+    backend({ me });
+    const store = makeStore();
+    await restoreSession(store.dispatch);
+
+    await signOut(store.dispatch);
+    expect(mockStored.get('@token')).toBe('tok');
+    expect(store.getState().auth.token).toBe('tok');
+
+    backend({ logout: ok({}) });
+    await signOut(store.dispatch);
+    expect(mockStored.has('@token')).toBe(false);
+    expect(store.getState().auth).toEqual({ token: '', user: {}, role: null });
+  });
+});
