@@ -12,8 +12,3 @@ export type IconType = keyof typeof iconSets;
 export function currentGlyph(name: string, type: IconType = 'Ionicons'): string {
   return type === 'Ionicons' ? name.replace(/^(md|ios)-/, '') : name;
 }
-
-/** Whether the set draws a glyph for this name, old or current. */
-export function hasGlyph(name: string, type: IconType = 'Ionicons'): boolean {
-  return Object.hasOwn(iconSets[type].glyphMap, currentGlyph(name, type));
-}

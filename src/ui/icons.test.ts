@@ -4,7 +4,11 @@ import path from 'path';
 import ts from 'typescript';
 
 import type { IconType } from './glyph';
-import { hasGlyph } from './glyph';
+import { currentGlyph, iconSets } from './glyph';
+
+/** Whether `Icon` draws a glyph for this name, old or current. */
+const hasGlyph = (name: string, type: IconType = 'Ionicons') =>
+  Object.hasOwn(iconSets[type].glyphMap, currentGlyph(name, type));
 
 // Every glyph the screens are to draw, including screens not written yet.
 const named: [string, IconType][] = [

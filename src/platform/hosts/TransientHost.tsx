@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Channel } from './createChannel';
 
@@ -16,6 +17,8 @@ interface Props {
 /** Draws the latest short message of a channel over the bottom of the screen. */
 export function TransientHost({ channel, duration, style, textStyle, testID }: Props) {
   const [message, setMessage] = useState<{ text: string } | null>(null);
+  // Clear of the system's navigation bar, which the app draws under.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(() => channel.subscribe((text) => setMessage({ text })), [channel]);
 
@@ -27,7 +30,7 @@ export function TransientHost({ channel, duration, style, textStyle, testID }: P
 
   if (!message) return null;
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, { paddingBottom: bottom }]}>
       <View style={style} testID={testID} role="alert">
         <Text style={textStyle}>{message.text}</Text>
       </View>
