@@ -20,6 +20,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Pictures are bundled through require, as React Native expects.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.png$'] }],
       'import/order': [
         'warn',
         {
@@ -39,5 +41,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

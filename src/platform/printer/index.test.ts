@@ -9,7 +9,7 @@ import { listVirtualPrinters } from './virtualPrinters';
 import { withRealFetch } from '../../../test/realFetch';
 
 // The browser's side; under jest a plain './index' resolves to the Android one.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { printer } = require('./index.ts') as typeof WebSide;
 
 const PRINTER = { id: '00:11:22:33:44:55', name: 'Kasir depan' };

@@ -7,7 +7,7 @@ import { encode } from '@/platform/printer/escpos';
 import { buildReceipt } from './receipt';
 
 // An independent ESC/POS parser; the package root also loads its USB driver, which is not needed.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const Parser = require('npos/lib/parser');
 
 const ADDRESS = 'Jl. Merdeka No. 5, Bandung';
