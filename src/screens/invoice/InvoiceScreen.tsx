@@ -1,5 +1,39 @@
-import { Placeholder } from '@/app/Placeholder';
+import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export default function InvoiceScreen() {
-  return <Placeholder title="Invoice" />;
+import type { StackScreen } from '@/app/navigation/types';
+import { Color, Feedback, Icon, Theme } from '@/ui';
+
+import { InvoiceImageScreen } from './InvoiceImageScreen';
+
+/** The invoice right after a sale; its back arrow returns to the main screen, not to checkout. */
+export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoice'>) {
+  // Absent outside a provider (component tests).
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.screen, Theme.isTablet, { paddingTop: top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.content}>
+        <Feedback
+          onPress={() => navigation.popToTop()}
+          style={styles.back}
+          testID="invoice.back"
+          accessibilityLabel="Kembali"
+        >
+          <Icon name="arrow-back" dark />
+        </Feedback>
+        <InvoiceImageScreen invoice={route.params.invoice} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  // The web stack lets a card grow past the window, which would push the bar out of sight;
+  // pinned to the card, the screen keeps its height and scrolls inside.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Color.white },
+  content: { flex: 1, marginHorizontal: 16 },
+  back: { width: 44, height: 44, justifyContent: 'center' },
+});

@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Constant, FlashMessage, Http, segment, text } from '@/api';
+import type { OrderDetail } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { sharePicture } from '@/platform/share';
+import { useAppSelector } from '@/store';
+import { ButtonBlock, Color, Loading } from '@/ui';
+
+import { InvoiceBody } from './InvoiceBody';
+import { readOrder } from './invoiceRows';
+import { printReceipt } from './printReceipt';
+
+const PICTURE_QUALITY = 0.8;
+
+/** One stored order as the shop's invoice, loaded anew each time the view opens. */
+export function InvoiceImageScreen({ invoice }: { invoice: string }) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const printerAddress = useAppSelector((state) => state.printer.address);
+  const userAddress = useAppSelector((state) => state.auth.user?.alamat);
+  const [loading, setLoading] = useState(true);
+  const [order, setOrder] = useState<OrderDetail>({});
+  const body = useRef<View>(null);
+  // Absent outside a provider (component tests).
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  // A screen shows one invoice, so this runs once, while `loading` still has its first value.
+  useEffect(() => {
+    void Http.get(`pesanan/${segment(invoice)}`).then((result) => {
+      const loaded = result.ok ? readOrder(result.body) : null;
+      if (loaded) setOrder(loaded);
+      else FlashMessage('Opps terdapat kesalahan');
+      setLoading(false);
+    });
+  }, [invoice]);
+
+  const share = () => {
+    sharePicture(body, PICTURE_QUALITY).catch((error) =>
+      console.debug('Invoice not shared', error),
+    );
+  };
+
+  const print = () => {
+    // Runs in the background; the view stays usable and the button stays enabled.
+    void printReceipt({
+      order,
+      printerAddress,
+      userAddress,
+      shopHandle: Constant.shopHandle,
+      openPrinter: () => navigation.navigate('Printer'),
+    });
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.view}>
+        <Loading show simple />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.view}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <InvoiceBody
+          ref={body}
+          order={order}
+          address={text(userAddress)}
+          shopHandle={Constant.shopHandle}
+        />
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: 16 + bottom }]}>
+        <ButtonBlock outline onPress={share} testID="invoice.share">
+          Share
+        </ButtonBlock>
+        <ButtonBlock onPress={print} style={styles.second} testID="invoice.print">
+          Cetak Invoice
+        </ButtonBlock>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: Color.white },
+  // Room to scroll the footer clear of the bar.
+  scroll: { paddingBottom: 200 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 10,
+    backgroundColor: Color.white,
+  },
+  second: { marginTop: 10 },
+});
