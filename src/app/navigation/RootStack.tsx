@@ -9,11 +9,14 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Routes in their declared order; every screen draws its own app bar.
+// Routes in their declared order; every screen draws its own app bar. In a browser a card would
+// otherwise grow with its content for the page to scroll, and lists would never scroll inside.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 export function RootStack() {
   return (
     <Suspense fallback={<Loading show simple />}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
         <Stack.Screen name="Splash" component={screens.SplashScreen} />
         <Stack.Screen name="Welcome" component={screens.WelcomeScreen} />
         <Stack.Screen name="Login" component={screens.LoginScreen} />
