@@ -78,22 +78,19 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
         <Text style={[Theme.flex1, styles.bannerLabel]}>Total Tagihan</Text>
         <Text testID="pelanggan.total">{Helper.rupiah(debt, false, true)}</Text>
       </View>
-      <View style={Theme.flex1}>
-        <FlatList
-          data={customers}
-          keyExtractor={(customer, index) =>
-            customer.id != null ? String(customer.id) : `#${index}`
-          }
-          renderItem={({ item }) => <People data={item} onPress={() => choose(item)} />}
-          onEndReached={nextPage}
-          onEndReachedThreshold={0.5}
-          // The slice's loading layer is the one sign of progress.
-          refreshing={false}
-          onRefresh={() => load(true)}
-          contentContainerStyle={styles.list}
-        />
-        <Loading show={loading} simple />
-      </View>
+      <FlatList
+        data={customers}
+        keyExtractor={(customer, index) =>
+          customer.id != null ? String(customer.id) : `#${index}`
+        }
+        renderItem={({ item }) => <People data={item} onPress={() => choose(item)} />}
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.5}
+        // The slice's loading layer is the one sign of progress.
+        refreshing={false}
+        onRefresh={() => load(true)}
+        contentContainerStyle={styles.list}
+      />
       <Feedback
         onPress={() => navigation.navigate('PelangganCreate', { fetch: () => load(true) })}
         style={styles.add}
@@ -102,6 +99,8 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
       >
         <Icon name="account-plus" type="MaterialCommunityIcons" />
       </Feedback>
+      {/* Over everything under the app bar, banner and add button included. */}
+      <Loading show={loading} simple />
     </Wrapper>
   );
 }
@@ -125,7 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: Color.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 200,
     elevation: 4,
   },
 });
