@@ -1,0 +1,253 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { Alert, Text } from 'react-native';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
+import { Provider } from 'react-redux';
+
+import { Constant, Http } from '@/api';
+import type { HttpResult, OrderDetail } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { encode } from '@/platform/printer/escpos';
+import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
+import type { RootState } from '@/store';
+import { makeStore } from '@/store';
+
+import InvoiceScreen from './InvoiceScreen';
+import TransaksiDetail from './TransaksiDetail';
+import { buildReceipt } from './receipt';
+import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+
+jest.mock('react-native-bluetooth-classic', () =>
+  jest.requireActual('../../../test/fakeBluetoothClassic'),
+);
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+
+const PRINTER = '00:11:22:33:44:55';
+const ALAMAT = 'Jl. Merdeka No. 5';
+
+const order: OrderDetail = {
+  kode: 'INV-20240305-0007',
+  pelanggan: 'Toko Sinar Jaya',
+  tanggal: '2024-03-05 14:22:10',
+  status_pembayaran: 'Tunai',
+  detail_pesanan: [
+    { id: 1, barang: { nama_barang: 'Kaos Polos' }, jumlah: 3, harga: 10000, diskon: 1000 },
+  ],
+  total: 27000,
+  diskon: 0,
+  dibayar: 30000,
+  status_hutang: 1,
+};
+
+let answer: (result: HttpResult) => void;
+let snackbar: string[];
+
+beforeEach(() => {
+  jest
+    .spyOn(Http, 'get')
+    .mockImplementation(() => new Promise<HttpResult>((resolve) => (answer = resolve)));
+  snackbar = [];
+  snackbarChannel.subscribe((message) => snackbar.push(message));
+  fakeSerial.reset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the stack finish its transitions, which run on real timers. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Named = (name: string) =>
+  function Stand() {
+    return <Text>{name}</Text>;
+  };
+
+/** The invoice screen opened after a sale, over the catalogue and checkout, in a real stack. */
+async function openInvoice(
+  state: Partial<RootState> = {},
+  route: 'Invoice' | 'TransaksiDetail' = 'Invoice',
+) {
+  const store = makeStore({
+    auth: { token: 't', user: { name: 'Kasir', alamat: ALAMAT }, role: 'kasir' },
+    ...state,
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'Transaksi' },
+            { name: 'TransaksiPay' },
+            { name: route, params: { invoice: order.kode } },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Transaksi" component={Named('Katalog')} />
+          <Stack.Screen name="TransaksiPay" component={Named('Pembayaran')} />
+          <Stack.Screen name="Invoice" component={InvoiceScreen} />
+          <Stack.Screen name="TransaksiDetail" component={TransaksiDetail} />
+          <Stack.Screen name="Printer" component={Named('Pilih printer')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+    // Gives the captured view's handle to the capture service.
+    { createNodeMock: (element) => element },
+  );
+  await settle();
+  return store;
+}
+
+async function loaded(result: HttpResult = { ok: true, status: 200, body: { result: order } }) {
+  await act(async () => answer(result));
+}
+
+/** The labelled rows as the user reads them, top to bottom. */
+function rowsShown(): string[][] {
+  return screen
+    .getAllByTestId('invoice.row')
+    .map((row) => [
+      within(row).getByTestId('invoice.row.label').props.children,
+      within(row).getByTestId('invoice.row.value').props.children,
+    ]);
+}
+
+describe('the invoice view', () => {
+  it('shows only the loader until the order arrives, then the whole invoice and its bar', async () => {
+    await openInvoice();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Cetak Invoice')).toBeNull();
+    expect(Http.get).toHaveBeenCalledWith('pesanan/INV-20240305-0007');
+
+    await loaded();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Brivona')).toBeOnTheScreen();
+    expect(screen.getByText(ALAMAT)).toBeOnTheScreen();
+    expect(rowsShown()).toEqual([
+      ['Pelanggan', 'Toko Sinar Jaya'],
+      ['Invoice', 'INV-20240305-0007'],
+      ['Tanggal', '05 March 2024'],
+      ['Metode', 'Tunai'],
+      ['Jumlah ', '1 Item'],
+      ['Total', 'Rp 27.000'],
+      ['Diskon', '-'],
+      ['Ttl Belnja', 'Rp 27.000'],
+      ['Tunai', 'Rp 30.000'],
+      ['Kembali', 'Rp 3.000'],
+    ]);
+    expect(screen.getByText('Kaos Polos')).toBeOnTheScreen();
+    expect(screen.getByTestId('invoice.line.left')).toHaveTextContent('3 x Rp 10.000 (-Rp 1.000)');
+    expect(screen.getByTestId('invoice.line.right')).toHaveTextContent('Rp 27.000');
+    expect(screen.getByText('Jazakallahu Khairan Katsiran')).toBeOnTheScreen();
+    expect(screen.getByText(Constant.shopHandle)).toBeOnTheScreen();
+    expect(screen.getByText('Share')).toBeOnTheScreen();
+    expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
+  });
+
+  it.each<[string, HttpResult]>([
+    ['no answer', { ok: false, kind: 'no-answer' }],
+    ['a refusal', { ok: false, kind: 'answer', status: 404, body: { message: 'Not found' } }],
+    ['an answer without an order', { ok: true, status: 200, body: { result: null } }],
+  ])('after %s it says so and shows the labels empty, without lines', async (_name, result) => {
+    await openInvoice();
+    await loaded(result);
+
+    expect(snackbar).toEqual(['Opps terdapat kesalahan']);
+    expect(screen.queryByTestId('invoice.line')).toBeNull();
+    expect(rowsShown()).toEqual([
+      ['Pelanggan', ''],
+      ['Invoice', ''],
+      ['Tanggal', ''],
+      ['Metode', ''],
+      ['Jumlah ', '0 Item'],
+      ['Total', ''],
+      ['Diskon', '-'],
+      ['Ttl Belnja', ''],
+      ['Tunai', 'Rp 0'],
+      ['Hutang', 'Rp 0'],
+    ]);
+    expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
+  });
+
+  it('its back arrow returns to the first screen, past checkout', async () => {
+    await openInvoice();
+    await loaded();
+    fireEvent.press(screen.getByTestId('invoice.back'));
+    await settle();
+    expect(screen.getByText('Katalog')).toBeOnTheScreen();
+  });
+
+  it('sits in the frame titled Detail when opened from the history', async () => {
+    await openInvoice({}, 'TransaksiDetail');
+    await loaded();
+    expect(screen.getByText('Detail')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('appbar.back'));
+    await settle();
+    expect(screen.getByText('Pembayaran')).toBeOnTheScreen();
+  });
+});
+
+describe('Cetak Invoice', () => {
+  it('opens the printer screen when none is chosen, and prints nothing', async () => {
+    await openInvoice({ printer: { address: '' } });
+    await loaded();
+    fireEvent.press(screen.getByText('Cetak Invoice'));
+    await settle();
+    expect(screen.getByText('Pilih printer')).toBeOnTheScreen();
+    expect(fakeSerial.writes).toEqual([]);
+  });
+
+  it('sends the whole receipt of the loaded order to the chosen printer', async () => {
+    fakeSerial.reachable.add(PRINTER);
+    await openInvoice({ printer: { address: PRINTER } });
+    await loaded();
+    fireEvent.press(screen.getByText('Cetak Invoice'));
+
+    const expected = Buffer.from(encode(buildReceipt(order, ALAMAT, Constant.shopHandle)));
+    await waitFor(() => expect(Buffer.concat(fakeSerial.writes)).toEqual(expected));
+    expect(snackbar).toEqual([]);
+  });
+});
+
+describe('Share', () => {
+  const capture = jest.mocked(captureRef);
+  const share = jest.mocked(Sharing.shareAsync);
+
+  it('hands a PNG of the invoice body alone to the share sheet, then lets the file go', async () => {
+    let captured: { props: { testID?: string } } | undefined;
+    capture.mockImplementation(async (view) => {
+      captured = (view as { current: typeof captured }).current;
+      return 'file:///cache/invoice.png';
+    });
+    share.mockResolvedValue();
+    await openInvoice();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+
+    expect(captured?.props.testID).toBe('invoice.body');
+    expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', quality: 0.8 });
+    expect(share).toHaveBeenCalledWith('file:///cache/invoice.png');
+    expect(releaseCapture).toHaveBeenCalledWith('file:///cache/invoice.png');
+  });
+
+  it.each([
+    ['the sheet fails or is cancelled', () => share.mockRejectedValue(new Error('cancelled'))],
+    ['the capture fails', () => capture.mockRejectedValue(new Error('no view'))],
+  ])('shows nothing when %s', async (_name, arrange) => {
+    capture.mockResolvedValue('file:///cache/invoice.png');
+    arrange();
+    await openInvoice();
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+
+    expect(snackbar).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Brivona')).toBeOnTheScreen();
+  });
+});
