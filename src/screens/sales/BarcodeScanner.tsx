@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Color, Font, Icon } from '@/ui';
+import { noFocusRing } from '@/ui/theme/noFocusRing';
+
+export interface BarcodeScannerProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+}
+
+/**
+ * The field that a keyboard-like barcode scanner types into. It opens no on-screen keyboard and
+ * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
+ * submit flags are given: the browser build reads only the older one.
+ */
+export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: BarcodeScannerProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.row, focused && styles.rowFocused]}>
+      <Icon
+        name={focused ? 'barcode-scan' : 'barcode-off'}
+        type="MaterialCommunityIcons"
+        style={[styles.icon, focused && styles.iconFocused]}
+      />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder="Barcode Scanner"
+        placeholderTextColor={Color.muted}
+        showSoftInputOnFocus={false}
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.field, noFocusRing]}
+        testID="barcode.input"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: Color.border,
+    borderRadius: 5,
+    backgroundColor: Color.white,
+  },
+  rowFocused: { borderColor: Color.primary },
+  icon: { color: Color.muted, fontSize: 24, marginRight: 10 },
+  iconFocused: { color: Color.danger },
+  field: { flex: 1, height: '100%', fontFamily: Font.regular, fontSize: 15, color: Color.font },
+});

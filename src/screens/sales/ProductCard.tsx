@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
+
+import { pictureAddress, text } from '@/api';
+import type { Product } from '@/api';
+import { Helper, useAppSelector } from '@/store';
+import { Color, Feedback, Font, Text, Theme } from '@/ui';
+
+const noImage = require('../../assets/img/noimage.png');
+
+/** Fixed heights, so that a list of thousands of goods can place its rows without measuring them. */
+export const PRODUCT_ROW_HEIGHT = 76;
+export const PRODUCT_TILE_HEIGHT = 300;
+
+export interface ProductCardProps {
+  data: Product;
+  isTablet?: boolean;
+  /** Always the list form, whatever the catalogue's layout. */
+  listOnly?: boolean;
+  onPress?: (product: Product) => void;
+}
+
+/** The first tier's price; none for a product without tiers or with a first tier of 0. */
+function shownPrice(product: Product): string {
+  const first = product.harga_sales?.[0];
+  return first ? Helper.rupiah(first.harga_grosir ?? 0) : '';
+}
+
+function ProductCardView({ data, isTablet, listOnly, onPress }: ProductCardProps) {
+  const layout = useAppSelector((state) => state.layout.layout);
+  const list = listOnly || layout === 'list';
+  const address = pictureAddress(data.gambar);
+
+  const picture = (
+    <Image
+      source={address ? { uri: address } : noImage}
+      placeholder={noImage}
+      placeholderContentFit="cover"
+      contentFit="cover"
+      style={list ? styles.thumb : styles.picture}
+    />
+  );
+  const details = (
+    <View style={list ? styles.rowDetails : styles.tileDetails}>
+      <NativeText style={styles.name} numberOfLines={2}>
+        {text(data.nama)}
+      </NativeText>
+      <View style={Theme.flexBetween}>
+        <Text style={styles.stock}>{`${text(data.stok)} Tersedia`}</Text>
+        <Text style={styles.price}>{shownPrice(data)}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <Feedback
+      onPress={() => onPress?.(data)}
+      style={list ? styles.row : [styles.tileCell, { width: isTablet ? '25%' : '50%' }]}
+      testID="product.card"
+    >
+      {list ? (
+        <>
+          {picture}
+          {details}
+        </>
+      ) : (
+        <View style={[styles.tile, Theme.boxShadow]}>
+          {picture}
+          {details}
+        </View>
+      )}
+    </Feedback>
+  );
+}
+
+/** One product of the catalogue or the goods picker, as a list row or a grid tile. */
+export const ProductCard = memo(ProductCardView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: PRODUCT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  thumb: { width: 50, height: 50, borderRadius: 5 },
+  rowDetails: { flex: 1, marginLeft: 12 },
+  tileCell: { height: PRODUCT_TILE_HEIGHT, padding: 6 },
+  tile: { flex: 1, borderRadius: 8, backgroundColor: Color.white, overflow: 'hidden' },
+  picture: { width: '100%', height: 200 },
+  tileDetails: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
+  stock: { fontSize: 13, color: Color.muted },
+  price: { fontSize: 14, color: Color.primary },
+});

@@ -1,0 +1,107 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
+import type { Product } from '@/api';
+import { showToast } from '@/platform/toast';
+import { DeleteCart, Helper, Hide, SetTotal, StoreCart, UpdateCart } from '@/store';
+import type { CartLine, LoaderContext, RootState } from '@/store';
+
+/**
+ * What the catalogue, the cart and the line editor do to the cart. Each reads the cart from the
+ * store when it runs, never from a screen's last render: several barcode lookups may be in flight,
+ * and each answer must see the lines that the answers before it added.
+ */
+
+type CartThunk<R> = ThunkAction<R, RootState, LoaderContext, UnknownAction>;
+
+const OUT_OF_STOCK = 'Opps stok produk kurang';
+const NOT_FOUND = 'Opps produk tidak tersedia';
+const OVER_STOCK = 'Pesanan melebihi stok';
+
+// A scanner ends every code with 5 characters that are not part of the product's code.
+const SCAN_SUFFIX = 5;
+
+/** The product code in a scanned text, or null when the text is too short to hold one. */
+export function scannedCode(scanned: string): string | null {
+  const code = scanned.slice(0, -SCAN_SUFFIX);
+  return scanned.length > SCAN_SUFFIX && code !== '' ? code : null;
+}
+
+/**
+ * Whether one more piece of the product may go into the cart, given its line there (if any). All
+ * pieces of the line count, kodi included, as the line editor counts them. A stock that is missing
+ * or not a number never stops the addition.
+ */
+export function hasStockFor(product: Product, line: CartLine | undefined): boolean {
+  const stock = readWhole(product.stok);
+  if (stock === null) return true;
+  const pieces = line ? Helper.totalQty(line.qty, line.kodi) : 0;
+  return stock > pieces;
+}
+
+/** Whether the line's pieces fit its stock; a line without a readable stock never fits. */
+export function fitsStock(line: CartLine): boolean {
+  const stock = readWhole(line.stok);
+  return stock !== null && stock >= Helper.totalQty(line.qty, line.kodi);
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
+/** One piece of the product into the cart, after the stock check; true when it was added. */
+export function addToCart(product: Product): CartThunk<boolean> {
+  return (dispatch, getState) => {
+    const line = getState().cart.cart.find((existing) => sameId(existing.id, product.id));
+    if (!hasStockFor(product, line)) {
+      FlashMessage(OUT_OF_STOCK);
+      return false;
+    }
+    dispatch(StoreCart({ ...product, qty: 1, kodi: 0, produk: product.kode }));
+    dispatch(SetTotal(getState().cart.cart));
+    return true;
+  };
+}
+
+/** Looks up a scanned code and adds its product; a short text sends nothing. */
+export function scanToCart(scanned: string): CartThunk<Promise<void>> {
+  return async (dispatch) => {
+    const code = scannedCode(scanned);
+    if (code === null) {
+      FlashMessage(NOT_FOUND);
+      return;
+    }
+    const reply = await Http.get(`barang/${segment(code)}`);
+    const product = reply.ok ? readResult<Product>(reply.body) : null;
+    if (!product) {
+      FlashMessage(NOT_FOUND);
+      return;
+    }
+    dispatch(addToCart(product));
+  };
+}
+
+/** Removes the line of that id; the result is the number of lines left. */
+export function removeFromCart(id: CartLine['id']): CartThunk<number> {
+  return (dispatch, getState) => {
+    dispatch(DeleteCart(id));
+    const cart = getState().cart.cart;
+    dispatch(SetTotal(cart));
+    return cart.length;
+  };
+}
+
+/** Saves a changed line and closes the editor sheet, or refuses a quantity above the stock. */
+export function saveLine(changed: CartLine): CartThunk<boolean> {
+  return (dispatch, getState) => {
+    if (!fitsStock(changed)) {
+      FlashMessage(OVER_STOCK);
+      return false;
+    }
+    dispatch(UpdateCart(changed));
+    dispatch(SetTotal(getState().cart.cart));
+    dispatch(Hide());
+    showToast('Keranjang berhasil di ubah');
+    return true;
+  };
+}
