@@ -14,6 +14,7 @@ import BarangScreen from '@/screens/returns/BarangScreen';
 import PengembalianCreate from '@/screens/returns/PengembalianCreate';
 import PengembalianDetail from '@/screens/returns/PengembalianDetail';
 import PengembalianScreen from '@/screens/returns/PengembalianScreen';
+import TransaksiEdit from '@/screens/sales/TransaksiEdit';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
 import TransaksiShow from '@/screens/sales/TransaksiShow';
@@ -36,6 +37,7 @@ export const screens = {
   WelcomeScreen,
   LoginScreen,
   TransaksiPay,
+  TransaksiEdit,
   InvoiceScreen,
   PrinterScreen,
   TransaksiDetail,

@@ -1,0 +1,118 @@
+import { memo } from 'react';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { text } from '@/api';
+import { Helper, useAppDispatch } from '@/store';
+import type { CartLine } from '@/store';
+import { Color, Feedback, Font, Icon, Text } from '@/ui';
+
+import { removeFromCart } from './cartActions';
+
+export interface CartCardProps {
+  data: CartLine;
+  onPress?: (line: CartLine) => void;
+}
+
+/** The texts of a cart row: pieces, unit price, discount and the line's amount. */
+export function cartCardTexts(line: CartLine) {
+  const pieces = Helper.totalQty(line.qty, line.kodi);
+  const unit = Helper.harga(line.harga, line.harga_sales, pieces, line.harga_baru);
+  const discount = Helper.rupiah(line.diskon) || '-';
+  return {
+    pieces: String(pieces),
+    price: `Harga: ${Helper.rupiah(unit, false, true)} x ${pieces} ,  Diskon : ${discount}`,
+    amount: Helper.rupiah(Helper.lineAmount(line), false, true),
+  };
+}
+
+function CartCardView({ data, onPress }: CartCardProps) {
+  const dispatch = useAppDispatch();
+  const shown = cartCardTexts(data);
+
+  return (
+    <ReanimatedSwipeable
+      renderRightActions={() => (
+        <Feedback
+          onPress={() => dispatch(removeFromCart(data.id))}
+          style={styles.delete}
+          testID="cart.line.delete"
+          accessibilityLabel="Hapus"
+        >
+          <Icon name="delete" type="MaterialCommunityIcons" />
+        </Feedback>
+      )}
+      overshootRight={false}
+      friction={2}
+      rightThreshold={40}
+    >
+      <Feedback
+        onPress={onPress && (() => onPress(data))}
+        disabled={!onPress}
+        style={styles.row}
+        testID="cart.line"
+      >
+        <View style={styles.badge}>
+          <NativeText style={styles.badgeText} testID="cart.line.pieces">
+            {shown.pieces}
+          </NativeText>
+        </View>
+        <View style={styles.details}>
+          <NativeText style={styles.name} numberOfLines={2}>
+            {text(data.nama)}
+          </NativeText>
+          <Text style={styles.price} testID="cart.line.price">
+            {shown.price}
+          </Text>
+        </View>
+        <NativeText style={styles.amount} testID="cart.line.amount">
+          {shown.amount}
+        </NativeText>
+      </Feedback>
+    </ReanimatedSwipeable>
+  );
+}
+
+// The cart copies every line on each change, so rows compare by their fields, not by identity.
+function sameRow(before: CartCardProps, after: CartCardProps): boolean {
+  if (before.onPress !== after.onPress) return false;
+  const a = before.data as unknown as Record<string, unknown>;
+  const b = after.data as unknown as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** One cart line; swiped to the left it uncovers its delete button. */
+export const CartCard = memo(CartCardView, sameRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  badge: {
+    minWidth: 32,
+    height: 32,
+    paddingHorizontal: 6,
+    borderRadius: 16,
+    backgroundColor: Color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Color.white, fontFamily: Font.bold, fontSize: 13 },
+  details: { flex: 1, marginHorizontal: 12 },
+  name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
+  price: { fontSize: 12, color: Color.muted, marginTop: 2 },
+  amount: { fontFamily: Font.bold, fontSize: 14, color: Color.font },
+  delete: {
+    width: 75,
+    backgroundColor: Color.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
