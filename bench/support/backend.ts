@@ -13,6 +13,8 @@ export interface Backend {
   webDir: string;
   /** A cashier's token, for putting in the page's storage or for calling the API. */
   token(): Promise<string>;
+  /** GET from the API as the cashier, straight from here (not through the page). */
+  api<T>(pathAndQuery: string): Promise<T>;
   faults(faults: { delayMs?: number | [number, number] }): Promise<void>;
   close(): Promise<void>;
 }
@@ -33,6 +35,10 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
     ...env,
   });
   let token: Promise<string> | undefined;
+  const signIn = () =>
+    (token ??= post('/api/v1/login', { username: 'kasir', password: demoPassword })
+      .then((res) => res.json() as Promise<{ token: string }>)
+      .then((body) => body.token));
 
   async function post(route: string, body: unknown): Promise<Response> {
     const res = await fetch(`${server.url}${route}`, {
@@ -47,11 +53,13 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
   return {
     url: server.url,
     webDir,
-    token() {
-      token ??= post('/api/v1/login', { username: 'kasir', password: demoPassword })
-        .then((res) => res.json() as Promise<{ token: string }>)
-        .then((body) => body.token);
-      return token;
+    token: signIn,
+    async api<T>(pathAndQuery: string) {
+      const res = await fetch(`${server.url}/api/v1/${pathAndQuery}`, {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${await signIn()}` },
+      });
+      if (!res.ok) throw new Error(`GET ${pathAndQuery} answered ${res.status}`);
+      return (await res.json()) as T;
     },
     async faults(faults) {
       await post('/__test__/faults', faults);

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { shownAtProbe } from './probes';
 import { launchBrowser } from '../../e2e/support/browser';
 import { tablet } from '../../e2e/support/sizes';
 
@@ -41,3 +42,27 @@ export async function heapAfterGc({ cdp }: BenchPage): Promise<number> {
 
 export const domNodeCount = (page: Page) =>
   page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * Opens `url` in a fresh slowed page and returns the time from navigation to the frame at which an
+ * element for `selector` is first on screen.
+ */
+export async function timeToShown(
+  browser: Browser,
+  url: string,
+  selector: string,
+  init = '',
+): Promise<number> {
+  const bench = await newBenchPage(browser, { init: init + shownAtProbe(selector) });
+  try {
+    await bench.page.goto(url);
+    const shown = await bench.page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await bench.context.close();
+  }
+}

@@ -1,15 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+
 /**
  * Scripts that run inside the page. They are plain text, not serialised functions, so that what the
  * TypeScript loader adds to compiled functions never reaches the page.
  */
 
-/** Records in `window.__shownAt` the frame at which the element first has a size on screen. */
-export const shownAtProbe = (testID: string) => `(() => {
+/** Records in `window.__shownAt` the frame at which an element for `selector` first has a size. */
+export const shownAtProbe = (selector: string) => `(() => {
   const check = () => {
-    const el = document.querySelector('[data-testid=${JSON.stringify(testID)}]');
+    const el = document.querySelector(${JSON.stringify(selector)});
     const box = el && el.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
+
+export interface Probed {
+  /** Timestamps of Enter key presses and of pointer presses, as the page received them. */
+  enters: number[];
+  taps: number[];
+  /** Per key press: from the key event to the start of the next frame. */
+  keyDelays: number[];
+  /** Durations of main-thread tasks over 50 ms. */
+  longTasks: number[];
+  /** Each change of `reading`, with the frame at which it was seen. */
+  readings: { t: number; value: unknown }[];
+}
+
+/**
+ * Records input, long tasks and, when `reading` (an expression on the page's document) is given,
+ * every change of its value at the frame that paints it, into `window.__bench`.
+ */
+export const inputProbe = (reading?: string) => `(() => {
+  const b = (window.__bench = { enters: [], taps: [], keyDelays: [], longTasks: [], readings: [] });
+  addEventListener('keydown', (e) => {
+    const t = e.timeStamp;
+    if (e.key === 'Enter') b.enters.push(t);
+    requestAnimationFrame(() => b.keyDelays.push(performance.now() - t));
+  }, true);
+  addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) b.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  ${
+    reading
+      ? `let last;
+  const frame = () => {
+    let value = null;
+    try { value = ${reading}; } catch {}
+    if (value !== last) { last = value; b.readings.push({ t: performance.now(), value }); }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);`
+      : ''
+  }
+})();`;
+
+/** The element that scrolls the first element for `selector`, found by its style. */
+export async function scrollerOf(page: Page, selector: string): Promise<Locator> {
+  const found = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const overflow = getComputedStyle(node).overflowY;
+        if (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          node.scrollHeight > node.clientHeight
+        ) {
+          node.setAttribute('data-bench-scroller', '');
+          return true;
+        }
+      }
+      return false;
+    });
+  if (!found) throw new Error(`Nothing scrolls ${selector}`);
+  return page.locator('[data-bench-scroller]');
+}

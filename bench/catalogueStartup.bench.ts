@@ -1,0 +1,60 @@
+/**
+ * Start-up must not grow with the catalogue: time from navigation to the first product tile of a
+ * signed-in cashier, with 100,000 goods in the shop and with 100.
+ */
+import { signedIn, startBackend } from './support/backend';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage, timeToShown } from './support/browser';
+import { roundTripFloor } from './support/floor';
+import { productCard } from './support/screens';
+import { median, ms, verdict } from './support/stats';
+
+// More runs than the start-up bench: the two figures are close, and a goal of 1.1x is tight.
+const RUNS = 10;
+const GOAL = 1.1;
+const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
+
+async function main() {
+  const shops = await Promise.all(
+    [100_000, 100].map(async (goods) => {
+      const backend = await startBackend({ SEED_GOODS: String(goods) });
+      return { goods, backend, init: signedIn(await backend.token()), times: [] as number[] };
+    }),
+  );
+  const browser = await launchBrowser();
+  const firstPage = new Map<number, number>();
+  try {
+    for (const shop of shops) {
+      const bench = await newBenchPage(browser);
+      // Any page of that origin without the app in it, so that only the fetches run.
+      await bench.page.goto(`${shop.backend.url}/api/v1/`);
+      const timed = await roundTripFloor(bench.page, FIRST_PAGE, await shop.backend.token());
+      firstPage.set(shop.goods, timed.fetch);
+      await bench.context.close();
+    }
+    for (const shop of shops) await timeToShown(browser, shop.backend.url, productCard, shop.init);
+    for (let run = 0; run < RUNS; run++) {
+      for (const shop of run % 2 ? [...shops].reverse() : shops) {
+        shop.times.push(await timeToShown(browser, shop.backend.url, productCard, shop.init));
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(shops.map((shop) => shop.backend.close()));
+  }
+
+  const [large, small] = shops.map((shop) => ({ ...shop, median: median(shop.times) }));
+  console.log(`\nCatalogue start-up, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs each, alternated:`);
+  for (const shop of [large, small]) {
+    console.log(
+      `  ${shop.goods} goods: first product tile median ${ms(shop.median)} ` +
+        `(${shop.times.map((t) => t.toFixed(0)).join(', ')}); ` +
+        `its first page by fetch alone ${ms(firstPage.get(shop.goods) ?? NaN)}`,
+    );
+  }
+  const ratio = large.median / small.median;
+  console.log(
+    verdict('start-up', `${ratio.toFixed(2)}x with 100 goods`, `<= ${GOAL}x`, ratio <= GOAL),
+  );
+}
+
+void main();
