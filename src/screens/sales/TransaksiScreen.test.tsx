@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { HttpResult, Product } from '@/api';
+import { PlatformHosts } from '@/platform/PlatformHosts';
+import { makeStore } from '@/store';
+import type { CartLine, RootState } from '@/store';
+
+import TransaksiScreen from './TransaksiScreen';
+import { aCartLine, aPage, aProduct } from '../../../test/records';
+
+// A backend whose answers the test hands out one by one, in any order.
+const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
+jest.mock('@/api/http', () => ({
+  Http: {
+    get: (path: string) => new Promise((answer) => mockRequests.push({ path, answer })),
+  },
+}));
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
+const notFound: HttpResult = { ok: false, kind: 'answer', status: 404, body: null };
+const paths = () => mockRequests.map((r) => r.path);
+async function answer(path: string, reply: HttpResult) {
+  const request = mockRequests.find((r) => r.path === path);
+  if (!request) throw new Error(`no request for ${path}; sent: ${paths().join(', ')}`);
+  mockRequests.splice(mockRequests.indexOf(request), 1);
+  await act(async () => request.answer(reply));
+}
+const catalogue = (page: number, keyword = '') =>
+  `barang?page=${page}&q=${keyword}&kategori=&showAll=0`;
+
+beforeEach(() => {
+  mockRequests.length = 0;
+  // The list renders its rows in batches, and the snackbar leaves, on timers.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+async function renderCatalogue(goods: Product[], state?: Partial<RootState>, lastPage = 1) {
+  const store = makeStore(state);
+  render(
+    <Provider store={store}>
+      <TransaksiScreen />
+      <PlatformHosts />
+    </Provider>,
+  );
+  await answer(catalogue(1), ok(aPage(goods, lastPage)));
+  await answer('/kategori', ok({ result: [] }));
+  return store;
+}
+
+const cartOf = (...lines: CartLine[]): Partial<RootState> => ({ cart: { cart: lines, total: 0 } });
+const pieces = (store: ReturnType<typeof makeStore>) =>
+  store.getState().cart.cart.map((line) => [line.kode, line.kodi, line.qty]);
+const snackbar = () => screen.queryByTestId('snackbar');
+
+describe('a tap on a product', () => {
+  const kaos = aProduct({ id: 1, kode: 'BRG001', harga: 10000, harga_sales: [], stok: 5 });
+
+  test.each<[string, CartLine[], Partial<Product>, [string, number, number][] | 'refused']>([
+    ['a product not yet in the cart', [], {}, [['BRG001', 0, 1]]],
+    ['a line below the stock', [aCartLine({ ...kaos, qty: 4 })], {}, [['BRG001', 0, 5]]],
+    ['a line at the stock', [aCartLine({ ...kaos, qty: 5 })], {}, 'refused'],
+    ['a product without stock', [], { stok: 0 }, 'refused'],
+    // 20 pieces in one kodi are already past a stock of 5.
+    ['a line of 1 kodi', [aCartLine({ ...kaos, qty: 0, kodi: 1 })], {}, 'refused'],
+    [
+      'a stock given as digit text',
+      [aCartLine({ ...kaos, qty: 2 })],
+      { stok: '3' },
+      [['BRG001', 0, 3]],
+    ],
+    [
+      'a stock that is no number',
+      [aCartLine({ ...kaos, qty: 9 })],
+      { stok: 'banyak' },
+      [['BRG001', 0, 10]],
+    ],
+  ])('%s', async (_case, lines, fields, expected) => {
+    const store = await renderCatalogue([{ ...kaos, ...fields }], cartOf(...lines));
+    fireEvent.press(screen.getByTestId('product.card'));
+
+    if (expected === 'refused') {
+      expect(snackbar()).toHaveTextContent('Opps stok produk kurang');
+      expect(store.getState().cart.cart).toEqual(lines);
+    } else {
+      expect(snackbar()).toBeNull();
+      expect(pieces(store)).toEqual(expected);
+      expect(store.getState().cart.total).toBe(10000 * expected[0][2]);
+    }
+  });
+});
+
+describe('the barcode field', () => {
+  const field = () => screen.getByTestId('barcode.input');
+  const scan = (code: string) => {
+    fireEvent.changeText(field(), code);
+    fireEvent(field(), 'submitEditing');
+  };
+  const batik = aProduct({ id: 1, kode: 'BRG00001', harga: 50000, harga_sales: [], stok: 1 });
+  const sarung = aProduct({ id: 2, kode: 'BRG00002', harga: 30000, harga_sales: [], stok: 9 });
+
+  test('takes each code and empties itself at the submit key, and every answer adds its own product', async () => {
+    const store = await renderCatalogue([]);
+    scan('BRG0000112345');
+    expect(field().props.value).toBe('');
+    scan('BRG0000267890');
+    expect(paths()).toEqual(['barang/BRG00001', 'barang/BRG00002']);
+
+    await answer('barang/BRG00002', ok({ result: sarung }));
+    await answer('barang/BRG00001', ok({ result: batik }));
+    expect(pieces(store)).toEqual([
+      ['BRG00002', 0, 1],
+      ['BRG00001', 0, 1],
+    ]);
+    expect(store.getState().cart.total).toBe(80000);
+  });
+
+  test('checks the stock against the cart as the earlier answers left it', async () => {
+    const store = await renderCatalogue([]);
+    scan('BRG0000112345');
+    scan('BRG0000112345');
+    await answer('barang/BRG00001', ok({ result: batik }));
+    await answer('barang/BRG00001', ok({ result: batik }));
+
+    expect(pieces(store)).toEqual([['BRG00001', 0, 1]]);
+    expect(snackbar()).toHaveTextContent('Opps stok produk kurang');
+  });
+
+  test.each<[string, string, HttpResult | null]>([
+    ['a text of 5 characters sends nothing', '12345', null],
+    ['an unknown code', 'XYZ0000012345', notFound],
+    ['no answer', 'BRG0000112345', { ok: false, kind: 'no-answer' }],
+  ])('%s: "Opps produk tidak tersedia"', async (_case, scanned, reply) => {
+    const store = await renderCatalogue([]);
+    scan(scanned);
+    expect(field().props.value).toBe('');
+    if (reply) await answer(paths()[0], reply);
+    else expect(paths()).toEqual([]);
+
+    expect(snackbar()).toHaveTextContent('Opps produk tidak tersedia');
+    expect(store.getState().cart.cart).toEqual([]);
+  });
+});
+
+describe('loading the catalogue', () => {
+  const goods = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => aProduct({ id: from + i, kode: `BRG${from + i}` }));
+  const codes = () => screen.getAllByTestId('product.card').length;
+  const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+  test('pages ahead one page at a time, and not past the last page', async () => {
+    const store = await renderCatalogue(goods(1, 3), undefined, 2);
+    scrollToEnd();
+    scrollToEnd();
+    expect(paths()).toEqual([catalogue(2)]);
+
+    await answer(catalogue(2), ok(aPage(goods(4, 2), 2, 2)));
+    scrollToEnd();
+    expect(paths()).toEqual([]);
+    expect(store.getState().product.product.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(codes()).toBe(5);
+  });
+
+  test('a page that failed is asked for again', async () => {
+    await renderCatalogue(goods(1, 3), undefined, 3);
+    scrollToEnd();
+    await answer(catalogue(2), { ok: false, kind: 'no-answer' });
+    scrollToEnd();
+    expect(paths()).toEqual([catalogue(2)]);
+  });
+
+  test('shows the answer for the text now in the search bar, whatever the order of answers', async () => {
+    const store = await renderCatalogue(goods(1, 3));
+    fireEvent.press(screen.getByTestId('appbar.search'));
+    fireEvent.changeText(screen.getByTestId('search.input'), 'k');
+    fireEvent.changeText(screen.getByTestId('search.input'), 'ka');
+
+    await answer(catalogue(1, 'ka'), ok(aPage(goods(20, 1))));
+    await answer(catalogue(1, 'k'), ok(aPage(goods(10, 2))));
+    expect(store.getState().product.product.map((p) => p.id)).toEqual([20]);
+    expect(codes()).toBe(1);
+  });
+});

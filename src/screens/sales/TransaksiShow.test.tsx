@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ToastAndroid } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { MainNavigation } from '@/app/navigation/types';
+import { PlatformHosts } from '@/platform/PlatformHosts';
+import { Helper, makeStore } from '@/store';
+import type { CartLine, RootState } from '@/store';
+
+import { CartCard } from './CartCard';
+import TransaksiShow from './TransaksiShow';
+import { aCartLine, aCustomer } from '../../../test/records';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+// The row's swipe runs on the animation thread, which tests lack: the stand-in shows the row with
+// its uncovered button.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = jest.requireActual('react-native');
+  function Swipeable(props: { children: unknown; renderRightActions: () => unknown }) {
+    return (
+      <View>
+        {props.children}
+        {props.renderRightActions()}
+      </View>
+    );
+  }
+  return Swipeable;
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+// 10.000 apiece, 9.000 from 12 pieces; 44 in stock.
+const kaos = aCartLine({
+  id: 1,
+  kode: 'BRG001',
+  nama: 'Kaos Polos',
+  harga: 10000,
+  harga_sales: [{ minimum: 12, harga_grosir: 9000 }],
+  stok: 44,
+});
+const sarung = aCartLine({ id: 2, kode: 'BRG002', nama: 'Sarung', harga: 30000, harga_sales: [] });
+
+function renderCart(lines: CartLine[], state: Partial<RootState> = {}, tablet = false) {
+  const store = makeStore({ cart: { cart: lines, total: Helper.cartTotal(lines) }, ...state });
+  const tabletNavigation = tablet ? (mockNavigation as unknown as MainNavigation) : undefined;
+  render(
+    <Provider store={store}>
+      <TransaksiShow tabletNavigation={tabletNavigation} />
+      <PlatformHosts />
+    </Provider>,
+  );
+  return store;
+}
+
+const lineTexts = (row: ReturnType<typeof screen.getByTestId>) =>
+  ['cart.line.pieces', 'cart.line.price', 'cart.line.amount'].map(
+    (id) => within(row).getByTestId(id).props.children,
+  );
+
+describe('a cart row', () => {
+  test.each<[string, Partial<CartLine>, string[]]>([
+    ['one piece at the base price', {}, ['1', 'Harga: Rp 10.000 x 1 ,  Diskon : -', 'Rp 10.000']],
+    [
+      '2 kodi and 3 pieces at the tier price, with a discount',
+      { kodi: 2, qty: 3, diskon: 500 },
+      ['43', 'Harga: Rp 9.000 x 43 ,  Diskon : Rp 500', 'Rp 365.500'],
+    ],
+    [
+      'a manual price over the tiers',
+      { kodi: 1, qty: 0, harga_baru: '12500' },
+      ['20', 'Harga: Rp 12.500 x 20 ,  Diskon : -', 'Rp 250.000'],
+    ],
+    [
+      'a manual price of 0',
+      { qty: 12, harga_baru: 0 },
+      ['12', 'Harga: Rp 9.000 x 12 ,  Diskon : -', 'Rp 108.000'],
+    ],
+    ['no pieces', { qty: 0 }, ['0', 'Harga: Rp 10.000 x 0 ,  Diskon : -', 'Rp 0']],
+    [
+      'a discount above the price',
+      { qty: 2, diskon: 12000 },
+      ['2', 'Harga: Rp 10.000 x 2 ,  Diskon : Rp 12.000', 'Rp -4.000'],
+    ],
+    [
+      'quantities as digit text',
+      { qty: '3', kodi: '1' },
+      ['23', 'Harga: Rp 9.000 x 23 ,  Diskon : -', 'Rp 207.000'],
+    ],
+  ])('%s', (_case, fields, expected) => {
+    render(
+      <Provider store={makeStore()}>
+        <CartCard data={{ ...kaos, ...fields }} />
+      </Provider>,
+    );
+    expect(lineTexts(screen.getByTestId('cart.line'))).toEqual(expected);
+  });
+});
+
+describe('the cart', () => {
+  test('an empty cart shows "Pelanggan", "Rp 0" and a disabled "Bayar Sekarang"', () => {
+    renderCart([]);
+    expect(screen.getByTestId('cart.customer.name')).toHaveTextContent('Pelanggan');
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 0');
+    fireEvent.press(screen.getByTestId('cart.pay'));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a swiped row is deleted and the total follows at once', () => {
+    const store = renderCart([kaos, sarung]);
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 40.000');
+    fireEvent.press(screen.getAllByTestId('cart.line.delete')[0]);
+    expect(store.getState().cart.cart.map((l) => l.kode)).toEqual(['BRG002']);
+    expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 30.000');
+  });
+
+  test('the customer row picks over all customers; its button clears the customer and keeps the lines', () => {
+    const store = renderCart([kaos], {
+      customer: {
+        customer: [],
+        page: 0,
+        customerSelected: aCustomer({ nama: 'Toko Baru' }),
+        loading: false,
+      },
+    });
+    fireEvent.press(screen.getByTestId('cart.customer'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Pelanggan', { all: true });
+
+    fireEvent.press(screen.getByTestId('cart.customer.clear'));
+    expect(screen.getByTestId('cart.customer.name')).toHaveTextContent('Pelanggan');
+    expect(store.getState().cart.total).toBe(10000);
+    fireEvent.press(screen.getByTestId('cart.customer.choose'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Pelanggan');
+  });
+
+  test.each([
+    ['a phone goes back to the catalogue', false, 1],
+    ['a tablet stays', true, 0],
+  ])('"Hapus Pesanan" empties the order; %s', (_case, tablet, backs) => {
+    const store = renderCart(
+      [kaos, sarung],
+      {
+        customer: { customer: [], page: 0, customerSelected: aCustomer(), loading: false },
+      },
+      tablet,
+    );
+    fireEvent.press(screen.getByText('Hapus Pesanan'));
+    expect(store.getState().cart).toEqual({ cart: [], total: 0 });
+    expect(store.getState().customer.customerSelected).toBeNull();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(backs);
+  });
+});
+
+describe('the line editor', () => {
+  const sheet = () => screen.queryByTestId('modal.close');
+  const open = (index = 0) => fireEvent.press(screen.getAllByTestId('cart.line')[index]);
+  const type = (field: string, typed: string) =>
+    fireEvent.changeText(screen.getByTestId(`editor.${field}`), typed);
+  const toast = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
+
+  test('shows the line in its fields, grouping amounts as they are typed', () => {
+    renderCart([{ ...kaos, qty: 0, kodi: 0, diskon: 1500 }]);
+    open();
+    expect(screen.getByTestId('editor.price').props.value).toBe('');
+    expect(screen.getByTestId('editor.discount').props.value).toBe('1.500');
+    expect(screen.getByTestId('editor.kodi').props.value).toBe('');
+    expect(screen.getByTestId('editor.pieces').props.value).toBe('0');
+
+    const shown = ['1', '12', '125', '1.250', '1.2500'].map((typed) => {
+      type('price', typed);
+      return screen.getByTestId('editor.price').props.value;
+    });
+    expect(shown).toEqual(['1', '12', '125', '1.250', '12.500']);
+  });
+
+  test.each<[string, Record<string, string>, Partial<CartLine>, string]>([
+    [
+      'a manual price, a discount and 2 kodi 4 pieces (44 of 44)',
+      { price: '12.500', discount: '1.500.000', kodi: '2', pieces: '4' },
+      { harga_baru: 12500, diskon: 1500000, kodi: 2, qty: 4 },
+      Helper.rupiah((12500 - 1500000) * 44),
+    ],
+    [
+      'empty fields: no manual price, no discount, no pieces',
+      { price: '', discount: '', kodi: '', pieces: '' },
+      { harga_baru: null, diskon: null, kodi: 0, qty: 0 },
+      'Rp 0',
+    ],
+  ])('saves %s', (_case, typed, saved, total) => {
+    const store = renderCart([{ ...kaos, harga_baru: 9500, diskon: 100 }, sarung]);
+    open();
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+
+    expect(store.getState().cart.cart[0]).toMatchObject(saved);
+    expect(store.getState().cart.cart).toHaveLength(2);
+    expect(screen.getAllByTestId('cart.line.amount')[0]).toHaveTextContent(total);
+    expect(store.getState().cart.total).toBe(Helper.cartTotal(store.getState().cart.cart));
+    expect(sheet()).toBeNull();
+    expect(toast()).toEqual(['Keranjang berhasil di ubah']);
+  });
+
+  test.each<[string, Partial<CartLine>, Record<string, string>]>([
+    ['2 kodi 5 pieces past a stock of 44', {}, { kodi: '2', pieces: '5' }],
+    ['a line without a readable stock', { stok: null }, { pieces: '1' }],
+  ])('refuses %s and keeps the line, the total and the open sheet', (_case, fields, typed) => {
+    const line = { ...kaos, ...fields };
+    const store = renderCart([line]);
+    open();
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Pesanan melebihi stok');
+    expect(store.getState().cart).toEqual({ cart: [line], total: 10000 });
+    expect(sheet()).not.toBeNull();
+    expect(screen.getByTestId('editor.pieces').props.value).toBe(typed.pieces);
+  });
+
+  test('closing the sheet after typing leaves the line as it was', () => {
+    const store = renderCart([kaos]);
+    open();
+    type('pieces', '7');
+    fireEvent.press(screen.getByTestId('modal.close'));
+    expect(sheet()).toBeNull();
+    expect(store.getState().cart.cart).toEqual([kaos]);
+  });
+
+  test.each([
+    ['one of several lines stays on the cart', [kaos, sarung], 0],
+    ['the only line shows the catalogue', [kaos], 1],
+  ])('"Hapus Produk" on %s', (_case, lines, toCatalogue) => {
+    const store = renderCart(lines);
+    open();
+    fireEvent.press(screen.getByText('Hapus Produk'));
+    expect(store.getState().cart.cart.map((l) => l.kode)).toEqual(
+      lines.slice(1).map((l) => l.kode),
+    );
+    expect(store.getState().cart.total).toBe(Helper.cartTotal(lines.slice(1)));
+    expect(sheet()).toBeNull();
+    expect(mockNavigation.popTo).toHaveBeenCalledTimes(toCatalogue);
+  });
+
+  test('a line swiped away from the top of the sheet closes it, so that no save brings it back', () => {
+    const store = renderCart([kaos, sarung]);
+    open();
+    const top = screen.getAllByTestId('cart.line.delete').at(-1)!;
+    fireEvent.press(top);
+    expect(sheet()).toBeNull();
+    expect(store.getState().cart.cart.map((l) => l.kode)).toEqual(['BRG002']);
+  });
+});
