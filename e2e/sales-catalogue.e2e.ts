@@ -1,0 +1,169 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { sessionPage } from './pages/session';
+import { startTestApp, type TestApp } from './support/app';
+import { sizes } from './support/sizes';
+
+interface Tier {
+  minimum: number;
+  harga_grosir: number;
+}
+interface Product {
+  kode: string;
+  nama: string;
+  stok: number;
+  harga: number;
+  diskon: number | null;
+  harga_sales: Tier[];
+}
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app?.close());
+
+const firstPage = async () =>
+  (await app.api<{ result: { data: Product[] } }>('barang?page=1&q=&kategori=&showAll=0')).result
+    .data;
+
+/** The unit price of a line of that many pieces without a manual price: the highest tier reached. */
+function unitPrice(product: Product, pieces: number): number {
+  const reached = product.harga_sales.filter((tier) => tier.minimum <= pieces);
+  if (!reached.length) return product.harga;
+  return reached.reduce((a, b) => (b.minimum > a.minimum ? b : a)).harga_grosir;
+}
+const rupiah = (amount: number) => `Rp ${amount.toLocaleString('de-DE')}`;
+const digits = (shown: string | null) => Number((shown ?? '').replace(/\D/g, ''));
+
+describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
+  let page: Page;
+  let context: BrowserContext;
+  // Screens under the top one stay in the page; only what the cashier sees counts.
+  const seen = (locator: Locator) => locator.filter({ visible: true }).first();
+  const cards = () => page.getByTestId('product.card').filter({ visible: true });
+  const lines = () => page.getByTestId('cart.line').filter({ visible: true });
+  const snackbar = () => page.getByTestId('snackbar');
+
+  async function openCart() {
+    if (kind === 'phone') await seen(page.getByTestId('cart.bar')).click();
+    await seen(page.getByTestId('cart.pay')).waitFor();
+  }
+  async function scan(code: string) {
+    await page.getByTestId('barcode.input').click();
+    await page.keyboard.type(`${code}12345`, { delay: 8 });
+    await page.keyboard.press('Enter');
+  }
+
+  beforeEach(async () => {
+    await app.reset();
+    ({ page, context } = await app.newPage(size));
+    await sessionPage(page).signIn('kasir');
+    await cards().first().waitFor();
+  });
+  afterEach(() => context.close());
+
+  test('browse, tap, scan, edit a line in the editor and clear the order', async () => {
+    const goods = await firstPage();
+    const [tapped, scanned] = goods.filter((p) => p.stok >= 30 && !p.diskon);
+
+    // Browsing by category shows only that category's goods.
+    await page.getByTestId('appbar.category').selectOption('Sarung');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="product.card"]')].every((card) =>
+        card.textContent?.startsWith('Sarung'),
+      ),
+    );
+    await page.getByTestId('appbar.category').selectOption('');
+    await seen(page.getByText(tapped.nama, { exact: true })).click();
+    await scan(scanned.kode);
+    expect(await page.getByTestId('barcode.input').inputValue()).toBe('');
+
+    if (kind === 'phone') {
+      await seen(page.getByTestId('cart.bar')).getByText('2 Items').waitFor();
+      expect(await page.getByTestId('cart.bar').filter({ visible: true }).count()).toBe(1);
+    } else {
+      expect(await page.getByTestId('cart.bar').count()).toBe(0);
+    }
+    await openCart();
+    await lines().nth(1).getByText(scanned.nama).waitFor();
+    const total = unitPrice(tapped, 1) + unitPrice(scanned, 1);
+    expect(await seen(page.getByTestId('cart.total')).textContent()).toBe(rupiah(total));
+
+    // 1 kodi and 2 pieces of the scanned product, with a discount of 1.000 a piece.
+    await lines().nth(1).click();
+    await page.getByTestId('editor.kodi').fill('1');
+    await page.getByTestId('editor.pieces').fill('2');
+    await page.getByTestId('editor.discount').pressSequentially('1000');
+    expect(await page.getByTestId('editor.discount').inputValue()).toBe('1.000');
+    await page.getByText('Simpan Perubahan', { exact: true }).click();
+    await page.getByTestId('modal.close').waitFor({ state: 'detached' });
+
+    const edited = (unitPrice(scanned, 22) - 1000) * 22;
+    const row = lines().nth(1);
+    expect(await row.getByTestId('cart.line.pieces').textContent()).toBe('22');
+    expect(await row.getByTestId('cart.line.amount').textContent()).toBe(rupiah(edited));
+    expect(digits(await seen(page.getByTestId('cart.total')).textContent())).toBe(
+      unitPrice(tapped, 1) + edited,
+    );
+
+    await seen(page.getByText('Hapus Pesanan', { exact: true })).click();
+    if (kind === 'phone') {
+      await page.getByTestId('cart.bar').waitFor({ state: 'detached' });
+      await cards().first().waitFor();
+    } else {
+      await lines().first().waitFor({ state: 'detached' });
+      expect(await seen(page.getByTestId('cart.total')).textContent()).toBe('Rp 0');
+    }
+  });
+
+  test('a burst of scans lands whole in the cart, each code with its own quantity', async () => {
+    const goods = await firstPage();
+    const unique = goods.filter(
+      (p) => p.stok >= 20 && goods.filter((other) => other.nama === p.nama).length === 1,
+    );
+    const chosen = unique.slice(0, 3);
+    const plan = [0, 1, 0, 2, 0, 1, 0, 0, 2, 0];
+    const field = page.getByTestId('barcode.input');
+    await field.click();
+    for (const index of plan) {
+      await page.keyboard.type(`${chosen[index].kode}98765`, { delay: 8 });
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(60);
+    }
+    // The field kept the focus through the burst, ready for the next code.
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+
+    const expected = chosen
+      .map((p, index) => `${plan.filter((i) => i === index).length} ${p.nama}`)
+      .sort();
+    if (kind === 'phone') await seen(page.getByTestId('cart.bar')).getByText('3 Items').waitFor();
+    await openCart();
+    // Every scan has been answered once the badges add up to the scans.
+    await page.waitForFunction(
+      (scans) =>
+        [...document.querySelectorAll('[data-testid="cart.line.pieces"]')]
+          .filter((badge) => (badge as HTMLElement).offsetParent !== null)
+          .reduce((sum, badge) => sum + Number(badge.textContent), 0) === scans,
+      plan.length,
+    );
+    const read = await Promise.all(
+      (await lines().all()).map(async (line) => {
+        const pieces = await line.getByTestId('cart.line.pieces').textContent();
+        const text = await line.textContent();
+        return `${pieces} ${chosen.find((p) => text?.includes(p.nama))?.nama}`;
+      }),
+    );
+    expect(read.sort()).toEqual(expected);
+  });
+
+  test('a product without stock and an unknown code are refused with their messages', async () => {
+    const empty = (await firstPage()).find((p) => p.stok === 0);
+    if (!empty) throw new Error('the demo data has no product without stock on its first page');
+    await seen(page.getByText(empty.nama, { exact: true })).click();
+    await snackbar().getByText('Opps stok produk kurang').waitFor();
+    await scan('TIDAKADA');
+    await snackbar().getByText('Opps produk tidak tersedia').waitFor();
+    expect(await page.getByTestId('cart.line').count()).toBe(0);
+  });
+});
