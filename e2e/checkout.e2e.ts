@@ -1,0 +1,218 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { salePage } from './pages/sale';
+import { sessionPage } from './pages/session';
+import { startTestApp, type TestApp } from './support/app';
+import { sizes } from './support/sizes';
+
+interface Product {
+  kode: string;
+  nama: string;
+  stok: number;
+  harga: number;
+  diskon: number | null;
+}
+interface Customer {
+  id: number;
+  nama: string;
+}
+interface StoredOrder {
+  kode: string;
+  pelanggan: string | null;
+  status_pembayaran: string;
+  total: number;
+  dibayar: number;
+  jumlah_cash: number;
+  jumlah_tf: number;
+  jumlah_giro: number;
+  hutang: number;
+  detail_pesanan: { jumlah: number; barang: { kode_barang: string } }[];
+}
+type Page1<T> = { result: { data: T[]; total: number } };
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app?.close());
+
+/** A product near the top of the catalogue, in stock, whose name no other product there has. */
+async function productOnShow(minStock: number): Promise<Product> {
+  const { result } = await app.api<Page1<Product>>('barang?page=1&q=&kategori=&showAll=0');
+  const names = result.data.map((p) => p.nama);
+  const product = result.data
+    .slice(0, 8)
+    .find((p) => p.stok >= minStock && names.indexOf(p.nama) === names.lastIndexOf(p.nama));
+  if (!product) throw new Error('no product on show with enough stock');
+  return product;
+}
+
+async function firstCustomer(): Promise<Customer> {
+  const { result } = await app.api<Page1<Customer>>('pelanggan?page=1&showAll=1&q=');
+  return result.data[0];
+}
+
+async function orders(): Promise<{ count: number; newest: StoredOrder }> {
+  const { result } = await app.api<Page1<{ kode: string }>>('pesanan?page=1');
+  const { result: newest } = await app.api<{ result: StoredOrder }>(
+    `pesanan/${encodeURIComponent(result.data[0].kode)}`,
+  );
+  return { count: result.total, newest };
+}
+
+/** An amount as the screens group it: 105000 is "105.000". */
+const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+/** What a one-piece line of the product costs. */
+const priceOf = (product: Product) => product.harga - (product.diskon ?? 0);
+
+describe.each(sizes)('checkout on a %s', (kind, size) => {
+  let page: Page;
+  let context: BrowserContext;
+  let sale: ReturnType<typeof salePage>;
+
+  beforeEach(async () => {
+    ({ page, context } = await app.newPage(size));
+    sale = salePage(page, kind);
+    await sessionPage(page).signIn('kasir');
+  });
+  afterEach(() => context.close());
+
+  /** One piece of the product in the cart, the customer chosen, checkout open. */
+  async function toCheckout(product: Product, customer: Customer) {
+    await sale.addProduct(product.nama);
+    await sale.openCart(1);
+    await sale.chooseCustomer(customer.nama);
+    await sale.openCheckout();
+  }
+
+  // Amounts by the line's price p: [method, fields typed, stored dibayar, cash, transfer, giro].
+  test.each<[string, (p: number) => [string, string][], (p: number) => number[]]>([
+    ['Tunai', (p) => [['nominal', String(p + 5000)]], (p) => [p + 5000, p + 5000, 0, 0]],
+    ['Transfer', (p) => [['nominal', String(p)]], (p) => [p, 0, p, 0]],
+    ['Giro', () => [], (p) => [p, 0, 0, p]],
+    [
+      'Tunai + Transfer',
+      (p) => [
+        ['dibayar_transfer', String(p - 1000)],
+        ['dibayar_cash', '1000'],
+      ],
+      (p) => [p, 1000, p - 1000, 0],
+    ],
+    [
+      'Tunai + Giro',
+      (p) => [
+        ['dibayar_transfer', String(p - 1000)],
+        ['dibayar_cash', '1000'],
+      ],
+      (p) => [p, 1000, 0, p - 1000],
+    ],
+    ['Kredit', () => [], () => [0, 0, 0, 0]],
+    [
+      'Transfer + Giro',
+      (p) => [
+        ['dibayar_transfer_giro', '1000'],
+        ['dibayar_transfer', String(p - 1000)],
+      ],
+      (p) => [p, 0, p - 1000, 1000],
+    ],
+  ])('paid by %s, the order is stored as typed', async (method, typed, stored) => {
+    const product = await productOnShow(10);
+    const customer = await firstCustomer();
+    const price = priceOf(product);
+    const before = await orders();
+
+    await toCheckout(product, customer);
+    await sale.fillPayment(method, typed(price));
+    const [dibayar] = stored(price);
+    expect(await sale.shown('pay.paid')).toBe(`Rp ${grouped(dibayar)}`);
+    await sale.send();
+    await sale.checkoutClosed();
+
+    const { count, newest } = await orders();
+    expect(count).toBe(before.count + 1);
+    // The invoice of the stored order has taken checkout's place.
+    await sale.byText(newest.kode).waitFor();
+    const [, cash, transfer, giro] = stored(price);
+    expect(newest).toMatchObject({
+      pelanggan: customer.nama,
+      status_pembayaran: method,
+      total: price,
+      dibayar,
+      jumlah_cash: cash,
+      jumlah_tf: transfer,
+      jumlah_giro: giro,
+      hutang: Math.max(0, price - dibayar),
+    });
+    expect(newest.detail_pesanan).toEqual([
+      expect.objectContaining({
+        jumlah: 1,
+        barang: expect.objectContaining({ kode_barang: product.kode }),
+      }),
+    ]);
+  });
+
+  test('an order refused by the backend shows its reason and stores nothing', async () => {
+    const product = await productOnShow(2);
+    const customer = await firstCustomer();
+    await toCheckout(product, customer);
+    // Meanwhile another till sells the whole stock.
+    const paid = product.stok * product.harga;
+    await app.api('pesanan', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        cart: [{ produk: product.kode, qty: product.stok, kodi: 0 }],
+        status_pembayaran: 0,
+        jumlah_bayar: paid,
+        jumlah_cash: paid,
+      }),
+    });
+    const before = await orders();
+
+    await sale.fillPayment('Tunai', [['nominal', String(priceOf(product))]]);
+    await sale.send();
+    const session = sessionPage(page);
+    await session.alert.getByText('Kesalahan', { exact: true }).waitFor();
+    await session.alert.getByText(/tidak mencukupi/).waitFor();
+    await session.pressAlertButton('OK');
+
+    expect((await orders()).count).toBe(before.count);
+    // The typed amount stays for another try.
+    expect(await page.getByTestId('pay.nominal').filter({ visible: true }).inputValue()).toBe(
+      grouped(priceOf(product)),
+    );
+  });
+
+  test('a second press after a lost answer stores one order', async () => {
+    const product = await productOnShow(10);
+    const customer = await firstCustomer();
+    const before = await orders();
+    await toCheckout(product, customer);
+    await sale.fillPayment('Tunai', [['nominal', String(priceOf(product))]]);
+
+    // Chromium itself resends a request whose answer is lost on a reused connection, so the app
+    // would never see the loss; sent from the test's side, the loss reaches the app as on a phone.
+    await page.route('**/api/v1/pesanan', async (route) => {
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch {
+        await route.abort('connectionreset');
+      }
+    });
+    await app.faults({ dropAnswerNext: 1 });
+    await sale.send();
+    const session = sessionPage(page);
+    await session.alert.getByText('Maaf transaksi tidak berhasil dilakukan').waitFor();
+    await session.pressAlertButton('OK');
+    const afterLost = await orders();
+    expect(afterLost.count).toBe(before.count + 1);
+
+    await sale.send();
+    await sale.checkoutClosed();
+    const after = await orders();
+    expect(after.count).toBe(before.count + 1);
+    expect(after.newest.kode).toBe(afterLost.newest.kode);
+    await sale.byText(after.newest.kode).waitFor();
+  });
+});
