@@ -1,7 +1,7 @@
-/** Nearest-rank percentile of unsorted values; `share` in 0..1. */
+/** Nearest-rank percentile of unsorted values; `share` in 0..1. NaN (never seen) is left out. */
 export function percentile(values: readonly number[], share: number): number {
-  if (!values.length) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * share) - 1))];
 }
 

@@ -1,0 +1,138 @@
+/**
+ * Scan-to-cart: a keyboard-wedge scanner typing codes into the barcode field at full speed, one at
+ * a time and in bursts. Every scan must land whole in the cart, and the new total must be painted
+ * within two round trips' floor of the Enter.
+ */
+import { signedIn, startBackend } from './support/backend';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { roundTripFloor } from './support/floor';
+import { inputProbe } from './support/probes';
+import type { GoodsPage } from './support/records';
+import {
+  barcodeField,
+  clearProbe,
+  latencies,
+  probed,
+  productCard,
+  readings,
+  scanOf,
+} from './support/screens';
+import { ms, percentile, verdict } from './support/stats';
+
+const CODES = 10;
+const SINGLES = 100;
+const BURSTS = 10;
+const BURST_SIZE = 10;
+const KEY_MS = 8;
+const BURST_GAP_MS = 60;
+const GOAL_MS = 100;
+
+async function main() {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    // Goods with stock for every scan and names that tell their cart lines apart.
+    const { result } = await backend.api<GoodsPage>('barang?page=1');
+    const goods = result.data
+      .filter((g, i, all) => g.stok > 100 && all.findIndex((o) => o.nama === g.nama) === i)
+      .slice(0, CODES);
+    if (goods.length < CODES) throw new Error('Too few goods with stock on the first page');
+    const scans = Array.from({ length: SINGLES + BURSTS * BURST_SIZE }, (_, i) => ({
+      goods: goods[i % CODES],
+      text: scanOf(goods[i % CODES].kode, i),
+    }));
+
+    const token = await backend.token();
+    const { page } = await newBenchPage(browser, {
+      init: signedIn(token) + inputProbe(readings.cartPieces),
+    });
+    await page.goto(backend.url);
+    await page.locator(productCard).first().waitFor({ timeout: 60_000 });
+    const { fetch, floor } = await roundTripFloor(page, `barang/${goods[0].kode}`, token);
+    const field = page.locator(barcodeField);
+    await field.click();
+    await clearProbe(page);
+
+    const shownPieces = async () => Number((await probed(page)).readings.at(-1)?.value ?? 0);
+    const waitForPieces = (pieces: number) =>
+      page.waitForFunction(
+        (want) => {
+          const all = document.querySelectorAll('[data-testid="cart.line.pieces"]');
+          return [...all].reduce((sum, el) => sum + Number(el.textContent), 0) >= want;
+        },
+        pieces,
+        { timeout: 30_000 },
+      );
+    const scan = async (text: string) => {
+      await page.keyboard.type(text, { delay: KEY_MS });
+      await page.keyboard.press('Enter');
+    };
+
+    let sent = 0;
+    for (; sent < SINGLES; sent++) {
+      await scan(scans[sent].text);
+      await waitForPieces(sent + 1);
+    }
+    for (let burst = 0; burst < BURSTS; burst++) {
+      for (let i = 0; i < BURST_SIZE; i++, sent++) {
+        await scan(scans[sent].text);
+        await page.waitForTimeout(BURST_GAP_MS);
+      }
+      await waitForPieces(sent).catch(() => undefined);
+    }
+    await page.waitForTimeout(1_000);
+
+    const { enters, readings: seen } = await probed(page);
+    const times = latencies(enters, seen, (pieces, i) => Number(pieces) >= i + 1);
+    const lines = await page.locator('[data-testid="cart.line"]').evaluateAll((rows) =>
+      rows.map((row) => ({
+        text: (row as HTMLElement).innerText,
+        pieces: Number(row.querySelector('[data-testid="cart.line.pieces"]')?.textContent),
+      })),
+    );
+    const wrongLines = goods.filter((g) => {
+      const want = scans.filter((s) => s.goods === g).length;
+      return lines.find((line) => line.text.includes(g.nama))?.pieces !== want;
+    });
+    const landed = times.filter((t) => !Number.isNaN(t));
+    const p95 = percentile(landed, 0.95);
+    const goal = Math.min(2 * floor, GOAL_MS);
+
+    console.log(
+      `\nScan-to-cart, CPU slowed ${CPU_SLOWDOWN}x: ${scans.length} scans of ${scans[0].text.length} ` +
+        `characters at ${KEY_MS} ms a key (${SINGLES} one by one, ${BURSTS} bursts of ${BURST_SIZE} ` +
+        `${BURST_GAP_MS} ms apart) over ${CODES} goods`,
+    );
+    console.log(`  floor: GET by fetch median ${ms(fetch)} + one frame = ${ms(floor)}`);
+    console.log(
+      `  Enter to new total painted: p50 ${ms(percentile(landed, 0.5))}, p95 ${ms(p95)}, ` +
+        `max ${ms(Math.max(...landed))}; ${enters.length} Enters seen, ${await shownPieces()} pieces in the cart`,
+    );
+    for (const [name, part] of [
+      ['one by one', times.slice(0, SINGLES)],
+      ['in bursts', times.slice(SINGLES)],
+    ] as const) {
+      console.log(
+        `    ${name}: p50 ${ms(percentile(part, 0.5))}, p95 ${ms(percentile(part, 0.95))}`,
+      );
+    }
+    console.log(
+      verdict(
+        'every scan in the cart',
+        wrongLines.length
+          ? `wrong quantity for ${wrongLines.map((g) => g.kode).join(', ')}`
+          : 'exact quantities',
+        'none lost or merged',
+        !wrongLines.length && lines.length === CODES,
+      ),
+    );
+    console.log(
+      verdict('p95', ms(p95), `<= 2 x floor and <= ${GOAL_MS} ms, so <= ${ms(goal)}`, p95 <= goal),
+    );
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+void main();
