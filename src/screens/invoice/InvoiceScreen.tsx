@@ -31,9 +31,7 @@ export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoic
 }
 
 const styles = StyleSheet.create({
-  // The web stack lets a card grow past the window, which would push the bar out of sight;
-  // pinned to the card, the screen keeps its height and scrolls inside.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Color.white },
+  screen: { flex: 1, backgroundColor: Color.white },
   content: { flex: 1, marginHorizontal: 16 },
   back: { width: 44, height: 44, justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StackScreen } from '@/app/navigation/types';
 import { Theme, Wrapper } from '@/ui';
@@ -8,13 +8,10 @@ import { InvoiceImageScreen } from './InvoiceImageScreen';
 /** A past order's invoice, opened from the history and from a customer's orders. */
 export default function TransaksiDetail({ navigation, route }: StackScreen<'TransaksiDetail'>) {
   return (
-    // Pinned to the card, as the invoice screen is: the web stack would let it grow past the window.
-    <View style={StyleSheet.absoluteFill}>
-      <Wrapper name="Detail" navigation={navigation}>
-        <View style={Theme.container}>
-          <InvoiceImageScreen invoice={route.params.invoice} />
-        </View>
-      </Wrapper>
-    </View>
+    <Wrapper name="Detail" navigation={navigation}>
+      <View style={Theme.container}>
+        <InvoiceImageScreen invoice={route.params.invoice} />
+      </View>
+    </Wrapper>
   );
 }
