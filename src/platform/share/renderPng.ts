@@ -107,8 +107,6 @@ export async function renderPng(element: HTMLElement): Promise<Blob> {
   svg.append(foreign);
   const markup = new XMLSerializer().serializeToString(svg);
   const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
-  // Chromium lays out web fonts inside such a picture only once they are decoded.
-  await image.decode();
 
   const scale = window.devicePixelRatio || 1;
   const canvas = document.createElement('canvas');
