@@ -72,6 +72,7 @@ const Named = (name: string) =>
 async function openInvoice(
   state: Partial<RootState> = {},
   route: 'Invoice' | 'TransaksiDetail' = 'Invoice',
+  invoice = order.kode,
 ) {
   const store = makeStore({
     auth: { token: 't', user: { name: 'Kasir', alamat: ALAMAT }, role: 'kasir' },
@@ -84,7 +85,7 @@ async function openInvoice(
           routes: [
             { name: 'Transaksi' },
             { name: 'TransaksiPay' },
-            { name: route, params: { invoice: order.kode } },
+            { name: route, params: { invoice } },
           ],
         }}
       >
@@ -172,6 +173,14 @@ describe('the invoice view', () => {
       ['Tunai', 'Rp 0'],
       ['Hutang', 'Rp 0'],
     ]);
+    expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
+  });
+
+  it('asks for nothing without an invoice code, and says the order could not be loaded', async () => {
+    await openInvoice({}, 'Invoice', '');
+    await act(async () => {});
+    expect(Http.get).not.toHaveBeenCalled();
+    expect(snackbar).toEqual(['Opps terdapat kesalahan']);
     expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
   });
 

@@ -30,8 +30,11 @@ export function InvoiceImageScreen({ invoice }: { invoice: string }) {
 
   // A screen shows one invoice, so this runs once, while `loading` still has its first value.
   useEffect(() => {
-    void Http.get(`pesanan/${segment(invoice)}`).then((result) => {
-      const loaded = result.ok ? readOrder(result.body) : null;
+    // An empty code would ask for the list of orders instead of one.
+    const request =
+      invoice === '' ? Promise.resolve(null) : Http.get(`pesanan/${segment(invoice)}`);
+    void request.then((result) => {
+      const loaded = result?.ok ? readOrder(result.body) : null;
       if (loaded) setOrder(loaded);
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);
