@@ -23,9 +23,14 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const firstPage = async () =>
-  (await app.api<{ result: { data: Product[] } }>('barang?page=1&q=&kategori=&showAll=0')).result
-    .data;
+/** The catalogue's first page, less the goods whose name another product there shares. */
+async function firstPage(): Promise<Product[]> {
+  const { result } = await app.api<{ result: { data: Product[] } }>(
+    'barang?page=1&q=&kategori=&showAll=0',
+  );
+  const names = result.data.map((p) => p.nama);
+  return result.data.filter((p) => names.indexOf(p.nama) === names.lastIndexOf(p.nama));
+}
 
 /** The unit price of a line of that many pieces without a manual price: the highest tier reached. */
 function unitPrice(product: Product, pieces: number): number {
@@ -64,8 +69,7 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
   afterEach(() => context.close());
 
   test('browse, tap, scan, edit a line in the editor and clear the order', async () => {
-    const goods = await firstPage();
-    const [tapped, scanned] = goods.filter((p) => p.stok >= 30 && !p.diskon);
+    const [tapped, scanned] = (await firstPage()).filter((p) => p.stok >= 30 && !p.diskon);
 
     // Browsing by category shows only that category's goods.
     await page.getByTestId('appbar.category').selectOption('Sarung');
@@ -118,11 +122,7 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
   });
 
   test('a burst of scans lands whole in the cart, each code with its own quantity', async () => {
-    const goods = await firstPage();
-    const unique = goods.filter(
-      (p) => p.stok >= 20 && goods.filter((other) => other.nama === p.nama).length === 1,
-    );
-    const chosen = unique.slice(0, 3);
+    const chosen = (await firstPage()).filter((p) => p.stok >= 20).slice(0, 3);
     const plan = [0, 1, 0, 2, 0, 1, 0, 0, 2, 0];
     const field = page.getByTestId('barcode.input');
     await field.click();
@@ -155,6 +155,51 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
       }),
     );
     expect(read.sort()).toEqual(expected);
+  });
+
+  test('a line swiped to the left uncovers its delete button, which removes it', async () => {
+    const [first, second] = (await firstPage()).filter((p) => p.stok >= 1 && !p.diskon);
+    await seen(page.getByText(first.nama, { exact: true })).click();
+    await seen(page.getByText(second.nama, { exact: true })).click();
+    await openCart();
+
+    const row = lines().first();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 15, y, { steps: 2 });
+    }
+    await page.mouse.up();
+    // The swipe opened no editor.
+    expect(await page.getByTestId('modal.close').count()).toBe(0);
+    await seen(page.getByTestId('cart.line.delete')).click();
+
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="cart.line"]')].filter(
+          (line) => (line as HTMLElement).offsetParent !== null,
+        ).length === 1,
+    );
+    expect(await lines().first().textContent()).toContain(second.nama);
+    expect(await seen(page.getByTestId('cart.total')).textContent()).toBe(
+      rupiah(unitPrice(second, 1)),
+    );
+  });
+
+  test('"Hapus Produk" of the only line closes the sheet and shows the catalogue', async () => {
+    const [product] = (await firstPage()).filter((p) => p.stok >= 1);
+    await seen(page.getByText(product.nama, { exact: true })).click();
+    await openCart();
+    await lines().first().click();
+    await page.getByText('Hapus Produk', { exact: true }).click();
+
+    await page.getByTestId('modal.close').waitFor({ state: 'detached' });
+    await cards().first().waitFor();
+    expect(await lines().count()).toBe(0);
+    expect(await page.getByTestId('cart.bar').count()).toBe(0);
+    if (kind === 'tablet') await page.getByTestId('main.split').waitFor();
   });
 
   test('a product without stock and an unknown code are refused with their messages', async () => {

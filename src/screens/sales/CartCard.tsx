@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { text } from '@/api';
@@ -29,6 +30,12 @@ export function cartCardTexts(line: CartLine) {
 function CartCardView({ data, onPress }: CartCardProps) {
   const dispatch = useAppDispatch();
   const shown = cartCardTexts(data);
+  // A browser ends a mouse swipe with a click on the row: a press during which a swipe began is
+  // the swipe's, not a tap.
+  const swiped = useRef(false);
+  const press = () => {
+    if (!swiped.current) onPress?.(data);
+  };
 
   return (
     <ReanimatedSwipeable
@@ -42,13 +49,17 @@ function CartCardView({ data, onPress }: CartCardProps) {
           <Icon name="delete" type="MaterialCommunityIcons" />
         </Feedback>
       )}
+      onSwipeableOpenStartDrag={() => (swiped.current = true)}
+      onSwipeableCloseStartDrag={() => (swiped.current = true)}
       overshootRight={false}
       friction={2}
       rightThreshold={40}
     >
-      <Feedback
-        onPress={onPress && (() => onPress(data))}
+      <Pressable
+        onPressIn={() => (swiped.current = false)}
+        onPress={press}
         disabled={!onPress}
+        android_ripple={{ color: Color.ripple }}
         style={styles.row}
         testID="cart.line"
       >
@@ -68,7 +79,7 @@ function CartCardView({ data, onPress }: CartCardProps) {
         <NativeText style={styles.amount} testID="cart.line.amount">
           {shown.amount}
         </NativeText>
-      </Feedback>
+      </Pressable>
     </ReanimatedSwipeable>
   );
 }

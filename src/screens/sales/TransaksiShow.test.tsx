@@ -21,9 +21,13 @@ jest.mock('@react-navigation/native', () => ({
 // its uncovered button.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { View } = jest.requireActual('react-native');
-  function Swipeable(props: { children: unknown; renderRightActions: () => unknown }) {
+  function Swipeable(props: {
+    children: unknown;
+    renderRightActions: () => unknown;
+    onSwipeableOpenStartDrag: () => void;
+  }) {
     return (
-      <View>
+      <View testID="swipeable" onSwipeableOpenStartDrag={props.onSwipeableOpenStartDrag}>
         {props.children}
         {props.renderRightActions()}
       </View>
@@ -226,6 +230,18 @@ describe('the line editor', () => {
     expect(store.getState().cart).toEqual({ cart: [line], total: 10000 });
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId('editor.pieces').props.value).toBe(typed.pieces);
+  });
+
+  test('a mouse swipe that ends on the row opens no editor', () => {
+    renderCart([kaos]);
+    const row = screen.getByTestId('cart.line');
+    fireEvent(row, 'pressIn');
+    fireEvent(screen.getByTestId('swipeable'), 'swipeableOpenStartDrag');
+    fireEvent.press(row);
+    expect(sheet()).toBeNull();
+    fireEvent(row, 'pressIn');
+    fireEvent.press(row);
+    expect(sheet()).not.toBeNull();
   });
 
   test('closing the sheet after typing leaves the line as it was', () => {
