@@ -4,6 +4,8 @@ export interface Goods {
   kode: string;
   nama: string;
   stok: number;
+  harga: number;
+  diskon: number | null;
   harga_sales: { minimum: number; harga_grosir: number }[];
 }
 

@@ -1,0 +1,128 @@
+/**
+ * Tap-to-cart with 200 lines already in the cart: the tap needs no request, so the new total must
+ * be painted within the floor of one round trip.
+ */
+import { signedIn, startBackend, type Backend } from './support/backend';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { roundTripFloor } from './support/floor';
+import { inputProbe } from './support/probes';
+import type { Goods, GoodsPage } from './support/records';
+import {
+  barcodeField,
+  cartTotal,
+  clearProbe,
+  latencies,
+  probed,
+  productCard,
+  readings,
+  scanOf,
+} from './support/screens';
+import { ms, percentile, verdict } from './support/stats';
+
+const LINES = 200;
+const TARGETS = 5;
+const TAPS = 50;
+const PAUSE_MS = 150;
+
+async function allGoods(backend: Backend): Promise<Goods[]> {
+  const first = await backend.api<GoodsPage>('barang?page=1');
+  const goods = [...first.result.data];
+  for (let page = 2; page <= first.result.last_page; page++) {
+    goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
+  }
+  return goods;
+}
+
+/** A line of one piece: the tier for one piece, if any, else the base price, less the discount. */
+function onePiece(goods: Goods): number {
+  const tier = goods.harga_sales
+    .filter((t) => t.minimum <= 1)
+    .sort((a, b) => b.minimum - a.minimum)[0];
+  return (tier ? tier.harga_grosir : goods.harga) - (goods.diskon ?? 0);
+}
+
+async function main() {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    const goods = await allGoods(backend);
+    // The first cards of the catalogue are tapped; the cart is filled with others.
+    const targets = goods
+      .slice(0, 20)
+      .filter((g) => g.stok > TAPS)
+      .slice(0, TARGETS);
+    const filling = goods.filter((g) => g.stok > 0 && !targets.includes(g)).slice(0, LINES);
+    if (filling.length < LINES || targets.length < TARGETS) throw new Error('Too few goods');
+    const filledTotal = filling.reduce((sum, g) => sum + onePiece(g), 0);
+
+    const token = await backend.token();
+    const { page } = await newBenchPage(browser, {
+      init: signedIn(token) + inputProbe(readings.cartTotal),
+    });
+    await page.goto(backend.url);
+    await page.locator(productCard).first().waitFor({ timeout: 60_000 });
+    const { fetch, floor } = await roundTripFloor(page, `barang/${targets[0].kode}`, token);
+
+    await page.locator(barcodeField).click();
+    for (const [i, g] of filling.entries()) {
+      await page.keyboard.type(scanOf(g.kode, i));
+      await page.keyboard.press('Enter');
+    }
+    const filled = await page
+      .waitForFunction(
+        ({ selector, want }) =>
+          Number(document.querySelector(selector)?.textContent?.replace(/\D/g, '')) === want,
+        { selector: cartTotal, want: filledTotal },
+        { timeout: 60_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!filled) {
+      const shown = await page.locator(cartTotal).textContent();
+      throw new Error(`The cart shows ${shown} after filling it, not the total of ${LINES} lines`);
+    }
+    await page.waitForTimeout(1_000);
+    await clearProbe(page);
+
+    for (let i = 0; i < TAPS; i++) {
+      const before = (await probed(page)).readings.length;
+      await page
+        .locator(productCard)
+        .filter({ hasText: targets[i % TARGETS].nama })
+        .first()
+        .click();
+      await page
+        .waitForFunction(
+          (count) =>
+            (window as unknown as { __bench: { readings: unknown[] } }).__bench.readings.length >
+            count,
+          before,
+          { timeout: 5_000 },
+        )
+        .catch(() => undefined);
+      await page.waitForTimeout(PAUSE_MS);
+    }
+
+    const { taps, readings: seen } = await probed(page);
+    const times = latencies(taps, seen, () => true);
+    const p95 = percentile(times, 0.95);
+    const missing = times.filter((t) => Number.isNaN(t)).length;
+    console.log(
+      `\nTap-to-cart with ${LINES} lines in the cart, CPU slowed ${CPU_SLOWDOWN}x, ${TAPS} taps on ${TARGETS} products:`,
+    );
+    console.log(`  floor: GET by fetch median ${ms(fetch)} + one frame = ${ms(floor)}`);
+    console.log(
+      `  tap to new total painted: p50 ${ms(percentile(times, 0.5))}, p95 ${ms(p95)}, ` +
+        `max ${ms(Math.max(...times.filter((t) => !Number.isNaN(t))))}` +
+        (missing ? `; ${missing} taps changed no total` : ''),
+    );
+    console.log(verdict('p95', ms(p95), `<= floor, ${ms(floor)}`, p95 <= floor && !missing));
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+void main();
