@@ -1,4 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, original } from '@reduxjs/toolkit';
+import type { Draft } from '@reduxjs/toolkit';
 
 import { Helper } from './helper';
 import type { CartLine } from './lines';
@@ -20,16 +21,20 @@ export const SetTotal = createAction('SET_TOTAL', (lines: CartLine[]) => ({
 
 const initialState: CartState = { cart: [], total: 0 };
 
+// The list rules copy every line. Run on the draft, each copy would read every field of every line
+// through a proxy, which a cart of a few hundred lines feels on each tap; so they get the plain list.
+const linesOf = (state: Draft<CartState>): CartLine[] => original(state.cart) ?? state.cart;
+
 export const cartReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(StoreCart, (state, { payload }) => {
-      state.cart = Helper.storeCart(state.cart, payload);
+      state.cart = Helper.storeCart(linesOf(state), payload);
     })
     .addCase(UpdateCart, (state, { payload }) => {
-      state.cart = Helper.updateCart(state.cart, payload);
+      state.cart = Helper.updateCart(linesOf(state), payload);
     })
     .addCase(DeleteCart, (state, { payload }) => {
-      state.cart = Helper.delete(state.cart, payload);
+      state.cart = Helper.delete(linesOf(state), payload);
     })
     .addCase(SetTotal, (state, { payload }) => {
       state.total = payload;

@@ -84,17 +84,8 @@ function CartCardView({ data, onPress }: CartCardProps) {
   );
 }
 
-// The cart copies every line on each change, so rows compare by their fields, not by identity.
-function sameRow(before: CartCardProps, after: CartCardProps): boolean {
-  if (before.onPress !== after.onPress) return false;
-  const a = before.data as unknown as Record<string, unknown>;
-  const b = after.data as unknown as Record<string, unknown>;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
 /** One cart line; swiped to the left it uncovers its delete button. */
-export const CartCard = memo(CartCardView, sameRow);
+export const CartCard = memo(CartCardView);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { text } from '@/api';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
@@ -13,14 +14,29 @@ import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
 
-const keyOf = (line: CartLine, index: number) => line.kode ?? `#${index}`;
+/**
+ * One row of the list, reading its own line. Every change of the cart copies all its lines; rows
+ * whose line reads the same do not draw again, and the list itself only when lines come or go.
+ */
+const CartRow = memo(function CartRow({
+  index,
+  onPress,
+}: {
+  index: number;
+  onPress: (line: CartLine) => void;
+}) {
+  const line = useAppSelector((state) => state.cart.cart[index], shallowEqual);
+  return line ? <CartCard data={line} onPress={onPress} /> : null;
+});
+
+const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
 
 /** The cart: the customer, the lines and the total; a phone's screen, a tablet's right pane. */
 export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const dispatch = useAppDispatch();
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
-  const cart = useAppSelector((state) => state.cart.cart);
+  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
   const total = useAppSelector((state) => state.cart.total);
   const customer = useAppSelector((state) => state.customer.customerSelected);
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
@@ -33,8 +49,8 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
     },
     [dispatch],
   );
-  const renderItem = useCallback<ListRenderItem<CartLine>>(
-    ({ item }) => <CartCard data={item} onPress={edit} />,
+  const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
+    ({ index }) => <CartRow index={index} onPress={edit} />,
     [edit],
   );
 
@@ -69,7 +85,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
         </Feedback>
       </Feedback>
       <FlatList
-        data={cart}
+        data={codes}
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={12}
@@ -98,7 +114,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           </ButtonBlock>
           <Button
             onPress={() => navigation.navigate('TransaksiPay')}
-            disabled={cart.length === 0}
+            disabled={codes.length === 0}
             style={[styles.button, styles.pay]}
             testID="cart.pay"
           >
