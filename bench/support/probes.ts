@@ -78,3 +78,38 @@ export async function scrollerOf(page: Page, selector: string): Promise<Locator>
   if (!found) throw new Error(`Nothing scrolls ${selector}`);
   return page.locator('[data-bench-scroller]');
 }
+
+export interface Scrolled {
+  px: number;
+  /** From the start to reaching the end for good. */
+  ms: number;
+  /** Time spent at the end of what was loaded, before more came. */
+  waitedMs: number;
+}
+
+/**
+ * Scrolls the element marked by `scrollerOf` at a steady speed in page time, frame by frame,
+ * until it has stood at its end for `stillMs` (nothing more loaded) or `limitMs` has passed.
+ */
+export const steadyScroll = (pxPerSecond: number, stillMs: number, limitMs: number) => `
+new Promise((done) => {
+  const el = document.querySelector('[data-bench-scroller]');
+  const start = performance.now();
+  let last = start;
+  let position = el.scrollTop;
+  let endSince = null;
+  let waitedMs = 0;
+  const step = (now) => {
+    position = Math.min(position + (${pxPerSecond} * (now - last)) / 1000, el.scrollHeight - el.clientHeight);
+    el.scrollTop = position;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      if (endSince !== null) waitedMs += now - endSince;
+      endSince = null;
+    } else if (endSince === null) endSince = now;
+    last = now;
+    if ((endSince !== null && now - endSince >= ${stillMs}) || now - start >= ${limitMs}) {
+      done({ px: el.scrollTop, ms: (endSince ?? now) - start, waitedMs });
+    } else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
