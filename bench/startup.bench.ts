@@ -6,33 +6,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { startBackend } from './support/backend';
 import { bareDir, bareTestID, writeBareApp } from './support/bareApp';
-import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
-import { shownAtProbe } from './support/probes';
+import { CPU_SLOWDOWN, launchBrowser, timeToShown } from './support/browser';
 import { serveStatic } from './support/staticServer';
 import { kib, median, ms, verdict } from './support/stats';
 import { entryScripts, exportWeb } from './support/webExport';
 
 const RUNS = 5;
 const GOAL = 1.5;
-
-async function timeToShown(browser: Browser, url: string, testID: string): Promise<number> {
-  const bench = await newBenchPage(browser, { init: shownAtProbe(testID) });
-  try {
-    await bench.page.goto(url);
-    const shown = await bench.page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return (await shown.jsonValue()) as number;
-  } finally {
-    await bench.context.close();
-  }
-}
 
 function lazyChunks(webDir: string, entry: string[]): string[] {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
@@ -51,18 +33,24 @@ async function main() {
     {
       name: 'ours',
       url: backend.url,
-      testID: 'welcome',
+      shown: '[data-testid="welcome"]',
       web: backend.webDir,
       times: [] as number[],
     },
-    { name: 'bare', url: bareServer.url, testID: bareTestID, web: bareWeb, times: [] as number[] },
+    {
+      name: 'bare',
+      url: bareServer.url,
+      shown: `[data-testid="${bareTestID}"]`,
+      web: bareWeb,
+      times: [] as number[],
+    },
   ];
   try {
     // One run each first, uncounted: Chromium's first page of a run pays for warming itself.
-    for (const app of apps) await timeToShown(browser, app.url, app.testID);
+    for (const app of apps) await timeToShown(browser, app.url, app.shown);
     for (let run = 0; run < RUNS; run++) {
       for (const app of run % 2 ? [...apps].reverse() : apps) {
-        app.times.push(await timeToShown(browser, app.url, app.testID));
+        app.times.push(await timeToShown(browser, app.url, app.shown));
       }
     }
   } finally {

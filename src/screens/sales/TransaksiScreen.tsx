@@ -127,9 +127,11 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
           renderItem={renderItem}
           numColumns={columns}
           getItemLayout={itemLayout}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={7}
+          // About a screen above and below the visible one: a long scroll keeps as few rows drawn
+          // as the first page does.
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={3}
           onEndReached={() => void nextPage()}
           onEndReachedThreshold={1}
           refreshing={refresh}
