@@ -105,7 +105,8 @@ export function receiptsPage(db: DB): string {
     }</section>`;
   }).join('');
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">
-<meta http-equiv="refresh" content="5"><title>Printer virtual</title>
+<meta http-equiv="refresh" content="5"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Printer virtual</title>
 <style>
 body{font-family:system-ui,sans-serif;background:#eceff1;margin:0;padding:16px}
 h1{font-size:20px}h2{font-size:16px}small{color:#666;font-weight:normal}
@@ -114,6 +115,7 @@ figcaption{font-size:12px;color:#555;margin-bottom:4px}
 .paper{background:#fff;width:48ch;padding:12px 10px;font:13px/1.35 "DejaVu Sans Mono",monospace;
 box-shadow:0 1px 4px rgba(0,0,0,.25);white-space:pre}
 .l.center{text-align:center}.l.right{text-align:right}.empty{color:#777}
+@media (max-width:460px){body{padding:8px}.paper{font-size:11px}}
 </style></head><body><h1>Printer virtual · ${new Date().toLocaleTimeString('id-ID')}</h1>${sections}
 <p><small>Dibuat ${escapeHtml(ymdhms(new Date()))}; halaman ini memuat ulang setiap 5 detik.</small></p>
 </body></html>`;
