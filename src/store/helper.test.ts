@@ -27,6 +27,9 @@ describe('Helper rules', () => {
     ['rupiah text "1.500.000"', () => Helper.rupiah('1.500.000'), 'Rp 1.500.000'],
     ['rupiah regrouped "1.2345"', () => Helper.rupiah('1.2345', true), '12.345'],
     ['rupiah text without digits', () => Helper.rupiah('abc', false, true), ''],
+    ['rupiah grouped negative text', () => Helper.rupiah('-1.500.000'), 'Rp -1.500.000'],
+    ['rupiah negative text with decimals', () => Helper.rupiah('-12,5', true), '-12,5'],
+    ['rupiah text "-0"', () => Helper.rupiah('-0'), 'Rp 0'],
     ['totalQty 3 pieces 2 kodi', () => Helper.totalQty(3, 2), 43],
     ['totalQty digit texts', () => Helper.totalQty('3', '2'), 43],
     ['harga 11 pieces', () => Helper.harga(10000, tiers, 11), 10000],
@@ -41,6 +44,12 @@ describe('Helper rules', () => {
     ['harga manual 9500', () => Helper.harga(10000, tiers, 60, 9500), 9500],
     ['harga manual 0', () => Helper.harga(10000, tiers, 60, 0), 8000],
     ['harga without tiers', () => Helper.harga(10000, null, 60), 10000],
+    [
+      'harga with tiers that are not a list',
+      () => Helper.harga(10000, { 0: { minimum: 1, harga_grosir: 1 } } as never, 60),
+      10000,
+    ],
+    ['initial of a number', () => Helper.initial(42 as never), '4'],
     ['initial "toko baru"', () => Helper.initial('toko baru'), 'TB'],
     ['initial "Toko baru jaya"', () => Helper.initial('Toko baru jaya'), 'TJ'],
     ['initial "toko"', () => Helper.initial('toko'), 'T'],
@@ -106,6 +115,8 @@ describe('cart and return lists', () => {
     ];
     expect(Helper.delete(list, '2').map((l) => l.kode)).toEqual(['A', 'C']);
     expect(Helper.delete(list, 9)).toEqual(list);
+    const withoutId = [line({ kode: 'X' }), ...list];
+    expect(Helper.delete(withoutId, undefined).map((l) => l.kode)).toEqual(['A', 'B', 'C']);
   });
 
   test('storeBarang sums the quantity and keeps the typed price', () => {

@@ -19,9 +19,10 @@ function sameKey(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b);
 }
 
+// A text is negative when it starts with "-" and spells a number other than 0, grouped or not.
 function isNegative(amount: Amount): boolean {
   if (typeof amount === 'number') return amount < 0;
-  return typeof amount === 'string' && Number(amount) < 0;
+  return typeof amount === 'string' && /^\s*-/.test(amount) && /[1-9]/.test(amount);
 }
 
 function rupiah(amount: Amount, withoutPrefix = false, showZero = false, withoutSign = false) {
@@ -53,7 +54,8 @@ function harga(
   if (manualPrice !== null && manualPrice !== 0) return manualPrice;
 
   let best: { minimum: number; price: number } | null = null;
-  for (const tier of tiers ?? []) {
+  // Tiers that arrive as anything but a list price nothing.
+  for (const tier of Array.isArray(tiers) ? tiers : []) {
     const minimum = readWhole(tier?.minimum);
     const price = readWhole(tier?.harga_grosir);
     // A tier without a readable minimum or price cannot price a line.
@@ -123,13 +125,14 @@ function storeBarang(list: ReturnLine[], line: ReturnLine): ReturnLine[] {
   return matched ? merged : [...merged, line];
 }
 
+// Unlike merging, a line without an id can still be removed: by asking for the missing id.
 function deleteLine<T extends { id?: unknown }>(list: T[], id: unknown): T[] {
-  const index = list.findIndex((line) => sameKey(line.id, id));
+  const index = list.findIndex((line) => (id == null ? line.id == null : sameKey(line.id, id)));
   return list.filter((_, at) => at !== index);
 }
 
 function initial(name: string | null | undefined): string {
-  const pieces = (name ?? '').split(' ');
+  const pieces = String(name ?? '').split(' ');
   const first = (piece: string) => (Array.from(piece)[0] ?? '').toUpperCase();
   const last = pieces.length > 1 ? first(pieces[pieces.length - 1]) : '';
   return first(pieces[0]) + last;
