@@ -41,7 +41,7 @@ export function SelectPicker({
           selectedValue={value ?? ''}
           // A browser hands back every value as text, so the choice is read by its position.
           onValueChange={(_, index) =>
-            onValueChange?.(index === 0 ? '' : (options[index - 1].id ?? ''))
+            onValueChange?.(index === 0 ? '' : (options[index - 1]?.id ?? ''))
           }
           style={styles.picker}
           testID={testID}

@@ -20,7 +20,7 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
 
   const login = async () => {
     setLoading(true);
-    const outcome = await signIn(dispatch, username, password);
+    const outcome = await signIn(dispatch, username, password).catch(() => 'refused' as const);
     setLoading(false);
     if (outcome === 'signed-in') navigation.replace('Transaksi');
     else if (outcome === 'missing-fields')

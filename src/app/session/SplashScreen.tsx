@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTablet } from '@/platform/device';
-import { lockOrientation } from '@/platform/orientation';
 import { useAppDispatch } from '@/store';
 import { Color } from '@/ui';
 
@@ -17,11 +15,9 @@ export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    void (async () => {
-      await lockOrientation(isTablet());
-      const signedIn = await restoreSession(dispatch);
-      navigation.replace(signedIn ? 'Transaksi' : 'Welcome');
-    })();
+    void restoreSession(dispatch)
+      .catch(() => false)
+      .then((signedIn) => navigation.replace(signedIn ? 'Transaksi' : 'Welcome'));
   }, [dispatch, navigation]);
 
   return (

@@ -4,13 +4,19 @@ import { makeStore } from '@/store';
 import { restoreSession, signIn, signOut } from './session';
 
 const mockStored = new Map<string, string>();
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    removeItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+// Set to make every call of the token store fail, as a store that can't be read does.
+let mockBroken = false;
+jest.mock('@/platform/secureStorage', () => {
+  const unlessBroken = <T>(run: () => T) =>
+    mockBroken ? Promise.reject(new Error('store refused')) : Promise.resolve(run());
+  return {
+    secureStorage: {
+      getItem: (key: string) => unlessBroken(() => mockStored.get(key) ?? null),
+      setItem: (key: string, value: string) => unlessBroken(() => void mockStored.set(key, value)),
+      removeItem: (key: string) => unlessBroken(() => void mockStored.delete(key)),
+    },
+  };
+});
 
 const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
 const refused = (status: number): HttpResult => ({ ok: false, kind: 'answer', status, body: null });
@@ -31,7 +37,10 @@ function backend(answers: Record<string, HttpResult>) {
   return asked;
 }
 
-beforeEach(() => mockStored.clear());
+beforeEach(() => {
+  mockStored.clear();
+  mockBroken = false;
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
@@ -60,6 +69,13 @@ describe('start-up', () => {
       expect(asked).toContain('rekening');
     },
   );
+
+  test('a token store that cannot be read counts as no token', async () => {
+    mockBroken = true;
+    const asked = backend({ me });
+    await expect(restoreSession(makeStore().dispatch)).resolves.toBe(false);
+    expect(asked).not.toContain('me');
+  });
 });
 
 describe('sign-in', () => {
@@ -83,6 +99,14 @@ describe('sign-in', () => {
     await expect(signIn(store.dispatch, user, password)).resolves.toBe(outcome);
     expect(store.getState().auth.token).toBe('');
   });
+
+  test('a token that cannot be stored is a refused sign-in', async () => {
+    mockBroken = true;
+    backend({ login: ok({ token: 'new', status: 'kasir' }), me });
+    const store = makeStore();
+    await expect(signIn(store.dispatch, 'sari', 'x')).resolves.toBe('refused');
+    expect(store.getState().auth.token).toBe('');
+  });
 });
 
 describe('logout', () => {
@@ -100,5 +124,16 @@ describe('logout', () => {
     await signOut(store.dispatch);
     expect(mockStored.has('@token')).toBe(false);
     expect(store.getState().auth).toEqual({ token: '', user: {}, role: null });
+  });
+
+  test('a token store that refuses the removal still ends the session', async () => {
+    mockStored.set('@token', 'tok');
+    backend({ me });
+    const store = makeStore();
+    await restoreSession(store.dispatch);
+    mockBroken = true;
+    backend({ logout: ok({}) });
+    await expect(signOut(store.dispatch)).resolves.toBeUndefined();
+    expect(store.getState().auth.token).toBe('');
   });
 });

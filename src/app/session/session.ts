@@ -10,13 +10,17 @@ import { readSessionUser, readTopText } from './sessionReply';
 export const TOKEN_KEY = '@token';
 export const PRINTER_KEY = '@printer';
 
+// A store that can't be read (no storage, a key the device can no longer decrypt) holds nothing:
+// start-up then goes on to the welcome screen instead of stopping at the logo.
+const readOrNull = (read: Promise<string | null>) => read.catch(() => null);
+
 /** The start-up steps, in their order; true when the stored token was accepted. */
 export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   await lockOrientation(isTablet());
-  const token = await secureStorage.getItem(TOKEN_KEY);
+  const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
   dispatch(Hide());
   dispatch(FetchRekening());
-  const printer = await storage.getItem(PRINTER_KEY);
+  const printer = await readOrNull(storage.getItem(PRINTER_KEY));
   dispatch(SetPrinter(printer));
   if (!token) return false;
   const me = await Http.get('me');
@@ -42,7 +46,12 @@ export async function signIn(
   if (!login.ok) return 'refused';
   const token = readTopText(login.body, 'token');
   if (!token) return 'refused';
-  await secureStorage.setItem(TOKEN_KEY, token);
+  // Without a stored token no later request would be signed: that is a failed sign-in too.
+  const stored = await secureStorage.setItem(TOKEN_KEY, token).then(
+    () => true,
+    () => false,
+  );
+  if (!stored) return 'refused';
   const me = await Http.get('me');
   if (!me.ok) return 'refused';
   dispatch(SetProfile(token, readSessionUser(me.body), readTopText(login.body, 'status')));
@@ -58,6 +67,8 @@ export async function signIn(
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   const answer = await Http.post('logout', []);
   if (!answer.ok) return;
-  await secureStorage.removeItem(TOKEN_KEY);
+  // The backend has revoked the token already; one left in a store that refused to let it go
+  // is turned away at the next start.
+  await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
   dispatch(SetProfile('', {}, null));
 }

@@ -4,6 +4,7 @@ import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 
+import { text } from '@/api';
 import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
 
 import { Feedback } from '../Feedback';
@@ -128,7 +129,7 @@ export function Appbar({
               mode="dialog"
               selectedValue={dropdownValue ?? ''}
               onValueChange={(_, index) =>
-                dropdownOnChange?.(index === 0 ? '' : (categories[index - 1].kategori ?? ''))
+                dropdownOnChange?.(index === 0 ? '' : text(categories[index - 1]?.kategori))
               }
               style={[styles.picker, plainSelect]}
               dropdownIconColor="transparent"
@@ -138,8 +139,8 @@ export function Appbar({
               {categories.map((category, index) => (
                 <Picker.Item
                   key={index}
-                  label={category.kategori ?? ''}
-                  value={category.kategori ?? ''}
+                  label={text(category.kategori)}
+                  value={text(category.kategori)}
                 />
               ))}
             </Picker>
