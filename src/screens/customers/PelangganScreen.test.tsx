@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 const budi = aCustomer({ id: 1, nama: 'Budi Santoso', alamat: 'Jl. Merdeka 3', jumlah: 250000 });
-const toko = aCustomer({ id: 2, nama: 'toko', alamat: null, jumlah: 0 });
+const toko = aCustomer({ id: 2, nama: 'toko', alamat: null, jumlah: '0' });
 
 function renderList(
   params: StackScreen<'Pelanggan'>['route']['params'],
@@ -70,7 +70,7 @@ describe('the customer list', () => {
 
     const [first, second] = screen.getAllByTestId('people');
     expect(first).toHaveTextContent('BSBudi SantosoJl. Merdeka 3Rp 250.000');
-    // One initial for one word; no amount when nothing is open.
+    // One initial for one word; no amount when nothing is open, even when 0 arrives as text.
     expect(second).toHaveTextContent('Ttoko', { exact: true });
   });
 

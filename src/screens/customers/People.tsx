@@ -1,6 +1,6 @@
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { text } from '@/api';
+import { text, whole } from '@/api';
 import type { Customer } from '@/api';
 import { isTablet } from '@/platform/device';
 import { Helper } from '@/store';
@@ -19,7 +19,7 @@ export function People({ data, onPress }: { data: Customer; onPress: () => void 
           {text(data.alamat)}
         </Text>
       </View>
-      <Text style={styles.amount}>{Helper.rupiah(data.jumlah)}</Text>
+      <Text style={styles.amount}>{Helper.rupiah(whole(data.jumlah))}</Text>
     </Feedback>
   );
 }
