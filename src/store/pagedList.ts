@@ -1,4 +1,5 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, isDraft, original } from '@reduxjs/toolkit';
+import type { Draft } from '@reduxjs/toolkit';
 
 import { Http, readPage } from '@/api';
 import type { Page } from '@/api';
@@ -59,5 +60,9 @@ export function createPageAction<P>(type: string) {
 }
 
 export function replaceOrAppend<T>(list: T[], data: T[], options: ListOptions): T[] {
-  return options.reset ? data : [...list, ...data];
+  if (options.reset) return data;
+  // Copied through a reducer's draft, every row read would get a draft of its own: with thousands of
+  // rows that costs more than the page itself.
+  const rows = isDraft(list) ? original<T[]>(list as Draft<T[]>) : list;
+  return [...rows, ...data];
 }
