@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import type { Product } from '@/api';
 import { Helper, useAppSelector } from '@/store';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
 
-const noImage = require('../../assets/img/noimage.png');
+import { ProductPicture } from './ProductPicture';
 
 /** Fixed heights, so that a list of thousands of goods can place its rows without measuring them. */
 export const PRODUCT_ROW_HEIGHT = 76;
@@ -32,15 +31,7 @@ function ProductCardView({ data, isTablet, listOnly, onPress }: ProductCardProps
   const list = listOnly || layout === 'list';
   const address = pictureAddress(data.gambar);
 
-  const picture = (
-    <Image
-      source={address ? { uri: address } : noImage}
-      placeholder={noImage}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      style={list ? styles.thumb : styles.picture}
-    />
-  );
+  const picture = <ProductPicture uri={address} box={list ? 'row' : 'tile'} />;
   const details = (
     <View style={list ? styles.rowDetails : styles.tileDetails}>
       <NativeText style={styles.name} numberOfLines={2}>
@@ -86,11 +77,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Color.border,
   },
-  thumb: { width: 50, height: 50, borderRadius: 5 },
   rowDetails: { flex: 1, marginLeft: 12 },
   tileCell: { height: PRODUCT_TILE_HEIGHT, padding: 6 },
   tile: { flex: 1, borderRadius: 8, backgroundColor: Color.white, overflow: 'hidden' },
-  picture: { width: '100%', height: 200 },
   tileDetails: { flex: 1, padding: 10, justifyContent: 'space-between' },
   name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
   stock: { fontSize: 13, color: Color.muted },
