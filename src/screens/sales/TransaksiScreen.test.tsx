@@ -171,6 +171,29 @@ describe('loading the catalogue', () => {
     expect(codes()).toBe(5);
   });
 
+  // A fast scroll can stop at the end before the list has drawn its last row, and then the list
+  // never calls onEndReached: the scroll position alone has to ask for the next page.
+  test('a scroll that comes near the end asks for the next page, once per page arrived', async () => {
+    await renderCatalogue(goods(1, 3), undefined, 3);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('catalogue.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 3000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    scrollTo(1000);
+    expect(paths()).toEqual([]);
+    scrollTo(1900);
+    scrollTo(2400);
+    expect(paths()).toEqual([catalogue(2)]);
+
+    await answer(catalogue(2), ok(aPage(goods(4, 2), 3, 2)));
+    scrollTo(2400);
+    expect(paths()).toEqual([catalogue(3)]);
+  });
+
   test('a page that failed is asked for again', async () => {
     await renderCatalogue(goods(1, 3), undefined, 3);
     scrollToEnd();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
@@ -40,14 +40,102 @@ function BarcodeField() {
 
 const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;
 
+// Rows drawn with the first page itself, enough to fill the first screen.
+const FIRST_ROWS = 10;
+// How close to the end of the goods loaded, in screens, the next page is asked for.
+const END_SCREENS = 1;
+
+interface CatalogueListProps {
+  layout: 'list' | 'grid';
+  columns: number;
+  tablet: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+}
+
+/**
+ * The goods list. It alone follows the goods in the store, so that a page arriving renders the list
+ * and not the whole screen around it.
+ */
+function CatalogueList({
+  layout,
+  columns,
+  tablet,
+  refreshing,
+  onRefresh,
+  onEndReached,
+}: CatalogueListProps) {
+  const dispatch = useAppDispatch();
+  const products = useAppSelector((state) => state.product.product);
+  const loading = useAppSelector((state) => state.product.loading);
+  // The list keeps its first rows mounted for a quick way back to the top; once it has been
+  // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
+  const [scrolled, setScrolled] = useState(false);
+  // The goods as they were when the scroll position last asked for more.
+  const askedFor = useRef<Product[] | null>(null);
+
+  const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <ProductCard data={item} isTablet={tablet} onPress={add} />,
+    [add, tablet],
+  );
+  const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
+  const itemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+
+  // onEndReached waits until the list has drawn its last row. A fast scroll can stop at the end
+  // before that, and then nothing calls it again: the scroll position asks as well, once for each
+  // state of the goods.
+  const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    setScrolled(contentOffset.y > 0);
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (left <= END_SCREENS * layoutMeasurement.height && askedFor.current !== products) {
+      askedFor.current = products;
+      onEndReached();
+    }
+  };
+
+  return (
+    <FlatList
+      // A new column count needs a new list.
+      key={`${layout}-${columns}`}
+      data={products}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={columns}
+      getItemLayout={itemLayout}
+      initialNumToRender={scrolled ? 0 : FIRST_ROWS}
+      // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
+      maxToRenderPerBatch={4}
+      // About a screen above and below the visible one.
+      windowSize={3}
+      onScroll={scroll}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_SCREENS}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListEmptyComponent={loading ? null : <Empty />}
+      contentContainerStyle={[
+        !tablet && styles.clearOfCartBar,
+        layout === 'grid' && styles.grid,
+        products.length === 0 && styles.empty,
+      ]}
+      style={styles.list}
+      testID="catalogue.list"
+    />
+  );
+}
+
 /** The catalogue: goods page by page, by category and keyword, into the cart by tap or scan. */
 export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   const dispatch = useAppDispatch();
   // The search bar writes the keyword just before it calls onSearch: read it from the store then.
   const store = useStore<RootState>();
   const ownNavigation = useNavigation<MainNavigation>();
-  const products = useAppSelector((state) => state.product.product);
-  const lastPage = useAppSelector((state) => state.product.page);
   const loading = useAppSelector((state) => state.product.loading);
   const layout = useAppSelector((state) => state.layout.layout);
   // The opening load is a reset load: the indicator shows from the start.
@@ -78,11 +166,13 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   useEffect(() => open(), []);
 
   const nextPage = async () => {
+    // Read here: the screen doesn't render for each page.
+    const { page: lastPage, product } = store.getState().product;
     if (paging.current || page.current >= lastPage) return;
     paging.current = true;
     const next = page.current + 1;
     page.current = next;
-    const before = store.getState().product.product.length;
+    const before = product.length;
     await load(false, category);
     paging.current = false;
     // A page that failed is asked for again at the next end of the list, not skipped.
@@ -96,17 +186,6 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     void load(true, chosen);
   };
 
-  const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <ProductCard data={item} isTablet={tablet} onPress={add} />,
-    [add, tablet],
-  );
-  const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
-  const itemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
-
   return (
     <Wrapper
       name="Transaksi"
@@ -119,31 +198,13 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     >
       <View style={styles.content}>
         <BarcodeField />
-        <FlatList
-          // A new column count needs a new list.
-          key={`${layout}-${columns}`}
-          data={products}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          numColumns={columns}
-          getItemLayout={itemLayout}
-          // About a screen above and below the visible one: a long scroll keeps as few rows drawn
-          // as the first page does.
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={3}
-          onEndReached={() => void nextPage()}
-          onEndReachedThreshold={1}
+        <CatalogueList
+          layout={layout}
+          columns={columns}
+          tablet={tablet}
           refreshing={refresh}
           onRefresh={() => void load(true, category)}
-          ListEmptyComponent={loading ? null : <Empty />}
-          contentContainerStyle={[
-            !tablet && styles.clearOfCartBar,
-            layout === 'grid' && styles.grid,
-            products.length === 0 && styles.empty,
-          ]}
-          style={styles.list}
-          testID="catalogue.list"
+          onEndReached={() => void nextPage()}
         />
         {tablet ? null : <Cart navigation={tabletNavigation ?? ownNavigation} />}
         <Loading show={loading} simple />
