@@ -21,8 +21,8 @@ export const SetTotal = createAction('SET_TOTAL', (lines: CartLine[]) => ({
 
 const initialState: CartState = { cart: [], total: 0 };
 
-// The list rules copy every line. Run on the draft, each copy would read every field of every line
-// through a proxy, which a cart of a few hundred lines feels on each tap; so they get the plain list.
+// The list rules walk every line. Run on the draft, they would read each line through a proxy,
+// which a cart of a few hundred lines feels on each tap; so they get the plain list.
 const linesOf = (state: Draft<CartState>): CartLine[] => original(state.cart) ?? state.cart;
 
 export const cartReducer = createReducer(initialState, (builder) => {

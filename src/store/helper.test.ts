@@ -89,6 +89,8 @@ describe('cart and return lists', () => {
       { ...existing, harga: 1200, qty: 3, kodi: 1, diskon: undefined, harga_baru: 900 },
       other,
     ]);
+    // Untouched lines stay the same objects, so that their rows need not draw again.
+    expect(result[1]).toBe(other);
     expect(list[0]).toBe(existing);
     expect(existing.qty).toBe(2);
   });

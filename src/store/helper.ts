@@ -76,10 +76,12 @@ function cartTotal(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + lineAmount(line), 0);
 }
 
+// Lines of other products are kept as they are, not copied: a row whose line is the same object
+// draws nothing again, and the store freezes only the one changed line.
 function storeCart(list: CartLine[], line: CartLine): CartLine[] {
   let matched = false;
   const merged = list.map((existing) => {
-    if (!sameKey(existing.kode, line.kode)) return { ...existing };
+    if (!sameKey(existing.kode, line.kode)) return existing;
     matched = true;
     return {
       ...existing,

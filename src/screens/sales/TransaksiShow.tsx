@@ -15,8 +15,8 @@ import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
 
 /**
- * One row of the list, reading its own line. Every change of the cart copies all its lines; rows
- * whose line reads the same do not draw again, and the list itself only when lines come or go.
+ * One row of the list, reading its own line: a change of one line draws that row alone, and the
+ * list itself only when lines come or go.
  */
 const CartRow = memo(function CartRow({
   index,
@@ -31,13 +31,46 @@ const CartRow = memo(function CartRow({
 
 const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
 
+/** The list reads the codes alone: a line that comes or goes redraws the list, not the pane. */
+const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLine) => void }) {
+  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
+  const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
+    ({ index }) => <CartRow index={index} onPress={onPress} />,
+    [onPress],
+  );
+  return (
+    <FlatList
+      data={codes}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      // A screen above and below the visible one: a line that comes or goes redraws the cell of
+      // every drawn row.
+      windowSize={3}
+      contentContainerStyle={styles.list}
+      style={Theme.flex1}
+      testID="cart.list"
+    />
+  );
+});
+
+/** The total alone reads it, so that a new total draws one text rather than the whole pane. */
+function CartTotal() {
+  const total = useAppSelector((state) => state.cart.total);
+  return (
+    <NativeText style={styles.total} testID="cart.total">
+      {Helper.rupiah(total, false, true)}
+    </NativeText>
+  );
+}
+
 /** The cart: the customer, the lines and the total; a phone's screen, a tablet's right pane. */
 export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const dispatch = useAppDispatch();
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
-  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
-  const total = useAppSelector((state) => state.cart.total);
+  const empty = useAppSelector((state) => state.cart.cart.length === 0);
   const customer = useAppSelector((state) => state.customer.customerSelected);
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
   const chosen = !!customer?.nama;
@@ -48,10 +81,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
       dispatch(Show());
     },
     [dispatch],
-  );
-  const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
-    ({ index }) => <CartRow index={index} onPress={edit} />,
-    [edit],
   );
 
   const clearOrder = () => {
@@ -84,23 +113,11 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           <Icon name={chosen ? 'close-outline' : 'chevron-forward'} dark />
         </Feedback>
       </Feedback>
-      <FlatList
-        data={codes}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        contentContainerStyle={styles.list}
-        style={Theme.flex1}
-        testID="cart.list"
-      />
+      <CartLines onPress={edit} />
       <View style={styles.footer}>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
           <Text style={styles.totalLabel}>Total Pembayaran</Text>
-          <NativeText style={styles.total} testID="cart.total">
-            {Helper.rupiah(total, false, true)}
-          </NativeText>
+          <CartTotal />
         </View>
         <View style={Theme.flexRow}>
           <ButtonBlock
@@ -114,7 +131,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           </ButtonBlock>
           <Button
             onPress={() => navigation.navigate('TransaksiPay')}
-            disabled={codes.length === 0}
+            disabled={empty}
             style={[styles.button, styles.pay]}
             testID="cart.pay"
           >
