@@ -35,13 +35,15 @@ async function main() {
     await page.locator(productCard).first().waitFor({ timeout: 60_000 });
     // Let the first pages and the list's first batches settle.
     await page.waitForTimeout(3_000);
+    // Marking the scroller runs the driver's own script in the page: do it before the top reading,
+    // so that its heap counts at both ends.
+    await scrollerOf(page, productCard);
     const top = {
       nodes: await domNodeCount(page),
       heap: await heapAfterGc(bench),
       cards: await page.locator(productCard).count(),
     };
 
-    await scrollerOf(page, productCard);
     await clearProbe(page);
     const scrolled = (await page.evaluate(steadyScroll(SPEED, STILL_MS, LIMIT_MS))) as Scrolled;
     const { longTasks } = await probed(page);
