@@ -3,7 +3,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { text } from '@/api';
+import { text, whole } from '@/api';
 import { Helper, useAppDispatch } from '@/store';
 import type { CartLine } from '@/store';
 import { Color, Feedback, Font, Icon, Text } from '@/ui';
@@ -19,11 +19,11 @@ export interface CartCardProps {
 export function cartCardTexts(line: CartLine) {
   const pieces = Helper.totalQty(line.qty, line.kodi);
   const unit = Helper.harga(line.harga, line.harga_sales, pieces, line.harga_baru);
-  const discount = Helper.rupiah(line.diskon) || '-';
+  const discount = Helper.rupiah(whole(line.diskon)) || '-';
   return {
     pieces: String(pieces),
-    price: `Harga: ${Helper.rupiah(unit, false, true)} x ${pieces} ,  Diskon : ${discount}`,
-    amount: Helper.rupiah(Helper.lineAmount(line), false, true),
+    price: `Harga: ${Helper.rupiah(unit)} x ${pieces} ,  Diskon : ${discount}`,
+    amount: Helper.rupiah(Helper.lineAmount(line)),
   };
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { pictureAddress, text } from '@/api';
+import { pictureAddress, text, whole } from '@/api';
 import type { Product } from '@/api';
 import { Helper, useAppSelector } from '@/store';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
@@ -23,7 +23,7 @@ export interface ProductCardProps {
 /** The first tier's price; none for a product without tiers or with a first tier of 0. */
 function shownPrice(product: Product): string {
   const first = product.harga_sales?.[0];
-  return first ? Helper.rupiah(first.harga_grosir ?? 0) : '';
+  return first ? Helper.rupiah(whole(first.harga_grosir)) : '';
 }
 
 function ProductCardView({ data, isTablet, listOnly, onPress }: ProductCardProps) {

@@ -9,7 +9,8 @@ import { ButtonBlock, Color, Feedback, Font, Icon, Input, Text, Theme } from '@/
 
 import { removeFromCart, saveLine } from './cartActions';
 import type { LineFields } from './lineEditor';
-import { changedLine, digitsOf, lineFields } from './lineEditor';
+import { changedLine, lineFields } from './lineEditor';
+import { typedDigits } from './typedDigits';
 
 export interface TransaksiEditProps {
   cart: CartLine;
@@ -28,8 +29,11 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
     if (!inCart) dispatch(Hide());
   }, [inCart, dispatch]);
 
-  const type = (field: keyof LineFields) => (typed: string) =>
-    setFields((current) => ({ ...current, [field]: digitsOf(typed) }));
+  // A text too long to hold as an exact amount leaves the field as it was.
+  const type = (field: keyof LineFields) => (typed: string) => {
+    const digits = typedDigits(typed);
+    if (digits !== null) setFields((current) => ({ ...current, [field]: digits }));
+  };
 
   const save = () => dispatch(saveLine(changedLine(cart, fields)));
   const remove = () => {

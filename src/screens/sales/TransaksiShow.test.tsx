@@ -92,7 +92,12 @@ describe('a cart row', () => {
       { qty: 12, harga_baru: 0 },
       ['12', 'Harga: Rp 9.000 x 12 ,  Diskon : -', 'Rp 108.000'],
     ],
-    ['no pieces', { qty: 0 }, ['0', 'Harga: Rp 10.000 x 0 ,  Diskon : -', 'Rp 0']],
+    ['no pieces', { qty: 0 }, ['0', 'Harga: Rp 10.000 x 0 ,  Diskon : -', '']],
+    [
+      'a discount of 0 as text',
+      { qty: 1, diskon: '0' },
+      ['1', 'Harga: Rp 10.000 x 1 ,  Diskon : -', 'Rp 10.000'],
+    ],
     [
       'a discount above the price',
       { qty: 2, diskon: 12000 },
@@ -175,7 +180,8 @@ describe('the line editor', () => {
   const toast = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
 
   test('shows the line in its fields, grouping amounts as they are typed', () => {
-    renderCart([{ ...kaos, qty: 0, kodi: 0, diskon: 1500 }]);
+    // Amounts may come as decimal texts; the field holds the whole rupiah.
+    renderCart([{ ...kaos, qty: 0, kodi: 0, diskon: '1500.00' }]);
     open();
     expect(screen.getByTestId('editor.price').props.value).toBe('');
     expect(screen.getByTestId('editor.discount').props.value).toBe('1.500');
@@ -187,6 +193,13 @@ describe('the line editor', () => {
       return screen.getByTestId('editor.price').props.value;
     });
     expect(shown).toEqual(['1', '12', '125', '1.250', '12.500']);
+
+    // Leading zeros go; a 16th digit would no longer be exact and is refused.
+    type('discount', '0012');
+    expect(screen.getByTestId('editor.discount').props.value).toBe('12');
+    type('discount', '123456789012345');
+    type('discount', '1234567890123456');
+    expect(screen.getByTestId('editor.discount').props.value).toBe('123.456.789.012.345');
   });
 
   test.each<[string, Record<string, string>, Partial<CartLine>, string]>([
@@ -200,7 +213,7 @@ describe('the line editor', () => {
       'empty fields: no manual price, no discount, no pieces',
       { price: '', discount: '', kodi: '', pieces: '' },
       { harga_baru: null, diskon: null, kodi: 0, qty: 0 },
-      'Rp 0',
+      '',
     ],
   ])('saves %s', (_case, typed, saved, total) => {
     const store = renderCart([{ ...kaos, harga_baru: 9500, diskon: 100 }, sarung]);

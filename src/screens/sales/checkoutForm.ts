@@ -3,6 +3,7 @@
  * do to the amounts, and the figures the summary shows. Amounts are whole rupiah; an empty field
  * is 0.
  */
+import { typedDigits } from './typedDigits';
 
 export type MethodCode = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -44,12 +45,10 @@ export const emptyCheckout: CheckoutForm = {
 };
 
 // More digits than this no longer count exactly as a number; such a keystroke is not taken.
-const MAX_DIGITS = 15;
-
 /** The amount a field's text spells, every non-digit ignored; null when it is too long to hold. */
 export function readDigits(typed: string): number | null {
-  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  if (digits.length > MAX_DIGITS) return null;
+  const digits = typedDigits(typed);
+  if (digits === null) return null;
   return digits === '' ? 0 : Number(digits);
 }
 

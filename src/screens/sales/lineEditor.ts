@@ -1,4 +1,4 @@
-import { text, whole } from '@/api';
+import { readWhole, whole } from '@/api';
 import type { CartLine } from '@/store';
 
 /** The line editor's fields: digits as typed, shown grouped by the screen. */
@@ -9,18 +9,19 @@ export interface LineFields {
   pieces: string;
 }
 
-export function lineFields(line: CartLine): LineFields {
-  return {
-    price: digitsOf(text(line.harga_baru)),
-    discount: digitsOf(text(line.diskon)),
-    kodi: digitsOf(text(line.kodi)),
-    pieces: digitsOf(text(line.qty)),
-  };
+// Values come from the backend as numbers or texts ("500.00" too): read them as numbers first.
+function digitsOfValue(value: unknown): string {
+  const amount = readWhole(value);
+  return amount === null ? '' : String(amount);
 }
 
-/** The digits of a typed text: the "." that an amount field shows between groups is dropped. */
-export function digitsOf(typed: string): string {
-  return typed.replace(/\D/g, '');
+export function lineFields(line: CartLine): LineFields {
+  return {
+    price: digitsOfValue(line.harga_baru),
+    discount: digitsOfValue(line.diskon),
+    kodi: digitsOfValue(line.kodi),
+    pieces: digitsOfValue(line.qty),
+  };
 }
 
 function amountOrNone(digits: string): number | null {
