@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { Modal as NativeModal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
 import { Hide, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Icon } from '@/ui';
 
 /**
  * The full-screen sheet of the cart, shown while the `modal` slice says so. The close button and
  * the system back key hide it. A sheet is a window of its own on Android, so it carries its own
- * gesture root for the swipeable rows inside it.
+ * gesture root for the swipeable rows inside it, and a snackbar of its own: the app's one lies
+ * beneath the sheet, where the editor's messages would go unseen.
  */
 export function Modal({ component }: { component: () => ReactNode }) {
   const dispatch = useAppDispatch();
@@ -17,7 +19,7 @@ export function Modal({ component }: { component: () => ReactNode }) {
 
   return (
     <NativeModal visible={visible} animationType="slide" onRequestClose={hide}>
-      <GestureHandlerRootView style={styles.sheet}>
+      <GestureHandlerRootView style={styles.sheet} testID="modal.sheet">
         <View style={styles.top}>
           <Feedback
             onPress={hide}
@@ -29,6 +31,7 @@ export function Modal({ component }: { component: () => ReactNode }) {
           </Feedback>
         </View>
         {visible ? component() : null}
+        <SnackbarHost />
       </GestureHandlerRootView>
     </NativeModal>
   );

@@ -239,7 +239,10 @@ describe('the line editor', () => {
     for (const [field, text] of Object.entries(typed)) type(field, text);
     fireEvent.press(screen.getByText('Simpan Perubahan'));
 
-    expect(screen.getByTestId('snackbar')).toHaveTextContent('Pesanan melebihi stok');
+    // Shown inside the sheet, above it: the app's own snackbar lies beneath.
+    expect(within(screen.getByTestId('modal.sheet')).getByTestId('snackbar')).toHaveTextContent(
+      'Pesanan melebihi stok',
+    );
     expect(store.getState().cart).toEqual({ cart: [line], total: 10000 });
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId('editor.pieces').props.value).toBe(typed.pieces);
