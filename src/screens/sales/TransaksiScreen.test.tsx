@@ -194,12 +194,15 @@ describe('loading the catalogue', () => {
     expect(paths()).toEqual([catalogue(3)]);
   });
 
-  test('a page that failed is asked for again', async () => {
+  test.each<[string, HttpResult, number]>([
+    ['a page that failed is asked for again', { ok: false, kind: 'no-answer' }, 2],
+    ['an empty page is passed for the one after it', ok(aPage([], 3, 2)), 3],
+  ])('%s', async (_case, reply, asked) => {
     await renderCatalogue(goods(1, 3), undefined, 3);
     scrollToEnd();
-    await answer(catalogue(2), { ok: false, kind: 'no-answer' });
+    await answer(catalogue(2), reply);
     scrollToEnd();
-    expect(paths()).toEqual([catalogue(2)]);
+    expect(paths()).toEqual([catalogue(asked)]);
   });
 
   test('shows the answer for the text now in the search bar, whatever the order of answers', async () => {

@@ -172,11 +172,11 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     paging.current = true;
     const next = page.current + 1;
     page.current = next;
-    const before = product.length;
     await load(false, category);
     paging.current = false;
-    // A page that failed is asked for again at the next end of the list, not skipped.
-    if (page.current === next && store.getState().product.product.length === before) {
+    // A page that failed left the goods untouched: it is asked for again at the next end of the
+    // list, not skipped. An empty page did arrive, and the next one follows it.
+    if (page.current === next && store.getState().product.product === product) {
       page.current = next - 1;
     }
   };
