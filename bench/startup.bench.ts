@@ -11,7 +11,8 @@ import { bareDir, bareTestID, writeBareApp } from './support/bareApp';
 import { CPU_SLOWDOWN, launchBrowser, timeToShown } from './support/browser';
 import { serveStatic } from './support/staticServer';
 import { kib, median, ms, verdict } from './support/stats';
-import { entryScripts, exportWeb } from './support/webExport';
+import { entryScripts } from './support/webExport';
+import { exportWeb } from '../server/src/webBuild';
 
 const RUNS = 5;
 const GOAL = 1.5;
@@ -23,7 +24,8 @@ function lazyChunks(webDir: string, entry: string[]): string[] {
 
 async function main() {
   console.log('Exporting the bare app …');
-  exportWeb(writeBareApp(), 'dist');
+  if (!exportWeb(writeBareApp(), 'dist', true))
+    throw new Error('The web export of the bare app failed');
   const bareWeb = path.join(bareDir, 'dist');
   const backend = await startBackend();
   const bareServer = await serveStatic(bareWeb);

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStandIn } from '../../e2e/support/standIn';
-import { ensureWebBuild, webDir } from '../../e2e/support/webBuild';
+import { ensureWebBuild, webDir } from '../../server/src/webBuild';
 
 export const demoPassword = 'bench-rahasia';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { repoRoot } from '../../e2e/support/webBuild';
+import { repoRoot } from '../../server/src/webBuild';
 
 export const bareDir = path.join(repoRoot, 'bench', '.work', 'bare');
 export const bareTestID = 'bare.screen';

@@ -1,4 +1,4 @@
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild } from '../../server/src/webBuild';
 
 export default function globalSetup(): void {
   ensureWebBuild();

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { repoRoot } from './webBuild';
+import { repoRoot } from '../../server/src/webBuild';
 
 export interface StandIn {
   url: string;

@@ -2,48 +2,19 @@
  * `npm start`: builds the web app when dist/ is missing or older than its sources, then serves
  * API, pictures, printers and the web build on 127.0.0.1. Settings come from the environment.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_PASSWORD, startServer, type DelaySetting } from './index.ts';
+import { exportWeb, repoRoot, webBuildIsStale, webDir } from './webBuild.ts';
 
-const ROOT = path.resolve(__dirname, '../..');
-const DIST = path.join(ROOT, 'dist');
-
-function newestMtime(entry: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(entry);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of fs.readdirSync(entry)) {
-    newest = Math.max(newest, newestMtime(path.join(entry, name)));
-  }
-  return newest;
-}
-
+/** Builds the web app when it is stale; false when there is none to serve. */
 function buildWebIfNeeded(): boolean {
-  const index = path.join(DIST, 'index.html');
-  const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
-  const sources = ['src', 'index.ts', 'app.json', 'package-lock.json'].map((p) =>
-    newestMtime(path.join(ROOT, p)),
-  );
-  if (built && built >= Math.max(...sources)) return true;
+  if (!webBuildIsStale()) return true;
   console.log('Building the web app (expo export --platform web) …');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (r.status !== 0) {
-    console.error('The web build failed; serving the API without it.');
-    return fs.existsSync(index);
-  }
-  return true;
+  if (exportWeb(repoRoot, 'dist')) return true;
+  console.error('The web build failed; serving the API without it.');
+  return fs.existsSync(path.join(webDir, 'index.html'));
 }
 
 function numberEnv(name: string, v: string | undefined): number | undefined {
@@ -74,7 +45,7 @@ async function main() {
     failNext: numberEnv('FAULT_FAIL_NEXT', process.env.FAULT_FAIL_NEXT),
     dropNext: numberEnv('FAULT_DROP_NEXT', process.env.FAULT_DROP_NEXT),
     dropAnswerNext: numberEnv('FAULT_DROP_ANSWER_NEXT', process.env.FAULT_DROP_ANSWER_NEXT),
-    webDir: hasWeb ? DIST : undefined,
+    webDir: hasWeb ? webDir : undefined,
   });
   console.log(`Pandurio stand-in backend at ${server.url}`);
   console.log(`  web app:  ${hasWeb ? `${server.url}/` : '(not built)'}`);
