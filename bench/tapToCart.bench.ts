@@ -87,12 +87,16 @@ async function main() {
     await clearProbe(page);
 
     for (let i = 0; i < TAPS; i++) {
-      const before = (await probed(page)).readings.length;
-      await page
+      // A bare press at the card's centre, read before the press: locator.click() runs its own
+      // checks in the page between pointerdown and pointerup, which a finger doesn't.
+      const box = await page
         .locator(productCard)
         .filter({ hasText: targets[i % TARGETS].nama })
         .first()
-        .click();
+        .boundingBox();
+      if (!box) throw new Error(`${targets[i % TARGETS].nama} is not on screen`);
+      const before = (await probed(page)).readings.length;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page
         .waitForFunction(
           (count) =>
