@@ -1,13 +1,11 @@
-import { memo, useCallback, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useRef } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { shallowEqual, useStore } from 'react-redux';
 
 import { text, whole } from '@/api';
-import { Helper, useAppDispatch, useAppSelector } from '@/store';
-import type { CartLine, RootState } from '@/store';
+import { Helper, useAppDispatch } from '@/store';
+import type { CartLine } from '@/store';
 import { Color, Feedback, Font, Icon, Text } from '@/ui';
 
 import { removeFromCart } from './cartActions';
@@ -29,54 +27,21 @@ export function cartCardTexts(line: CartLine) {
   };
 }
 
-function LineTexts({ line }: { line: CartLine }) {
-  const shown = cartCardTexts(line);
-  return (
-    <>
-      <View style={styles.badge}>
-        <NativeText style={styles.badgeText} testID="cart.line.pieces">
-          {shown.pieces}
-        </NativeText>
-      </View>
-      <View style={styles.details}>
-        <NativeText style={styles.name} numberOfLines={2}>
-          {text(line.nama)}
-        </NativeText>
-        <Text style={styles.price} testID="cart.line.price">
-          {shown.price}
-        </Text>
-      </View>
-      <NativeText style={styles.amount} testID="cart.line.amount">
-        {shown.amount}
-      </NativeText>
-    </>
-  );
-}
-
-interface RowFrameProps {
-  onPress?: () => void;
-  onDelete: () => void;
-  children: ReactNode;
-}
-
-/**
- * The swipe and the press around a row's texts. It is the heavy part of a row (some fifty
- * components), so the list's rows give it callbacks that never change and texts that follow the
- * line on their own: a new quantity redraws the texts alone.
- */
-function RowFrame({ onPress, onDelete, children }: RowFrameProps) {
+function CartCardView({ data, onPress }: CartCardProps) {
+  const dispatch = useAppDispatch();
+  const shown = cartCardTexts(data);
   // A browser ends a mouse swipe with a click on the row: a press during which a swipe began is
   // the swipe's, not a tap.
   const swiped = useRef(false);
   const press = () => {
-    if (!swiped.current) onPress?.();
+    if (!swiped.current) onPress?.(data);
   };
 
   return (
     <ReanimatedSwipeable
       renderRightActions={() => (
         <Feedback
-          onPress={onDelete}
+          onPress={() => dispatch(removeFromCart(data.id))}
           style={styles.delete}
           testID="cart.line.delete"
           accessibilityLabel="Hapus"
@@ -98,60 +63,29 @@ function RowFrame({ onPress, onDelete, children }: RowFrameProps) {
         style={styles.row}
         testID="cart.line"
       >
-        {children}
+        <View style={styles.badge}>
+          <NativeText style={styles.badgeText} testID="cart.line.pieces">
+            {shown.pieces}
+          </NativeText>
+        </View>
+        <View style={styles.details}>
+          <NativeText style={styles.name} numberOfLines={2}>
+            {text(data.nama)}
+          </NativeText>
+          <Text style={styles.price} testID="cart.line.price">
+            {shown.price}
+          </Text>
+        </View>
+        <NativeText style={styles.amount} testID="cart.line.amount">
+          {shown.amount}
+        </NativeText>
       </Pressable>
     </ReanimatedSwipeable>
   );
 }
 
-function CartCardView({ data, onPress }: CartCardProps) {
-  const dispatch = useAppDispatch();
-  return (
-    <RowFrame
-      onPress={onPress && (() => onPress(data))}
-      onDelete={() => dispatch(removeFromCart(data.id))}
-    >
-      <LineTexts line={data} />
-    </RowFrame>
-  );
-}
-
 /** One cart line; swiped to the left it uncovers its delete button. */
 export const CartCard = memo(CartCardView);
-
-function StoredLineTexts({ index }: { index: number }) {
-  const line = useAppSelector((state) => state.cart.cart[index], shallowEqual);
-  return line ? <LineTexts line={line} /> : null;
-}
-
-/**
- * The cart line at `index` in the store, as the cart list draws it. The line is read when it is
- * pressed or deleted, so that only its texts follow its changes.
- */
-export const StoredCartCard = memo(function StoredCartCard({
-  index,
-  onPress,
-}: {
-  index: number;
-  onPress: (line: CartLine) => void;
-}) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const lineNow = useCallback(() => store.getState().cart.cart[index], [store, index]);
-  const press = useCallback(() => {
-    const line = lineNow();
-    if (line) onPress(line);
-  }, [lineNow, onPress]);
-  const remove = useCallback(() => {
-    const line = lineNow();
-    if (line) dispatch(removeFromCart(line.id));
-  }, [lineNow, dispatch]);
-  return (
-    <RowFrame onPress={press} onDelete={remove}>
-      <StoredLineTexts index={index} />
-    </RowFrame>
-  );
-});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import type { ComponentType, ReactElement } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
-import type { CellRendererProps, ListRenderItem, ViewProps } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { text } from '@/api';
@@ -11,48 +10,32 @@ import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector 
 import type { CartLine } from '@/store';
 import { Button, ButtonBlock, Color, Feedback, Font, Icon, Text, Theme, Wrapper } from '@/ui';
 
-import { CartCard, StoredCartCard } from './CartCard';
+import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
 
-const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
-
-type Code = string | null | undefined;
-
-// The list follows the focused cell by its focus handler, which React Native's View types leave out.
-const CellView = View as ComponentType<ViewProps & Pick<CellRendererProps<Code>, 'onFocusCapture'>>;
-
-// The row that renderItem made for a cell.
-const rowOf = ({ children }: CellRendererProps<Code>) =>
-  (Array.isArray(children) ? children[0] : children) as ReactElement<object> | undefined;
-
 /**
- * A cell of the cart list. The list gives every drawn cell new props when its data changes, though
- * they mostly say the same: a cell whose line, place and row are as they were is not drawn again,
- * so a line added at the end doesn't redraw the rows above it.
+ * One row of the list, reading its own line: a change of one line draws that row alone, and the
+ * list itself only when lines come or go.
  */
-const CartCell = memo(
-  function CartCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<Code>) {
-    return (
-      <CellView style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-        {children}
-      </CellView>
-    );
-  },
-  (a, b) =>
-    a.cellKey === b.cellKey &&
-    a.index === b.index &&
-    a.item === b.item &&
-    a.style === b.style &&
-    rowOf(a)?.type === rowOf(b)?.type &&
-    shallowEqual(rowOf(a)?.props, rowOf(b)?.props),
-);
+const CartRow = memo(function CartRow({
+  index,
+  onPress,
+}: {
+  index: number;
+  onPress: (line: CartLine) => void;
+}) {
+  const line = useAppSelector((state) => state.cart.cart[index], shallowEqual);
+  return line ? <CartCard data={line} onPress={onPress} /> : null;
+});
+
+const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
 
 /** The list reads the codes alone: a line that comes or goes redraws the list, not the pane. */
 const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLine) => void }) {
   const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
-  const renderItem = useCallback<ListRenderItem<Code>>(
-    ({ index }) => <StoredCartCard index={index} onPress={onPress} />,
+  const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
+    ({ index }) => <CartRow index={index} onPress={onPress} />,
     [onPress],
   );
   return (
@@ -60,7 +43,6 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
       data={codes}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      CellRendererComponent={CartCell}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       // A screen above and below the visible one: a line that comes or goes redraws the cell of
