@@ -6,6 +6,8 @@ import type { OrderDetail } from '@/api';
 import { encode } from '@/platform/printer/escpos';
 import { buildReceipt } from '@/screens/invoice/receipt';
 
+import { median, percentile } from './support/stats';
+
 const RUNS = 2000;
 const WARM_UP = 200;
 
@@ -29,10 +31,6 @@ const order: OrderDetail = {
   status_hutang: 1,
 };
 
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
 let bytes = 0;
 for (let i = 0; i < WARM_UP; i++)
   bytes = encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona')).length;
@@ -43,9 +41,8 @@ for (let i = 0; i < RUNS; i++) {
   encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona'));
   times.push(performance.now() - start);
 }
-times.sort((a, b) => a - b);
 
 console.log(
   `receipt of 100 lines (${bytes} bytes), ${RUNS} runs: ` +
-    `median ${percentile(times, 0.5).toFixed(3)} ms, p95 ${percentile(times, 0.95).toFixed(3)} ms (goal < 5 ms)`,
+    `median ${median(times).toFixed(3)} ms, p95 ${percentile(times, 0.95).toFixed(3)} ms (goal < 5 ms)`,
 );

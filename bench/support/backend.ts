@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startStandIn } from '../../e2e/support/standIn';
 import { ensureWebBuild, webDir } from '../../server/src/webBuild';
 
-export const demoPassword = 'bench-rahasia';
+const demoPassword = 'bench-rahasia';
 
 export interface Backend {
   url: string;

@@ -5,7 +5,7 @@ import { repoRoot } from '../../server/src/webBuild';
 
 export const bareDir = path.join(repoRoot, 'bench', '.work', 'bare');
 export const bareTestID = 'bare.screen';
-export const bareText = 'Layar kosong';
+const bareText = 'Layar kosong';
 
 // The framework the app stands on, at the app's own versions; nothing of the app itself.
 const frameworkPackages = [

@@ -7,7 +7,7 @@ import { tablet } from '../../e2e/support/sizes';
 /** How much slower than this machine the page's CPU runs: about a low-end Android tablet. */
 export const CPU_SLOWDOWN = 4;
 
-export { launchBrowser, tablet };
+export { launchBrowser };
 
 export interface BenchPage {
   page: Page;

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { median } from './stats';
 
 /** One frame at 60 Hz: the least that any change on screen waits after its answer. */
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 
 /**
  * The floor of one round trip as the page sees it: the median time of the same GET by fetch, read

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { startStandIn } from './standIn';
@@ -20,7 +20,6 @@ export interface Faults {
 
 export interface TestApp {
   url: string;
-  browser: Browser;
   /** A fresh browser context (no stored token) at the given window size. */
   newPage(size: {
     width: number;
@@ -68,7 +67,6 @@ export async function startTestApp(): Promise<TestApp> {
 
   return {
     url: server.url,
-    browser,
     async newPage(size) {
       const context = await browser.newContext({ viewport: size });
       const page = await context.newPage();

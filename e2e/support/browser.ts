@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH; never a downloaded browser. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
