@@ -15,7 +15,7 @@ export type DateInput = string | number | Date | null | undefined;
 const PIECES_PER_KODI = 20;
 
 // Ids and codes match whether they arrive as numbers or as texts; a missing key matches nothing.
-function sameKey(a: unknown, b: unknown): boolean {
+export function sameKey(a: unknown, b: unknown): boolean {
   return a != null && b != null && String(a) === String(b);
 }
 
@@ -108,7 +108,7 @@ function updateBarang(list: ReturnLine[], line: ReturnLine): ReturnLine[] {
 function update<T extends CartLine | ReturnLine>(list: T[], line: T): T[] {
   let matched = false;
   const updated = list.map((existing) => {
-    if (!sameKey(existing.kode, line.kode)) return { ...existing };
+    if (!sameKey(existing.kode, line.kode)) return existing;
     matched = true;
     const { harga, qty, kodi, diskon, harga_baru } = line;
     return { ...existing, harga, qty, kodi, diskon, harga_baru };
@@ -119,7 +119,7 @@ function update<T extends CartLine | ReturnLine>(list: T[], line: T): T[] {
 function storeBarang(list: ReturnLine[], line: ReturnLine): ReturnLine[] {
   let matched = false;
   const merged = list.map((existing) => {
-    if (!sameKey(existing.kode, line.kode)) return { ...existing };
+    if (!sameKey(existing.kode, line.kode)) return existing;
     matched = true;
     const { nama, id, kode, gambar } = line;
     return { ...existing, nama, id, kode, gambar, qty: whole(existing.qty) + whole(line.qty) };

@@ -2,7 +2,7 @@ export * from './auth';
 export * from './cart';
 export * from './category';
 export * from './customer';
-export { Helper } from './helper';
+export { Helper, sameKey } from './helper';
 export type { DateInput } from './helper';
 export * from './hooks';
 export * from './layout';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Color } from '@/ui/theme/color';
+
 import type { AlertMessage } from './alertChannel';
 import { alertChannel } from './alertChannel';
 import type { AlertButton } from './types';
@@ -50,9 +52,9 @@ export function AlertHost() {
 }
 
 const buttonColors = StyleSheet.create({
-  default: { color: '#6777ef' },
-  cancel: { color: '#868e96' },
-  destructive: { color: '#fc544b' },
+  default: { color: Color.primary },
+  cancel: { color: Color.muted },
+  destructive: { color: Color.danger },
 });
 
 const styles = StyleSheet.create({
@@ -71,8 +73,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#191d21', marginBottom: 12 },
-  message: { fontSize: 15, color: '#191d21', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Color.font, marginBottom: 12 },
+  message: { fontSize: 15, color: Color.font, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: 'bold' },

@@ -40,10 +40,22 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-async function embed(url: string): Promise<string> {
+async function download(url: string): Promise<string> {
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`Font ${url} answered ${answer.status}`);
   return readAsDataUrl(await answer.blob());
+}
+
+// A font file is fetched once per page; a failed one is tried again at the next share.
+const embedded = new Map<string, Promise<string>>();
+function embed(url: string): Promise<string> {
+  let file = embedded.get(url);
+  if (!file) {
+    file = download(url);
+    file.catch(() => embedded.delete(url));
+    embedded.set(url, file);
+  }
+  return file;
 }
 
 /** The page's @font-face rules of the given families, with their files written inside. */

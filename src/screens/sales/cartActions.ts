@@ -3,7 +3,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
 import type { Product } from '@/api';
 import { showToast } from '@/platform/toast';
-import { DeleteCart, Helper, Hide, SetTotal, StoreCart, UpdateCart } from '@/store';
+import { DeleteCart, Helper, Hide, SetTotal, StoreCart, UpdateCart, sameKey } from '@/store';
 import type { CartLine, LoaderContext, RootState } from '@/store';
 
 /**
@@ -45,14 +45,10 @@ export function fitsStock(line: CartLine): boolean {
   return stock !== null && stock >= Helper.totalQty(line.qty, line.kodi);
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
-}
-
 /** One piece of the product into the cart, after the stock check; true when it was added. */
 export function addToCart(product: Product): CartThunk<boolean> {
   return (dispatch, getState) => {
-    const line = getState().cart.cart.find((existing) => sameId(existing.id, product.id));
+    const line = getState().cart.cart.find((existing) => sameKey(existing.id, product.id));
     if (!hasStockFor(product, line)) {
       FlashMessage(OUT_OF_STOCK);
       return false;
