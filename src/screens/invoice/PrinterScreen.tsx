@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { StackScreen } from '@/app/navigation/types';
+import { PRINTER_KEY } from '@/app/session/session';
 import { showAlert } from '@/platform/alert';
 import { bluetooth } from '@/platform/bluetooth';
 import type { PairedDevice } from '@/platform/bluetooth/types';
@@ -48,7 +49,7 @@ export default function PrinterScreen({ navigation }: StackScreen<'Printer'>) {
 
   const choose = async (id: string) => {
     try {
-      await storage.setItem('@printer', id);
+      await storage.setItem(PRINTER_KEY, id);
     } catch (error) {
       console.debug('Printer not stored', error);
       return;

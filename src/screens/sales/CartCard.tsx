@@ -16,7 +16,7 @@ export interface CartCardProps {
 }
 
 /** The texts of a cart row: pieces, unit price, discount and the line's amount. */
-export function cartCardTexts(line: CartLine) {
+function cartCardTexts(line: CartLine) {
   const pieces = Helper.totalQty(line.qty, line.kodi);
   const unit = Helper.harga(line.harga, line.harga_sales, pieces, line.harga_baru);
   const discount = Helper.rupiah(whole(line.diskon)) || '-';

@@ -3,7 +3,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { pictureAddress, text, whole } from '@/api';
 import type { Product } from '@/api';
-import { Helper, useAppSelector } from '@/store';
+import { Helper } from '@/store';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
 
 import { ProductPicture } from './ProductPicture';
@@ -15,8 +15,8 @@ export const PRODUCT_TILE_HEIGHT = 300;
 export interface ProductCardProps {
   data: Product;
   isTablet?: boolean;
-  /** Always the list form, whatever the catalogue's layout. */
-  listOnly?: boolean;
+  /** A list row rather than a grid tile. */
+  list?: boolean;
   onPress?: (product: Product) => void;
 }
 
@@ -26,9 +26,9 @@ function shownPrice(product: Product): string {
   return first ? Helper.rupiah(whole(first.harga_grosir)) : '';
 }
 
-function ProductCardView({ data, isTablet, listOnly, onPress }: ProductCardProps) {
-  const layout = useAppSelector((state) => state.layout.layout);
-  const list = listOnly || layout === 'list';
+// The list hands the layout down: a row that read it from the store would run a selector at
+// every store change, for each of the rows drawn.
+function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
   const address = pictureAddress(data.gambar);
 
   const picture = <ProductPicture uri={address} box={list ? 'row' : 'tile'} />;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
-import { Helper, Hide, useAppDispatch, useAppSelector } from '@/store';
+import { Helper, Hide, sameKey, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
 import { ButtonBlock, Color, Feedback, Font, Icon, Input, Text, Theme } from '@/ui';
 
@@ -24,7 +24,9 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
   const dispatch = useAppDispatch();
   const [fields, setFields] = useState<LineFields>(() => lineFields(cart));
   // A line swiped away from under the sheet is gone: saving it would bring it back.
-  const inCart = useAppSelector((state) => state.cart.cart.some((line) => line.kode === cart.kode));
+  const inCart = useAppSelector((state) =>
+    state.cart.cart.some((line) => sameKey(line.kode, cart.kode)),
+  );
   useEffect(() => {
     if (!inCart) dispatch(Hide());
   }, [inCart, dispatch]);

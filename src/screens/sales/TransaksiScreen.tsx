@@ -77,8 +77,10 @@ function CatalogueList({
 
   const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => <ProductCard data={item} isTablet={tablet} onPress={add} />,
-    [add, tablet],
+    ({ item }) => (
+      <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
+    ),
+    [add, tablet, layout],
   );
   const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
   const itemLayout = useCallback(
@@ -147,6 +149,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   const tablet = isTablet();
   const columns = layout === 'grid' ? (tablet ? 4 : 2) : 1;
 
+  // The opening load runs in an effect, where the indicator is already on.
   const fetchPage = (reset: boolean, chosen: string) => {
     if (reset) page.current = 1;
     const keyword = store.getState().search.keyword || null;

@@ -22,7 +22,7 @@ const OVER_STOCK = 'Pesanan melebihi stok';
 const SCAN_SUFFIX = 5;
 
 /** The product code in a scanned text, or null when the text is too short to hold one. */
-export function scannedCode(scanned: string): string | null {
+function scannedCode(scanned: string): string | null {
   const code = scanned.slice(0, -SCAN_SUFFIX);
   return scanned.length > SCAN_SUFFIX && code !== '' ? code : null;
 }
@@ -32,7 +32,7 @@ export function scannedCode(scanned: string): string | null {
  * pieces of the line count, kodi included, as the line editor counts them. A stock that is missing
  * or not a number never stops the addition.
  */
-export function hasStockFor(product: Product, line: CartLine | undefined): boolean {
+function hasStockFor(product: Product, line: CartLine | undefined): boolean {
   const stock = readWhole(product.stok);
   if (stock === null) return true;
   const pieces = line ? Helper.totalQty(line.qty, line.kodi) : 0;
@@ -40,7 +40,7 @@ export function hasStockFor(product: Product, line: CartLine | undefined): boole
 }
 
 /** Whether the line's pieces fit its stock; a line without a readable stock never fits. */
-export function fitsStock(line: CartLine): boolean {
+function fitsStock(line: CartLine): boolean {
   const stock = readWhole(line.stok);
   return stock !== null && stock >= Helper.totalQty(line.qty, line.kodi);
 }
