@@ -7,7 +7,7 @@ import type { DB } from './db.ts';
 export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 /** A multipart body may carry two pictures of UPLOAD_LIMIT plus its text fields. */
-export const FORM_LIMIT = 2 * UPLOAD_LIMIT + 64 * 1024;
+const FORM_LIMIT = 2 * UPLOAD_LIMIT + 64 * 1024;
 
 export interface Reply {
   status: number;
@@ -29,6 +29,8 @@ export const ok = (body: unknown, status = 200): Reply => ({ status, body });
 /** A refused form: status 422 with `result` mapping each field to an Indonesian message. */
 export const invalid = (fields: Record<string, string>): HttpError =>
   new HttpError(422, { status: false, message: 'Data tidak valid', result: fields });
+/** A refusal the till shows as a message: status 200 with `status` false. */
+export const refuse = (message: string): Reply => ok({ status: false, message });
 export const notFound = (message = 'Data tidak ditemukan'): HttpError =>
   new HttpError(404, { status: false, message });
 

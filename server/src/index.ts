@@ -14,6 +14,7 @@ import { ensureDemoPassword, userOfHeader } from './auth.ts';
 import { openDatabase, type DB } from './db.ts';
 import {
   HttpError,
+  invalid,
   isRecord,
   matchRoute,
   parseJson,
@@ -54,7 +55,7 @@ export interface RunningServer {
 }
 
 export const DEFAULT_PASSWORD = 'pandurio123';
-export const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
+const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
 
 const ROUTES: Route[] = [...catalogRoutes, ...pesananRoutes, ...customerRoutes, ...reportRoutes];
 
@@ -268,8 +269,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       for (const k of ['failNext', 'dropNext', 'dropAnswerNext'] as const) {
         if (src[k] !== undefined && !validCount(src[k])) errors[k] = `${k}: a whole number >= 0`;
       }
-      if (!isRecord(body) || Object.keys(errors).length)
-        throw new HttpError(422, { status: false, message: 'Data tidak valid', result: errors });
+      if (!isRecord(body) || Object.keys(errors).length) throw invalid(errors);
       if (src.delayMs !== undefined) faults.delayMs = src.delayMs as DelaySetting;
       if (src.failNext !== undefined) faults.failNext = src.failNext as number;
       if (src.dropNext !== undefined) faults.dropNext = src.dropNext as number;

@@ -132,6 +132,17 @@ test.each([
   expect(res.body).toEqual({ status: false, message: expect.any(String) });
 });
 
+test('the first faulty cart line, in cart order, names the refusal', async () => {
+  const [p] = await products();
+  const missing = { produk: 'TIDAK-ADA', qty: 1 };
+  const order = (cart: unknown[]) =>
+    h.api('POST', 'pesanan', { jumlah_bayar: 99_000_000, status_pembayaran: 0, cart });
+  expect((await order([line(p, 0), missing])).body.message).toBe(`Jumlah ${p.nama} masih 0`);
+  expect((await order([missing, line(p, 0)])).body.message).toBe(
+    'Barang dengan kode TIDAK-ADA tidak ditemukan',
+  );
+});
+
 test('wrong types are a 422 map', async () => {
   const res = await h.api('POST', 'pesanan', {
     cart: 'x',

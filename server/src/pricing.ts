@@ -5,7 +5,7 @@
  */
 import { wholeNumber } from './util.ts';
 
-export const KODI = 20;
+const KODI = 20;
 
 export interface Tier {
   minimum: number;

@@ -37,7 +37,7 @@ export function jobsOf(db: DB, printerId: string): { at: string; bytes: Buffer }
 export const CP437_HIGH =
   'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
 
-export interface ReceiptLine {
+interface ReceiptLine {
   align: 'left' | 'center' | 'right';
   text: string;
 }

@@ -13,8 +13,8 @@ import { patternPng } from './png.ts';
 import { totalQty, unitPrice, lineAmount, type Tier } from './pricing.ts';
 import { addDays, prng, ymd, ymdhms } from './util.ts';
 
-export const PICTURE_COUNT = 12;
-export const pictureName = (i: number) => `barang-${String(i + 1).padStart(2, '0')}.png`;
+const PICTURE_COUNT = 12;
+const pictureName = (i: number) => `barang-${String(i + 1).padStart(2, '0')}.png`;
 
 const PALETTE: [number, number, number][] = [
   [139, 69, 19],
@@ -230,7 +230,7 @@ const CITIES = [
   'Surabaya',
 ];
 
-export const REKENING = [
+const REKENING = [
   { nama: 'BCA 1234567890 a.n. Toko Pandurio', bank: 'BCA', no: '1234567890' },
   { nama: 'Mandiri 1300012345678 a.n. Toko Pandurio', bank: 'Mandiri', no: '1300012345678' },
   { nama: 'BRI 0123-01-000123-50-1 a.n. Toko Pandurio', bank: 'BRI', no: '012301000123501' },
@@ -239,7 +239,7 @@ export const REKENING = [
 /** The product whose first tier has harga_grosir 0 (an edge case the catalogue must show). */
 export const ZERO_TIER_KODE = 'BRG000007';
 
-export interface SeedOptions {
+interface SeedOptions {
   goods: number;
   demoPassword: string;
   now?: Date;
@@ -254,22 +254,10 @@ export function seed(db: DB, options: SeedOptions): void {
     const insUser = db.prepare(
       'INSERT INTO users (username, name, role, password_hash, invitation_code, alamat) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    insUser.run(
-      'kasir',
-      'Dewi Lestari',
-      'kasir',
-      hashPassword(options.demoPassword),
-      'KSR-0001',
-      shopAddress,
-    );
-    insUser.run(
-      'keuangan',
-      'Budi Santoso',
-      'keuangan',
-      hashPassword(options.demoPassword),
-      'KEU-0001',
-      shopAddress,
-    );
+    // Both demo accounts share the password; scrypt is slow, so it is hashed once.
+    const demoHash = hashPassword(options.demoPassword);
+    insUser.run('kasir', 'Dewi Lestari', 'kasir', demoHash, 'KSR-0001', shopAddress);
+    insUser.run('keuangan', 'Budi Santoso', 'keuangan', demoHash, 'KEU-0001', shopAddress);
 
     const insKat = db.prepare('INSERT INTO kategori (id, kategori) VALUES (?, ?)');
     CATEGORIES.forEach((c, i) => insKat.run(i + 1, c.name));

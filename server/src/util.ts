@@ -48,7 +48,6 @@ export function prng(seed: number) {
     chance: (p: number) => next() < p,
   };
 }
-export type Prng = ReturnType<typeof prng>;
 
 export const MONTHS_ID = [
   'Jan',

@@ -27,7 +27,7 @@ const BARANG_SELECT =
 const BARANG_FROM = 'FROM barang b JOIN kategori k ON k.id = b.kategori_id';
 
 /** Attaches each product's wholesale tiers, in the stored order. */
-export function withTiers(db: DB, rows: BarangRow[]): Product[] {
+function withTiers(db: DB, rows: BarangRow[]): Product[] {
   if (!rows.length) return [];
   const tiers = db
     .prepare(
@@ -48,10 +48,27 @@ export function withTiers(db: DB, rows: BarangRow[]): Product[] {
   return rows.map((r) => ({ ...r, harga_sales: byId.get(r.id) ?? [] }));
 }
 
+/** Kodes per lookup, well below the engine's limit on bound values. */
+const KODES_PER_QUERY = 500;
+
+/** The products with these kodes, keyed by kode; kodes not found are absent. */
+export function productsByKode(db: DB, kodes: Iterable<string>): Map<string, Product> {
+  const distinct = [...new Set(kodes)];
+  const found = new Map<string, Product>();
+  for (let i = 0; i < distinct.length; i += KODES_PER_QUERY) {
+    const chunk = distinct.slice(i, i + KODES_PER_QUERY);
+    const rows = db
+      .prepare(
+        `SELECT ${BARANG_SELECT} ${BARANG_FROM} WHERE b.kode IN (${chunk.map(() => '?').join(',')})`,
+      )
+      .all(...chunk) as BarangRow[];
+    for (const product of withTiers(db, rows)) found.set(product.kode, product);
+  }
+  return found;
+}
+
 export function productByKode(db: DB, kode: string): Product | undefined {
-  const row = db.prepare(`SELECT ${BARANG_SELECT} ${BARANG_FROM} WHERE b.kode = ?`).get(kode) as
-    BarangRow | undefined;
-  return row && withTiers(db, [row])[0];
+  return productsByKode(db, [kode]).get(kode);
 }
 
 export const catalogRoutes: Route[] = [

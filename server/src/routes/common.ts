@@ -3,7 +3,7 @@ import type { DB } from '../db.ts';
 import { invalid, type Ctx } from '../http.ts';
 import { parseYmd, wholeNumber } from '../util.ts';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export function pageOf(ctx: Ctx): number {
   const text = ctx.url.searchParams.get('page') ?? '';
@@ -87,4 +87,12 @@ export function optionalId(ctx: Ctx, key: string): number | undefined {
   const n = wholeNumber(text);
   if (n === undefined) throw invalid({ [key]: `${key} harus berupa angka` });
   return n;
+}
+
+/** Moves a line's goods columns into `barang`, after the line's other columns in their order. */
+export function withGoods<
+  T extends { barang_id: number; nama_barang: string; kode_barang: string },
+>(line: T) {
+  const { barang_id, nama_barang, kode_barang, ...rest } = line;
+  return { ...rest, barang: { id: barang_id, nama_barang, kode_barang } };
 }

@@ -16,14 +16,15 @@ import {
   ok,
   readForm,
   readJson,
+  refuse,
   type Ctx,
   type Route,
   type UploadedFile,
 } from '../http.ts';
 import { imageKind } from '../png.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
-import { productByKode } from './catalog.ts';
-import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql } from './common.ts';
+import { productsByKode } from './catalog.ts';
+import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } from './common.ts';
 
 const rupiah = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
@@ -70,8 +71,7 @@ function customerOr404(db: DB, idText: string) {
   return row;
 }
 
-function statement(db: DB, id: number) {
-  const c = customerOr404(db, String(id));
+function statement(db: DB, c: ReturnType<typeof customerOr404>) {
   const events = db
     .prepare(
       `SELECT 'Tagihan' AS keterangan, tanggal, total AS tagihan, dibayar, hutang AS delta, kode
@@ -84,7 +84,7 @@ function statement(db: DB, id: number) {
          FROM pengembalian WHERE pelanggan_id = ? AND potong_piutang > 0
        ORDER BY tanggal, kode`,
     )
-    .all(id, id, id) as {
+    .all(c.id, c.id, c.id) as {
     keterangan: string;
     tanggal: string;
     tagihan: number;
@@ -146,12 +146,7 @@ function returnDetail(db: DB, no: string) {
   }[];
   return {
     ...r,
-    detail_pengembalian: lines.map((l) => ({
-      id: l.id,
-      jumlah: l.jumlah,
-      harga: l.harga,
-      barang: { id: l.barang_id, nama_barang: l.nama_barang, kode_barang: l.kode_barang },
-    })),
+    detail_pengembalian: lines.map(withGoods),
   };
 }
 
@@ -197,8 +192,7 @@ export const customerRoutes: Route[] = [
     method: 'GET',
     pattern: /^pelanggan\/cek_hutang\/([^/]+)$/,
     handler: (ctx) => {
-      const c = customerOr404(ctx.db, ctx.params[0]);
-      return ok({ result: statement(ctx.db, c.id) });
+      return ok({ result: statement(ctx.db, customerOr404(ctx.db, ctx.params[0])) });
     },
   },
   {
@@ -425,7 +419,6 @@ export const customerRoutes: Route[] = [
           errors[`barang.${i}.harga`] = 'Harga harus berupa angka';
       });
       if (Object.keys(errors).length) throw invalid(errors);
-      const refuse = (message: string) => ok({ status: false, message });
       if (customerId === undefined) return refuse('Pelanggan wajib dipilih');
       if (!lines.length) return refuse('Pilih barang yang dikembalikan');
       const db = ctx.db;
@@ -435,8 +428,13 @@ export const customerRoutes: Route[] = [
           .get(customerId) as { id: number; piutang: number } | undefined;
         if (!customer) return refuse('Pelanggan tidak ditemukan');
         const items: { id: number; qty: number; harga: number }[] = [];
-        for (const l of lines as Record<string, unknown>[]) {
-          const product = productByKode(db, String(l.kode));
+        const returned = lines as Record<string, unknown>[];
+        const products = productsByKode(
+          db,
+          returned.map((l) => String(l.kode)),
+        );
+        for (const l of returned) {
+          const product = products.get(String(l.kode));
           if (!product) return refuse(`Barang dengan kode ${String(l.kode)} tidak ditemukan`);
           const qty = wholeNumber(l.qty) ?? 0;
           if (qty <= 0) return refuse(`Jumlah ${product.nama} harus lebih dari 0`);

@@ -12,25 +12,22 @@ import type { User } from '../auth.ts';
 import { nextCode, type DB } from '../db.ts';
 import {
   HttpError,
-  JSON_LIMIT,
   invalid,
   isRecord,
   notFound,
   ok,
-  parseJson,
-  readBody,
+  readJson,
+  refuse,
   type Reply,
   type Route,
 } from '../http.ts';
 import { lineAmount, totalQty, unitPrice } from '../pricing.ts';
 import { PAYMENT_LABELS, wholeNumber, ymd, ymdhms } from '../util.ts';
-import { productByKode } from './catalog.ts';
-import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql } from './common.ts';
+import { productsByKode } from './catalog.ts';
+import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } from './common.ts';
 
 /** Larger sums would lose precision as JSON numbers; no till sees them. */
 const MAX_AMOUNT = 1_000_000_000_000;
-
-const refuse = (message: string): Reply => ({ status: 200, body: { status: false, message } });
 
 /** JSON with object keys sorted, so the body hash ignores key order and spacing. */
 function stable(value: unknown): string {
@@ -112,9 +109,12 @@ function placeOrder(db: DB, body: Record<string, unknown>, user: User): Reply {
   const lines: { barangId: number; pieces: number; unit: number; diskon: number | null }[] = [];
   const wanted = new Map<number, { pieces: number; stok: number; nama: string }>();
   let subtotal = 0;
-  for (const raw of cart as Record<string, unknown>[]) {
-    const kode = String(raw.produk ?? raw.kode);
-    const product = productByKode(db, kode);
+  const cartLines = cart as Record<string, unknown>[];
+  const kodeOf = (raw: Record<string, unknown>) => String(raw.produk ?? raw.kode);
+  const products = productsByKode(db, cartLines.map(kodeOf));
+  for (const raw of cartLines) {
+    const kode = kodeOf(raw);
+    const product = products.get(kode);
     if (!product) return refuse(`Barang dengan kode ${kode} tidak ditemukan`);
     const pieces = totalQty(raw.qty, raw.kodi);
     if (pieces <= 0) return refuse(`Jumlah ${product.nama} masih 0`);
@@ -197,7 +197,7 @@ function placeOrder(db: DB, body: Record<string, unknown>, user: User): Reply {
   });
 }
 
-export function orderDetail(db: DB, kode: string) {
+function orderDetail(db: DB, kode: string) {
   const o = db
     .prepare(
       `SELECT p.id, p.kode, c.nama AS pelanggan, p.pelanggan_id, p.tanggal, p.status_pembayaran,
@@ -227,13 +227,7 @@ export function orderDetail(db: DB, kode: string) {
     ...o,
     kode_pembayaran: o.status_pembayaran,
     status_pembayaran: PAYMENT_LABELS[o.status_pembayaran] ?? String(o.status_pembayaran),
-    detail_pesanan: lines.map((l) => ({
-      id: l.id,
-      jumlah: l.jumlah,
-      harga: l.harga,
-      diskon: l.diskon,
-      barang: { id: l.barang_id, nama_barang: l.nama_barang, kode_barang: l.kode_barang },
-    })),
+    detail_pesanan: lines.map(withGoods),
   };
 }
 
@@ -242,8 +236,7 @@ export const pesananRoutes: Route[] = [
     method: 'POST',
     pattern: /^pesanan$/,
     handler: async (ctx) => {
-      const raw = await readBody(ctx.req, JSON_LIMIT);
-      const body = parseJson(raw);
+      const body = await readJson(ctx);
       if (!isRecord(body)) throw invalid({ cart: 'Data pesanan harus berupa objek JSON' });
       const keyHeader = ctx.req.headers['idempotency-key'];
       const key = typeof keyHeader === 'string' ? keyHeader.trim() : '';
