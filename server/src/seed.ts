@@ -254,10 +254,10 @@ export function seed(db: DB, options: SeedOptions): void {
     const insUser = db.prepare(
       'INSERT INTO users (username, name, role, password_hash, invitation_code, alamat) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    // Both demo accounts share the password; scrypt is slow, so it is hashed once.
-    const demoHash = hashPassword(options.demoPassword);
-    insUser.run('kasir', 'Dewi Lestari', 'kasir', demoHash, 'KSR-0001', shopAddress);
-    insUser.run('keuangan', 'Budi Santoso', 'keuangan', demoHash, 'KEU-0001', shopAddress);
+    // Each account gets its own salt, though both demo accounts share the password.
+    const demoHash = () => hashPassword(options.demoPassword);
+    insUser.run('kasir', 'Dewi Lestari', 'kasir', demoHash(), 'KSR-0001', shopAddress);
+    insUser.run('keuangan', 'Budi Santoso', 'keuangan', demoHash(), 'KEU-0001', shopAddress);
 
     const insKat = db.prepare('INSERT INTO kategori (id, kategori) VALUES (?, ?)');
     CATEGORIES.forEach((c, i) => insKat.run(i + 1, c.name));
