@@ -8,3 +8,5 @@ export type { FormValue } from './multipart';
 export { pictureAddress, query, segment } from './path';
 export * from './readers';
 export type * from './records';
+export { createSaveAttempt } from './saveAttempt';
+export type { SaveAttempt } from './saveAttempt';

@@ -1,17 +1,12 @@
 /**
  * Orders: checkout, invoice, history and the customer's orders. POST prices every line by the tier rule from the stored
  * product, refuses (status 200, `status` false) with a message naming the product when stock is
- * short, and writes order, lines, stock and receivable in one transaction. An Idempotency-Key is
- * stored in that same transaction with a hash of the body and the exact answer; a repeat replays
- * that answer, the same key with another body is refused. Refused orders store no key, so a
- * corrected retry is judged afresh.
+ * short, and writes order, lines, stock and receivable in one transaction. An Idempotency-Key makes
+ * a repeated checkout replay its first answer (see idempotency.ts).
  */
-import { createHash } from 'node:crypto';
-
 import type { User } from '../auth.ts';
 import { nextCode, type DB } from '../db.ts';
 import {
-  HttpError,
   invalid,
   isRecord,
   notFound,
@@ -21,6 +16,7 @@ import {
   type Reply,
   type Route,
 } from '../http.ts';
+import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
 import { lineAmount, totalQty, unitPrice } from '../pricing.ts';
 import { PAYMENT_LABELS, wholeNumber, ymd, ymdhms } from '../util.ts';
 import { productsByKode } from './catalog.ts';
@@ -28,18 +24,6 @@ import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } fr
 
 /** Larger sums would lose precision as JSON numbers; no till sees them. */
 const MAX_AMOUNT = 1_000_000_000_000;
-
-/** JSON with object keys sorted, so the body hash ignores key order and spacing. */
-function stable(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
-  if (isRecord(value)) {
-    return `{${Object.keys(value)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${stable(value[k])}`)
-      .join(',')}}`;
-  }
-  return JSON.stringify(value) ?? 'null';
-}
 
 type Amounts = Record<
   'jumlah_bayar' | 'diskon' | 'jumlah_cash' | 'jumlah_tf' | 'jumlah_giro',
@@ -238,40 +222,10 @@ export const pesananRoutes: Route[] = [
     handler: async (ctx) => {
       const body = await readJson(ctx);
       if (!isRecord(body)) throw invalid({ cart: 'Data pesanan harus berupa objek JSON' });
-      const keyHeader = ctx.req.headers['idempotency-key'];
-      const key = typeof keyHeader === 'string' ? keyHeader.trim() : '';
-      if (key.length > 255) throw invalid({ 'Idempotency-Key': 'Idempotency-Key terlalu panjang' });
-      const bodyHash = createHash('sha256').update(stable(body)).digest('hex');
-      const tx = ctx.db.transaction((): Reply => {
-        if (key) {
-          const seen = ctx.db
-            .prepare('SELECT body_hash, status, response FROM idempotency WHERE key = ?')
-            .get(key) as { body_hash: string; status: number; response: string } | undefined;
-          if (seen) {
-            if (seen.body_hash !== bodyHash) {
-              throw new HttpError(422, {
-                status: false,
-                message: 'Idempotency-Key ini sudah dipakai untuk pesanan lain',
-              });
-            }
-            return {
-              status: seen.status,
-              body: JSON.parse(seen.response),
-              headers: { 'Idempotent-Replayed': 'true' },
-            };
-          }
-        }
-        const reply = placeOrder(ctx.db, body, ctx.user);
-        if (key && isRecord(reply.body) && reply.body.status === true) {
-          ctx.db
-            .prepare(
-              'INSERT INTO idempotency (key, body_hash, status, response, created_at) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(key, bodyHash, reply.status, JSON.stringify(reply.body), ymdhms(new Date()));
-        }
-        return reply;
-      });
-      return tx();
+      const key = idempotencyKeyOf(ctx);
+      return once(ctx.db, 'pesanan', key, hashOf(stable(body)), 'pesanan lain', () =>
+        placeOrder(ctx.db, body, ctx.user),
+      );
     },
   },
   {
