@@ -27,8 +27,10 @@ import {
 import { addJob, findPrinter, JOB_LIMIT, jobsOf, PRINTERS, receiptsPage } from './printers.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { customerRoutes } from './routes/customers.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { pesananRoutes } from './routes/pesanan.ts';
 import { reportRoutes } from './routes/reports.ts';
+import { returnRoutes } from './routes/returns.ts';
 import { ensurePictures, seed } from './seed.ts';
 
 export type DelaySetting = number | [number, number];
@@ -57,7 +59,14 @@ export interface RunningServer {
 export const DEFAULT_PASSWORD = 'pandurio123';
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
 
-const ROUTES: Route[] = [...catalogRoutes, ...pesananRoutes, ...customerRoutes, ...reportRoutes];
+const ROUTES: Route[] = [
+  ...catalogRoutes,
+  ...pesananRoutes,
+  ...customerRoutes,
+  ...paymentRoutes,
+  ...returnRoutes,
+  ...reportRoutes,
+];
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
