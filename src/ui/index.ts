@@ -22,3 +22,5 @@ export { Wrapper } from './frame/Wrapper';
 export type { WrapperProps } from './frame/Wrapper';
 export { Appbar } from './frame/Appbar';
 export { Search } from './frame/Search';
+export { Tabs } from './Tabs';
+export type { Tab } from './Tabs';
