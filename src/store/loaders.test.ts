@@ -93,7 +93,7 @@ describe('customer and history loaders', () => {
     '%s: loader on for page 1, the page, loader off',
     async (_name, fetch, type, record) => {
       const { store, types, run } = harness();
-      const done = run(fetch(1));
+      const done = run<Promise<unknown>>(fetch(1));
       expect(store.getState().customer.loading && store.getState().transaction.loading).toBe(true);
 
       await answer(0, ok(aPage([record], 2)));
@@ -102,7 +102,7 @@ describe('customer and history loaders', () => {
       expect(store.getState().customer.loading || store.getState().transaction.loading).toBe(false);
 
       types.length = 0;
-      const next = run(fetch(2));
+      const next = run<Promise<unknown>>(fetch(2));
       await answer(1, ok(aPage([record], 2)));
       await next;
       expect(types).toEqual([type, 'SET_LOADER']);
@@ -127,7 +127,8 @@ describe('customer and history loaders', () => {
     const { store, types, run } = harness();
     const done = run(FetchTransaction(1, {}, true));
     await answer(0, ok({ result: 'maintenance' }));
-    await done;
+    // The outcome tells the screen that no page came, so its page number stays.
+    await expect(done).resolves.toEqual({ outcome: 'failed' });
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
     expect(store.getState().transaction.transaction).toEqual([]);
   });

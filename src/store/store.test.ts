@@ -228,8 +228,8 @@ describe('the paged lists', () => {
       (s: RootState) => s.transaction.transaction,
     ],
   ])('%s replaces the list on reset and appends otherwise', (_type, receive, list) => {
-    const first = [anOrder({ id: 1 })];
-    const second = [anOrder({ id: 2 })];
+    const first = [anOrder({ id: 1, kode: 'INV-0001' })];
+    const second = [anOrder({ id: 2, kode: 'INV-0002' })];
     expect(list(after(receive(first, true), receive(second, false)))).toEqual([
       ...first,
       ...second,
@@ -246,6 +246,24 @@ describe('the paged lists', () => {
     expect([state.product.page, state.product.loading]).toEqual([4, false]);
     expect([state.customer.page, state.customer.loading]).toEqual([2, false]);
     expect(state.transaction.page).toBe(5);
+  });
+
+  test('an order already listed is not listed again by a next page; one without a code is', () => {
+    const listed = anOrder({ kode: 'INV-0001' });
+    const page2 = [
+      anOrder({ kode: 'INV-0001' }),
+      anOrder({ kode: 'INV-0002' }),
+      anOrder({ kode: null }),
+    ];
+    const state = after(
+      ReceiveTransaction({ data: [listed], page: 2 }, { reset: true }),
+      ReceiveTransaction({ data: page2, page: 2 }, { reset: false }),
+    );
+    expect(state.transaction.transaction.map((order) => order.kode)).toEqual([
+      'INV-0001',
+      'INV-0002',
+      null,
+    ]);
   });
 });
 
