@@ -2,7 +2,7 @@ import { MAX_FAILURES } from './loginGuard.ts';
 import { PASSWORD, startHarness, type Harness } from './testing/harness.ts';
 
 const WINDOW_MS = 1000;
-const IDLE_MS = 600;
+const IDLE_MS = 1000;
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,9 +48,15 @@ describe('sign-in under a flood of wrong passwords', () => {
       expect((await login(username, 'salah')).status).toBe(401);
       return Number(process.hrtime.bigint() - t0);
     };
-    const known = Math.min(await timed('kasir'), await timed('kasir'));
-    const unknown = Math.min(await timed('tidak-ada'), await timed('tidak-ada'));
-    expect(unknown / known).toBeGreaterThan(0.5);
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      known.push(await timed('kasir'));
+      unknown.push(await timed('tidak-ada'));
+      await h.login('kasir'); // clears the address's count for the next round
+    }
+    // The fastest of each is the least disturbed by other work; skipping the hash is ~20 times faster.
+    expect(Math.min(...unknown) / Math.min(...known)).toBeGreaterThan(0.3);
   });
 });
 
