@@ -44,7 +44,9 @@ async function firstPrinter(): Promise<{ id: string; name: string }> {
 }
 
 async function jobsOf(printerId: string): Promise<Buffer[]> {
-  const res = await fetch(`${app.url}/printers/${encodeURIComponent(printerId)}/jobs`);
+  const res = await fetch(`${app.url}/printers/${encodeURIComponent(printerId)}/jobs`, {
+    headers: await app.authorization(),
+  });
   const jobs = (await res.json()) as { bytes: string }[];
   return jobs.map((job) => Buffer.from(job.bytes, 'base64'));
 }

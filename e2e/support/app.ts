@@ -25,6 +25,8 @@ export interface TestApp {
     width: number;
     height: number;
   }): Promise<{ page: Page; context: BrowserContext }>;
+  /** The Authorization header of a signed-in cashier, for reading the virtual printers' jobs. */
+  authorization(): Promise<{ Authorization: string }>;
   /** Talks to the stand-in directly, as a signed-in user, to read back what the app stored. */
   api<T = unknown>(pathAndQuery: string, init?: RequestInit): Promise<T>;
   faults(faults: Faults): Promise<void>;
@@ -32,8 +34,11 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on a free loopback port with a fresh database, serving the web build. */
-export async function startTestApp(): Promise<TestApp> {
+/**
+ * Starts the stand-in on a free loopback port with a fresh database, serving the web build;
+ * `settings` are more of its environment settings.
+ */
+export async function startTestApp(settings: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-e2e-'));
   const server = await startStandIn({
     PORT: '0',
@@ -41,6 +46,7 @@ export async function startTestApp(): Promise<TestApp> {
     RESET: '1',
     TEST_ROUTES: '1',
     DEMO_PASSWORD: demoPassword,
+    ...settings,
   });
   const browser = await launchBrowser();
   let token: string | undefined;
@@ -55,6 +61,8 @@ export async function startTestApp(): Promise<TestApp> {
     token = ((await res.json()) as { token: string }).token;
     return token;
   }
+
+  const authorization = async () => ({ Authorization: `Bearer ${await signIn()}` });
 
   async function post(route: string, body: unknown): Promise<void> {
     const res = await fetch(`${server.url}${route}`, {
@@ -73,12 +81,13 @@ export async function startTestApp(): Promise<TestApp> {
       await page.goto(server.url);
       return { page, context };
     },
+    authorization,
     async api<T>(pathAndQuery: string, init: RequestInit = {}) {
       const res = await fetch(`${server.url}/api/v1/${pathAndQuery.replace(/^\//, '')}`, {
         ...init,
         headers: {
           Accept: 'application/json',
-          Authorization: `Bearer ${await signIn()}`,
+          ...(await authorization()),
           ...(init.headers ?? {}),
         },
       });

@@ -4,10 +4,10 @@ import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Constant } from './constant';
-import { Http } from './http';
+import { Http, onRefusedToken } from './http';
 import { MultipartForm } from './multipart';
 import { query, segment } from './path';
-import { readFieldMessages } from './readers';
+import { readFieldMessages, readRefusalMessage } from './readers';
 import { withRealFetch } from '../../test/realFetch';
 
 const mockStored = new Map<string, string>();
@@ -37,6 +37,8 @@ const answers: Record<string, { status: number; body: string }> = {
   },
   '/api/v1/pesanan': { status: 200, body: '{"status":false,"message":"Stok habis"}' },
   '/api/v1/broken': { status: 200, body: '<html>proxy error</html>' },
+  '/api/v1/expired': { status: 401, body: '{"message":"Unauthenticated."}' },
+  '/api/v1/forbidden': { status: 403, body: '{"status":false,"message":"Tidak boleh"}' },
 };
 withRealFetch();
 
@@ -151,6 +153,24 @@ describe('Http replies', () => {
       status: 200,
       body: null,
     });
+  });
+
+  test('only a 401 tells the refused-token listener; a 403 fails with its message', async () => {
+    const listener = jest.fn();
+    onRefusedToken(listener);
+    try {
+      await Http.get('refused');
+      const forbidden = await Http.post('forbidden', {});
+      expect(listener).not.toHaveBeenCalled();
+      if (forbidden.ok) throw new Error('expected a failure');
+      expect(readRefusalMessage(forbidden)).toBe('Tidak boleh');
+
+      const expired = await Http.get('expired');
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(expired).toMatchObject({ ok: false, status: 401 });
+    } finally {
+      onRefusedToken(null);
+    }
   });
 
   test('no answer at all fails without status or body', async () => {
