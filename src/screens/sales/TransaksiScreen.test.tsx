@@ -125,6 +125,13 @@ describe('the barcode field', () => {
     expect(store.getState().cart.total).toBe(80000);
   });
 
+  test('cuts the last 5 characters, not UTF-16 units: an emoji among them is one', async () => {
+    const store = await renderCatalogue([]);
+    scan('BRG00001😀1234');
+    await answer('barang/BRG00001', ok({ result: batik }));
+    expect(pieces(store)).toEqual([['BRG00001', 0, 1]]);
+  });
+
   test('checks the stock against the cart as the earlier answers left it', async () => {
     const store = await renderCatalogue([]);
     scan('BRG0000112345');
@@ -138,6 +145,7 @@ describe('the barcode field', () => {
 
   test.each<[string, string, HttpResult | null]>([
     ['a text of 5 characters sends nothing', '12345', null],
+    ['a code holding half a character sends nothing', 'BRG\uD83D12345', null],
     ['an unknown code', 'XYZ0000012345', notFound],
     ['no answer', 'BRG0000112345', { ok: false, kind: 'no-answer' }],
   ])('%s: "Opps produk tidak tersedia"', async (_case, scanned, reply) => {
