@@ -34,6 +34,9 @@ export type PageLoad<T> =
   /** A newer reset load of the same list started after this one. */
   | { outcome: 'superseded' };
 
+/** What a loader of a paged list reports to its caller: whether its page arrived. */
+export type PageOutcome = PageLoad<unknown>['outcome'];
+
 /** GETs one page of `list` as a load of its current generation (a new one when `reset`). */
 export async function loadPage<T>(
   generations: ListGenerations,
