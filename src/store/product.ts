@@ -1,9 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
 
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Helper } from './helper';
 import type { ReturnLine } from './lines';
