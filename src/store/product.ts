@@ -4,7 +4,6 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { query } from '@/api';
 import type { Product } from '@/api';
 
-
 import { Helper } from './helper';
 import type { ReturnLine } from './lines';
 import type { Loader, LoaderContext } from './loader';

@@ -69,12 +69,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
   };
 
   return (
-    <Wrapper
-      name="Pelanggan"
-      navigation={navigation}
-      placeholder="Cari semua pelanggan"
-      onSearch={() => void load(true)}
-    >
+    <Wrapper name="Pelanggan" placeholder="Cari semua pelanggan" onSearch={() => void load(true)}>
       <View style={[Theme.flexStart, styles.banner]}>
         <Icon name="currency-usd" type="MaterialCommunityIcons" dark />
         <Text style={[Theme.flex1, styles.bannerLabel]}>Total Tagihan</Text>

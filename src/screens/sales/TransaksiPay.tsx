@@ -110,7 +110,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
 
   return (
     <View style={styles.screen}>
-      <Wrapper name="Pembayaran" navigation={navigation}>
+      <Wrapper name="Pembayaran">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AmountInput
             title="Total Yang dibayarkan"
