@@ -2,20 +2,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { goodsOnShow, unitPrice } from './support/goods';
+import { digits, rupiah } from './support/money';
 import { sizes } from './support/sizes';
-
-interface Tier {
-  minimum: number;
-  harga_grosir: number;
-}
-interface Product {
-  kode: string;
-  nama: string;
-  stok: number;
-  harga: number;
-  diskon: number | null;
-  harga_sales: Tier[];
-}
 
 let app: TestApp;
 beforeAll(async () => {
@@ -23,23 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** The catalogue's first page, less the goods whose name another product there shares. */
-async function firstPage(): Promise<Product[]> {
-  const { result } = await app.api<{ result: { data: Product[] } }>(
-    'barang?page=1&q=&kategori=&showAll=0',
-  );
-  const names = result.data.map((p) => p.nama);
-  return result.data.filter((p) => names.indexOf(p.nama) === names.lastIndexOf(p.nama));
-}
-
-/** The unit price of a line of that many pieces without a manual price: the highest tier reached. */
-function unitPrice(product: Product, pieces: number): number {
-  const reached = product.harga_sales.filter((tier) => tier.minimum <= pieces);
-  if (!reached.length) return product.harga;
-  return reached.reduce((a, b) => (b.minimum > a.minimum ? b : a)).harga_grosir;
-}
-const rupiah = (amount: number) => `Rp ${amount.toLocaleString('de-DE')}`;
-const digits = (shown: string | null) => Number((shown ?? '').replace(/\D/g, ''));
+const firstPage = () => goodsOnShow(app);
 
 describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
   let page: Page;
