@@ -165,6 +165,68 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     );
   });
 
+  test('after a sale the catalogue still shows the category of its dropdown', async () => {
+    const customer = await firstCustomer();
+    const cardsShown = () =>
+      page.waitForFunction(() => {
+        const shown = [...document.querySelectorAll('[data-testid="product.card"]')].filter(
+          (card) => (card as HTMLElement).offsetParent !== null,
+        );
+        return shown.length > 0 && shown.every((card) => card.textContent?.startsWith('Sarung'));
+      });
+    await page.getByTestId('appbar.category').filter({ visible: true }).selectOption('Sarung');
+    await cardsShown();
+    const [sarung] = await goodsOnShow(app, { minStock: 1, top: 4, category: 'Sarung' });
+    await sale.addProduct(sarung.nama);
+    await sale.openCart(1);
+    await sale.chooseCustomer(customer.nama);
+    await sale.openCheckout();
+    await sale.fillPayment('Tunai', [['nominal', '10000000']]);
+    await sale.send();
+    await sale.checkoutClosed();
+    await page.getByTestId('invoice.back').filter({ visible: true }).click();
+
+    const dropdown = page.getByTestId('appbar.category').filter({ visible: true });
+    expect(await dropdown.inputValue()).toBe('Sarung');
+    // The reload after the sale has replaced the list with fresh goods of that category.
+    await page.waitForTimeout(500);
+    await cardsShown();
+  });
+
+  test('an order left unanswered ends after the time limit; the retry stores it once', async () => {
+    const product = await productOnShow(10);
+    const customer = await firstCustomer();
+    const before = await orders();
+    await toCheckout(product, customer);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);
+
+    // The first order reaches the backend, but its answer is held back until long after.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route('**/api/v1/pesanan', async (route) => {
+      posts += 1;
+      const response = await route.fetch();
+      if (posts === 1) await held;
+      await route.fulfill({ response }).catch(() => {});
+    });
+    await page.clock.install();
+    await sale.send();
+    await page.getByTestId('loading').filter({ visible: true }).waitFor();
+    await page.clock.fastForward(31_000);
+    const session = sessionPage(page);
+    await session.alert.getByText('Maaf transaksi tidak berhasil dilakukan').waitFor();
+    await session.pressAlertButton('OK');
+    expect((await orders()).count).toBe(before.count + 1);
+
+    await sale.send();
+    await sale.checkoutClosed();
+    release();
+    const after = await orders();
+    expect(after.count).toBe(before.count + 1);
+    await sale.byText(after.newest.kode).waitFor();
+  });
+
   test('a second press after a lost answer stores one order', async () => {
     const product = await productOnShow(10);
     const customer = await firstCustomer();

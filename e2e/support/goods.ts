@@ -16,18 +16,24 @@ export interface GoodsPage {
 }
 
 /** The catalogue's first page, asked for as the app asks for it. */
-export const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
+export const firstPageOf = (category = '') =>
+  `barang?page=1&q=&kategori=${encodeURIComponent(category)}&showAll=0`;
+export const FIRST_PAGE = firstPageOf();
 
 /**
- * Goods of the catalogue's first page that a test can find by their name, which no other product
- * there shares, with at least `minStock` in stock; `top` keeps to the first cards, on screen
- * without a scroll.
+ * Goods of the catalogue's first page (of all goods, or of one category) that a test can find by
+ * their name, which no other product there shares, with at least `minStock` in stock; `top` keeps
+ * to the first cards, on screen without a scroll.
  */
 export async function goodsOnShow(
   shop: Pick<Shop, 'api'>,
-  { minStock = 0, top = Infinity }: { minStock?: number; top?: number } = {},
+  {
+    minStock = 0,
+    top = Infinity,
+    category = '',
+  }: { minStock?: number; top?: number; category?: string } = {},
 ): Promise<Goods[]> {
-  const { result } = await shop.api<GoodsPage>(FIRST_PAGE);
+  const { result } = await shop.api<GoodsPage>(firstPageOf(category));
   const names = result.data.map((g) => g.nama);
   const picked = result.data
     .slice(0, top)
