@@ -7,11 +7,11 @@ import { CPU_SLOWDOWN, launchBrowser, newBenchPage, timeToShown } from './suppor
 import { roundTripFloor } from './support/floor';
 import { productCard } from './support/screens';
 import { median, ms, verdict } from './support/stats';
+import { FIRST_PAGE } from '../e2e/support/goods';
 
 // More runs than the start-up bench: the two figures are close, and a goal of 1.1x is tight.
 const RUNS = 10;
 const GOAL = 1.1;
-const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
 
 async function main() {
   const shops = await Promise.all(

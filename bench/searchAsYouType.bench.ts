@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { signedIn, startBackend, type Backend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { inputProbe } from './support/probes';
-import type { GoodsPage } from './support/records';
 import { clearProbe, probed, productCard, shownProductNames } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
+import type { GoodsPage } from '../e2e/support/goods';
 
 const WORDS = ['sarung', 'kemeja', 'celana', 'flanel', 'mukena', 'ceruti'];
 const LETTER_MS = [30, 100];

@@ -52,6 +52,9 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      // Never answers, or stops in the middle of its answer.
+      if (req.url === '/api/v1/silent') return;
+      if (req.url === '/api/v1/stalled') return void res.writeHead(200).write('{"result":');
       const answer = answers[(req.url ?? '').split('?')[0]] ?? {
         status: 200,
         body: '{"result":[]}',
@@ -64,7 +67,10 @@ beforeAll(async () => {
   Constant.baseUrl = `${origin}/api/v1`;
 });
 
-afterAll(() => new Promise((done) => server.close(done)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(done));
+});
 
 beforeEach(() => {
   seen = [];
@@ -183,6 +189,21 @@ describe('Http replies', () => {
     expect(reply).toEqual({ ok: false, kind: 'no-answer' });
     expect(readFieldMessages({ kind: 'no-answer' })).toEqual({});
   });
+
+  test.each(['silent', 'stalled'])(
+    'a %s backend fails the request as unanswered once its time is up',
+    async (path) => {
+      const limit = Constant.requestTimeout;
+      Constant.requestTimeout = 300;
+      try {
+        const started = Date.now();
+        expect(await Http.post(path, { pelanggan: 1 })).toEqual({ ok: false, kind: 'no-answer' });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      } finally {
+        Constant.requestTimeout = limit;
+      }
+    },
+  );
 
   test('the debug log names the failed request but carries no token, password or query', async () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});

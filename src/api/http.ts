@@ -80,16 +80,22 @@ async function send(
 
   let status: number;
   let raw: string;
+  // An answer that never comes would keep its screen waiting for good: past the limit it is none.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), Constant.requestTimeout);
   try {
     const response = await fetch(resolve(path), {
       method,
       headers: { ...headers, ...extraHeaders },
       body: payload,
+      signal: limit.signal,
     });
     status = response.status;
     raw = await response.text();
   } catch {
     return fail(method, path, { kind: 'no-answer' });
+  } finally {
+    clearTimeout(timer);
   }
 
   const parsed = parse(raw);

@@ -11,7 +11,7 @@ export type { CartLine, ReturnLine } from './lines';
 export type { Loader, LoaderContext } from './loader';
 export * from './modal';
 export { createListGenerations, getPage, loadPage } from './pagedList';
-export type { ListGenerations, ListOptions, PageLoad } from './pagedList';
+export type { ListGenerations, ListOptions, PageLoad, PageOutcome } from './pagedList';
 export * from './pembayaran';
 export * from './printer';
 export * from './product';

@@ -42,6 +42,9 @@ export async function getPage<T>(path: string): Promise<PageLoad<T>> {
   return page ? { outcome: 'page', page } : { outcome: 'failed' };
 }
 
+/** What a loader of a paged list reports to its caller: whether its page arrived. */
+export type PageOutcome = PageLoad<unknown>['outcome'];
+
 /** GETs one page of `list` as a load of its current generation (a new one when `reset`). */
 export async function loadPage<T>(
   generations: ListGenerations,

@@ -54,7 +54,14 @@ describe('the store', () => {
       layout: { layout: 'list', search: 'close' },
       auth: { token: '', user: {}, role: null },
       category: { category: [] },
-      product: { product: [], page: 0, loading: true, selectedBarang: [] },
+      product: {
+        product: [],
+        page: 0,
+        loading: true,
+        category: '',
+        loaded: 0,
+        selectedBarang: [],
+      },
       search: { keyword: '' },
       customer: { customer: [], page: 0, customerSelected: null, loading: true },
       cart: { cart: [], total: 0 },
@@ -213,7 +220,7 @@ describe('the paged lists', () => {
     [
       'FETCH_PRODUCT',
       (data: object[], reset: boolean) =>
-        ReceiveProduct({ data, page: 3, loading: false }, { reset }),
+        ReceiveProduct({ data, page: 3, loading: false, loaded: reset ? 1 : 2 }, { reset }),
       (s: RootState) => s.product.product,
     ],
     [
@@ -237,9 +244,21 @@ describe('the paged lists', () => {
     expect(list(after(receive(first, true), receive(second, true)))).toEqual(second);
   });
 
+  test('a next page of the catalogue comes in its turn, or is dropped', () => {
+    const page = (loaded: number, reset = false) =>
+      ReceiveProduct(
+        { data: [anOrder({ id: loaded })], page: 9, loading: false, loaded },
+        { reset },
+      );
+    // Page 5 was asked for before a reset left one page in the list.
+    const state = after(page(1, true), page(2), page(5), page(3));
+    expect(state.product.product.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(state.product.loaded).toBe(3);
+  });
+
   test('the list answers store the last page and end the loading flags', () => {
     const state = after(
-      ReceiveProduct({ data: [], page: 4, loading: false }, { reset: true }),
+      ReceiveProduct({ data: [], page: 4, loading: false, loaded: 1 }, { reset: true }),
       ReceiveCustomer({ data: [], page: 2, loading: false }, { reset: true }),
       ReceiveTransaction({ data: [], page: 5 }, { reset: true }),
     );

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { getPage, replaceOrAppend } from './pagedList';
-import type { PageLoad } from './pagedList';
+import type { PageLoad, PageOutcome } from './pagedList';
 
 /**
  * The paging of a list screen. Page 1 loads when the screen opens and again whenever the list's key
@@ -29,7 +29,7 @@ import type { PageLoad } from './pagedList';
  */
 
 /** What a load came to; "none" when nothing was asked (the last page is there, or one is on its way). */
-export type PageOutcome = PageLoad<unknown>['outcome'] | 'none';
+export type PagingOutcome = PageOutcome | 'none';
 
 /** Loads page `page` of the list; `reset` for page 1 of a fresh list. */
 export type PageFetch<T> = (page: number, reset: boolean) => Promise<PageLoad<T>>;
@@ -51,9 +51,9 @@ export interface Paging {
   /** The backend's last page, from the latest answer; 0 before the first. */
   lastPage: number;
   /** The next page, when there is one and no page is on its way: for the list's end. */
-  loadMore: () => Promise<PageOutcome>;
+  loadMore: () => Promise<PagingOutcome>;
   /** Page 1 again as a new generation; `clear` empties the rows at once (local rows only). */
-  refresh: (options?: { clear?: boolean }) => Promise<PageOutcome>;
+  refresh: (options?: { clear?: boolean }) => Promise<PagingOutcome>;
 }
 
 interface Progress {
@@ -83,7 +83,7 @@ export function usePaging<T>(
     latest.current = { fetchPage, options };
   });
 
-  const request = async (page: number, reset: boolean): Promise<PageOutcome> => {
+  const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
     const now = progress.current;
     if (reset) {
       now.generation += 1;
