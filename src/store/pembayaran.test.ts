@@ -1,10 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { Constant, MultipartForm } from '@/api';
 import type { HttpResult } from '@/api';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
 
-import { StorePembayaran, makeStore } from '.';
+import { StorePembayaran, StorePembayaranStatus, makeStore } from '.';
 import { answer, noAnswer, ok, requests } from '../../test/heldBackend';
 
 jest.mock('@/api/http', () => require('../../test/heldBackend').heldHttp);
@@ -67,10 +65,8 @@ describe('StorePembayaran', () => {
     '%s: loading, then the outcome, its message and its result',
     async (_, reply, result, end, message) => {
       const { store, payloads, send } = harness();
-      store.dispatch({
-        type: 'STORE_PEMBAYARAN',
-        payload: { loading: false, result: null, error: { x: 'old' } },
-      } as UnknownAction);
+      // The messages of an earlier refusal go as the next save starts.
+      store.dispatch(StorePembayaranStatus({ loading: false, result: null, error: { x: 'old' } }));
       payloads.length = 0;
       const sent = send(body('5000'));
       expect(payloads).toEqual([{ loading: true, result_store: null, error_store: {} }]);
