@@ -1,4 +1,5 @@
 import { Text as NativeText, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { text } from '@/api';
 import { UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
@@ -13,6 +14,8 @@ export interface CustomerRowProps {
   bold?: boolean;
   /** A message about the customer from the backend, under the row. */
   error?: string | null;
+  /** Style of the row (its padding, where the screen pads its content itself). */
+  style?: StyleProp<ViewStyle>;
   /** Ids of the row and its parts: `<id>.name`, `<id>.clear`, `<id>.choose`. */
   testID: string;
 }
@@ -21,7 +24,14 @@ export interface CustomerRowProps {
  * The one selection of the app (cart, payment and return forms): the chosen customer's name, or
  * "Pelanggan"; the round button clears the choice, or opens the picker while there is none.
  */
-export function CustomerRow({ onPick, pickAll = false, bold, error, testID }: CustomerRowProps) {
+export function CustomerRow({
+  onPick,
+  pickAll = false,
+  bold,
+  error,
+  style,
+  testID,
+}: CustomerRowProps) {
   const dispatch = useAppDispatch();
   const customer = useAppSelector((state) => state.customer.customerSelected);
   const chosen = !!customer?.nama;
@@ -29,7 +39,7 @@ export function CustomerRow({ onPick, pickAll = false, bold, error, testID }: Cu
     <>
       <Feedback
         onPress={() => onPick(pickAll)}
-        style={[Theme.flexBetween, styles.row]}
+        style={[Theme.flexBetween, styles.row, style]}
         testID={testID}
         accessibilityLabel={chosen ? `Pelanggan ${text(customer?.nama)}` : 'Pilih pelanggan'}
       >
@@ -72,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: Color.danger, fontSize: 12, marginTop: 4, paddingHorizontal: 16 },
+  message: { color: Color.danger, fontSize: 12, marginTop: 4 },
 });

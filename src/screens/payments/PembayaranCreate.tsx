@@ -77,6 +77,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
               onPick={() => navigation.navigate('Pelanggan')}
               bold
               error={errors.pelanggan}
+              style={styles.customer}
               testID="bayar.customer"
             />
           </View>
@@ -89,6 +90,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
               onChangeText={typeAmount}
               error={errors.jumlah_bayar}
               testID="bayar.jumlah"
+              accessibilityLabel="Jumlah Dibayar"
             />
           </View>
           {customer?.nama ? (
@@ -100,6 +102,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
                 editable={false}
                 style={styles.readOnly}
                 testID="bayar.sisa"
+                accessibilityLabel="Sisa Tagihan"
               />
             </View>
           ) : null}
@@ -135,6 +138,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
   content: { padding: 16, paddingBottom: 40 },
+  customer: { paddingHorizontal: 0 },
   label: { marginBottom: 6 },
   readOnly: { backgroundColor: '#f4f5fb' },
 });
