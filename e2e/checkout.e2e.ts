@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
+import { grouped } from './support/amounts';
 import { startTestApp, type TestApp } from './support/app';
 import { sizes } from './support/sizes';
 
@@ -59,9 +60,6 @@ async function orders(): Promise<{ count: number; newest: StoredOrder }> {
   );
   return { count: result.total, newest };
 }
-
-/** An amount as the screens group it: 105000 is "105.000". */
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** What a one-piece line of the product costs. */
 const priceOf = (product: Product) => product.harga - (product.diskon ?? 0);

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { paymentsPage } from './pages/payments';
 import { sessionPage } from './pages/session';
+import { grouped } from './support/amounts';
 import { startTestApp, type TestApp } from './support/app';
 import { sizes } from './support/sizes';
 import { patternPng } from '../server/src/png';
@@ -44,9 +45,6 @@ async function payments(): Promise<{ count: number; newest: Payment }> {
   const { result } = await app.api<Page1<Payment>>('pembayaran?page=1');
   return { count: result.total, newest: result.data[0] };
 }
-
-/** An amount as the screens group it: 105000 is "105.000". */
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 describe.each(sizes)('receivable payments on a %s', (kind, size) => {
   let page: Page;
