@@ -1,3 +1,5 @@
+import { grouped } from './money';
+
 /**
  * The bytes a receipt printer should receive for a stored order, written out again from the
  * receipt's layout, apart from the app's own builder. Plain ASCII orders only.
@@ -46,8 +48,7 @@ const align = (n: 0 | 1) => `\x1ba${String.fromCharCode(n)}`;
 /** "Rp 1.500"; zero is empty unless `showZero`. */
 function rp(amount: number, showZero = false): string {
   if (amount === 0) return showZero ? 'Rp 0' : '';
-  const digits = String(Math.abs(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `Rp ${amount < 0 ? '-' : ''}${digits}`;
+  return `Rp ${amount < 0 ? '-' : ''}${grouped(Math.abs(amount))}`;
 }
 
 /** "2024-03-05 14:22:10" is "05 March 2024". */

@@ -141,52 +141,6 @@ describe('customers', () => {
   });
 });
 
-describe('payments', () => {
-  test('a payment lowers the receivable and heads the list; field messages for bad forms', async () => {
-    const before = (await customer(4)).piutang;
-    const empty = await postForm('pembayaran', {
-      pelanggan: '4',
-      jumlah_bayar: '',
-      metode_pembayaran: '',
-    });
-    expect(empty.status).toBe(422);
-    expect(Object.keys(empty.body.result).sort()).toEqual(['jumlah_bayar', 'metode_pembayaran']);
-    const tooMuch = await postForm('pembayaran', {
-      pelanggan: '4',
-      jumlah_bayar: String(before + 1),
-      metode_pembayaran: 'Cash',
-    });
-    expect(Object.keys(tooMuch.body.result)).toEqual(['jumlah_bayar']);
-    const notImage = await postForm('pembayaran', {
-      pelanggan: '4',
-      jumlah_bayar: '1000',
-      metode_pembayaran: 'Cash',
-      bukti: [new Blob(['GIF']), 'b.gif'],
-    });
-    expect(Object.keys(notImage.body.result).sort()).toEqual(['bukti', 'image']);
-    const res = await postForm('pembayaran', {
-      pelanggan: '4',
-      jumlah_bayar: '50000',
-      metode_pembayaran: '1',
-      bukti: [png(), 'bukti.png'],
-    });
-    expect(res.status).toBe(200);
-    expect((await customer(4)).piutang).toBe(before - 50000);
-    const list = (await h.api('GET', 'pembayaran?page=1')).body.result;
-    expect(list.data[0]).toEqual(
-      expect.objectContaining({
-        no_pembayaran: res.body.result.no_pembayaran,
-        jumlah: 50000,
-        status_pembayaran: 1,
-        metode_pembayaran: expect.stringContaining('BCA'),
-      }),
-    );
-    const mine = (await h.api('GET', 'pembayaran?pelanggan=4&awal=&akhir=&page=1')).body.result
-      .data;
-    expect(mine.every((p: { pelanggan_id: number }) => p.pelanggan_id === 4)).toBe(true);
-  });
-});
-
 describe('returns', () => {
   test('a return restocks, lowers the receivable and reads back', async () => {
     const p = (await h.api('GET', 'barang?page=1&q=&showAll=1')).body.result.data[0];

@@ -37,6 +37,8 @@ export interface InputProps {
   /** Style of the bordered row. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for the field; a title written above it is not tied to it. */
+  accessibilityLabel?: string;
   ref?: Ref<TextInput>;
 }
 

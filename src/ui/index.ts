@@ -18,6 +18,7 @@ export { Empty } from './Empty';
 export { SelectPicker } from './SelectPicker';
 export type { SelectOption } from './SelectPicker';
 export { ImagePicker } from './ImagePicker';
+export { FloatingButton } from './FloatingButton';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { DateRange } from './DateRange';

@@ -15,7 +15,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { Color, Feedback, Icon, Loading, Text, Theme, Wrapper } from '@/ui';
+import { Color, FloatingButton, Icon, Loading, Text, Theme, Wrapper } from '@/ui';
 
 import { People } from './People';
 
@@ -88,14 +88,13 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
         onRefresh={() => void load(true)}
         contentContainerStyle={styles.list}
       />
-      <Feedback
+      <FloatingButton
         onPress={() => navigation.navigate('PelangganCreate', { fetch: () => void load(true) })}
-        style={styles.add}
         testID="pelanggan.add"
         accessibilityLabel="Tambah pelanggan"
       >
         <Icon name="account-plus" type="MaterialCommunityIcons" />
-      </Feedback>
+      </FloatingButton>
       {/* Over everything under the app bar, banner and add button included. */}
       <Loading show={loading} simple />
     </Wrapper>
@@ -111,16 +110,4 @@ const styles = StyleSheet.create({
   },
   bannerLabel: { marginLeft: 10 },
   list: { paddingBottom: 100 },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: Color.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

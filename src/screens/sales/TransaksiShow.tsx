@@ -4,15 +4,15 @@ import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { text } from '@/api';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Feedback, Font, Icon, Text, Theme, Wrapper } from '@/ui';
+import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
 
 import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
+import { CustomerRow } from '../customers/CustomerRow';
 
 /**
  * One row of the list, reading its own line: a change of one line draws that row alone, and the
@@ -71,9 +71,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
   const empty = useAppSelector((state) => state.cart.cart.length === 0);
-  const customer = useAppSelector((state) => state.customer.customerSelected);
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
-  const chosen = !!customer?.nama;
 
   const edit = useCallback(
     (line: CartLine) => {
@@ -91,23 +89,13 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 
   return (
     <Wrapper name="Keranjang" hideRight={!!tabletNavigation} disableTab>
-      <Feedback
-        onPress={() => navigation.navigate('Pelanggan', { all: true })}
-        style={[Theme.flexBetween, styles.customer]}
+      <CustomerRow
+        onPick={(all) =>
+          all ? navigation.navigate('Pelanggan', { all }) : navigation.navigate('Pelanggan')
+        }
+        pickAll
         testID="cart.customer"
-      >
-        <NativeText style={styles.customerName} numberOfLines={1} testID="cart.customer.name">
-          {chosen ? text(customer?.nama) : 'Pelanggan'}
-        </NativeText>
-        <Feedback
-          onPress={() => (chosen ? dispatch(UnsetCustomer()) : navigation.navigate('Pelanggan'))}
-          style={styles.round}
-          testID={chosen ? 'cart.customer.clear' : 'cart.customer.choose'}
-          accessibilityLabel={chosen ? 'Hapus pelanggan' : 'Pilih pelanggan'}
-        >
-          <Icon name={chosen ? 'close-outline' : 'chevron-forward'} dark />
-        </Feedback>
-      </Feedback>
+      />
       <CartLines onPress={edit} />
       <View style={styles.footer}>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
@@ -148,22 +136,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 }
 
 const styles = StyleSheet.create({
-  customer: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: Color.border,
-  },
-  customerName: { flex: 1, fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Color.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { paddingBottom: 200 },
   footer: {
     position: 'absolute',
