@@ -4,11 +4,11 @@ import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { text } from '@/api';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
+import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Feedback, Font, Icon, Text, Theme, Wrapper } from '@/ui';
+import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
 
 import { CartCard } from './CartCard';
 import { Modal } from './Modal';
@@ -71,9 +71,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
   const empty = useAppSelector((state) => state.cart.cart.length === 0);
-  const customer = useAppSelector((state) => state.customer.customerSelected);
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
-  const chosen = !!customer?.nama;
 
   const edit = useCallback(
     (line: CartLine) => {
@@ -96,23 +94,11 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
       hideRight={!!tabletNavigation}
       disableTab
     >
-      <Feedback
-        onPress={() => navigation.navigate('Pelanggan', { all: true })}
-        style={[Theme.flexBetween, styles.customer]}
+      <CustomerRow
+        onOpen={() => navigation.navigate('Pelanggan', { all: true })}
+        onChoose={() => navigation.navigate('Pelanggan')}
         testID="cart.customer"
-      >
-        <NativeText style={styles.customerName} numberOfLines={1} testID="cart.customer.name">
-          {chosen ? text(customer?.nama) : 'Pelanggan'}
-        </NativeText>
-        <Feedback
-          onPress={() => (chosen ? dispatch(UnsetCustomer()) : navigation.navigate('Pelanggan'))}
-          style={styles.round}
-          testID={chosen ? 'cart.customer.clear' : 'cart.customer.choose'}
-          accessibilityLabel={chosen ? 'Hapus pelanggan' : 'Pilih pelanggan'}
-        >
-          <Icon name={chosen ? 'close-outline' : 'chevron-forward'} dark />
-        </Feedback>
-      </Feedback>
+      />
       <CartLines onPress={edit} />
       <View style={styles.footer}>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
@@ -153,22 +139,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 }
 
 const styles = StyleSheet.create({
-  customer: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: Color.border,
-  },
-  customerName: { flex: 1, fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Color.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { paddingBottom: 200 },
   footer: {
     position: 'absolute',
