@@ -19,6 +19,8 @@ export { SelectPicker } from './SelectPicker';
 export type { SelectOption } from './SelectPicker';
 export { ImagePicker } from './ImagePicker';
 export { BottomSheet } from './BottomSheet';
+export { FloatingButton } from './FloatingButton';
+export type { FloatingButtonProps } from './FloatingButton';
 export { SwipeToDelete } from './SwipeToDelete';
 export type { SwipeToDeleteProps } from './SwipeToDelete';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
