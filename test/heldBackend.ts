@@ -8,10 +8,21 @@ import type { HttpResult } from '@/api';
  *   jest.mock('@/api/http', () => require('<path to test>/heldBackend').heldHttp);
  */
 
-const held: { path: string; answer: (reply: HttpResult) => void }[] = [];
+interface Held {
+  path: string;
+  /** A POST's body and headers, as sent. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  answer: (reply: HttpResult) => void;
+}
+const held: Held[] = [];
 
 export const heldHttp = {
-  Http: { get: (path: string) => new Promise((answer) => held.push({ path, answer })) },
+  Http: {
+    get: (path: string) => new Promise((answer) => held.push({ path, answer })),
+    post: (path: string, body: unknown, headers?: Record<string, string>) =>
+      new Promise((answer) => held.push({ path, body, headers, answer })),
+  },
 };
 
 export const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
@@ -19,6 +30,9 @@ export const noAnswer: HttpResult = { ok: false, kind: 'no-answer' };
 
 /** The paths of the requests not answered yet, in the order sent. */
 export const paths = () => held.map((request) => request.path);
+
+/** The requests not answered yet, with what POSTs sent. */
+export const waiting = (): Omit<Held, 'answer'>[] => held.map(({ answer: _, ...sent }) => sent);
 
 /** Answers the first request still waiting for `path`. */
 export async function answer(path: string, reply: HttpResult) {

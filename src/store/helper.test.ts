@@ -1,6 +1,6 @@
-import { Helper } from './helper';
 import type { Product } from '@/api';
 
+import { Helper } from './helper';
 import type { CartLine, ReturnLine } from './lines';
 
 const tiers = [
