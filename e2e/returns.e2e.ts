@@ -185,6 +185,10 @@ describe.each(sizes)('returns on a %s', (_kind, size) => {
     await snackbar().getByText('Pengembalian gagal ditambahkan').waitFor();
     expect(await returnsOf.lines().count()).toBe(1);
     expect(await returnsOf.byTestId('return.customer.name').textContent()).toBe(customer.nama);
+    // The backend's reason stands under the line it refused.
+    expect(
+      await returnsOf.line(product.nama).getByTestId('return.line.error').textContent(),
+    ).toMatch(/^Jumlah /);
 
     // Chromium itself resends a request whose answer is lost on a reused connection, so the app
     // would never see the loss; sent from the test's side, the loss reaches the app as on a phone.

@@ -11,7 +11,13 @@ import { Color, Font, Input, SwipeToDelete, Text } from '@/ui';
 
 const tablet = isTablet();
 
-function PengembalianCartCardView({ data }: { data: ReturnLine }) {
+export interface PengembalianCartCardProps {
+  data: ReturnLine;
+  /** Why the backend refused this line, shown under it. */
+  error?: string;
+}
+
+function PengembalianCartCardView({ data, error }: PengembalianCartCardProps) {
   const dispatch = useAppDispatch();
   // Digits only, whatever the keyboard let through; a text too long to count is not taken.
   const type = (field: 'qty' | 'harga') => (typed: string) => {
@@ -58,6 +64,11 @@ function PengembalianCartCardView({ data }: { data: ReturnLine }) {
           {tablet ? inputs : null}
         </View>
         {tablet ? null : inputs}
+        {error ? (
+          <Text style={styles.error} testID="return.line.error">
+            {error}
+          </Text>
+        ) : null}
       </View>
     </SwipeToDelete>
   );
@@ -83,4 +94,5 @@ const styles = StyleSheet.create({
   qty: { width: 100 },
   priceTablet: { width: 150, marginLeft: 20 },
   pricePhone: { flex: 1, marginLeft: 10 },
+  error: { color: Color.danger, fontSize: 12, marginTop: 6 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, FlatList, ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Product } from '@/api';
+import type { HttpResult, Product } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import { SetKeyword, makeStore } from '@/store';
@@ -218,23 +218,23 @@ describe('the return form', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['an answer whose status is false', ok({ status: false, message: 'Ditolak' })],
-    [
-      'a refusal with field messages',
-      {
-        ok: false as const,
-        kind: 'answer' as const,
-        status: 422,
-        body: { result: { 'barang.0.qty': 'Jumlah harus berupa bilangan bulat lebih dari 0' } },
-      },
-    ],
-    ['no answer', noAnswer],
+  const refusal = {
+    ok: false as const,
+    kind: 'answer' as const,
+    status: 422,
+    body: { result: { 'barang.1.qty': 'Jumlah harus berupa bilangan bulat lebih dari 0' } },
+  };
+  test.each<[string, HttpResult, string[]]>([
+    ['an answer whose status is false', ok({ status: false, message: 'Ditolak' }), []],
+    ['a refusal with field messages', refusal, ['Jumlah harus berupa bilangan bulat lebih dari 0']],
+    ['no answer', noAnswer, []],
   ])(
     'after %s it says so and keeps everything; the same retry repeats its key',
-    async (_case, reply) => {
-      const lines = [line(kaos, { qty: '' })];
+    async (_case, reply, underKaos) => {
+      const lines = [line(sarung), line(kaos, { qty: '' })];
       const { store, navigation } = renderForm(withLines(...lines));
+      const refusedLines = () =>
+        screen.queryAllByTestId('return.line.error').map((error) => error.props.children);
       fireEvent.press(screen.getByTestId('return.save'));
       const [{ headers: first }] = waiting();
       await answer('pengembalian', reply);
@@ -244,9 +244,13 @@ describe('the return form', () => {
       expect(store.getState().customer.customerSelected).toEqual(budi);
       expect(navigation.goBack).not.toHaveBeenCalled();
       expect(screen.queryByTestId('loading')).toBeNull();
+      expect(refusedLines()).toEqual(underKaos);
+      if (underKaos.length)
+        expect(within(row('Kaos Polos')).getByTestId('return.line.error')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('return.save'));
       expect(waiting()[0].headers).toEqual(first);
+      expect(refusedLines()).toEqual([]);
       fireEvent.changeText(field('Kaos Polos', 'qty'), '1');
       await answer('pengembalian', noAnswer);
       fireEvent.press(screen.getByTestId('return.save'));

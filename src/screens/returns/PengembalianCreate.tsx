@@ -21,6 +21,8 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
   const customer = useAppSelector((state) => state.customer.customerSelected);
   const lines = useAppSelector((state) => state.product.selectedBarang);
   const [saving, setSaving] = useState(false);
+  // The backend's reasons for refusing lines of the last attempt, by `kode`.
+  const [refused, setRefused] = useState<Record<string, string>>({});
   // Read and set at once, so that a second press before the redraw is ignored too.
   const busy = useRef(false);
 
@@ -33,10 +35,12 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
     }
     busy.current = true;
     setSaving(true);
-    const saved = await postReturn(body);
+    setRefused({});
+    const outcome = await postReturn(body);
     busy.current = false;
     setSaving(false);
-    if (!saved) {
+    if (!outcome.saved) {
+      setRefused(outcome.lines);
       FlashMessage('Pengembalian gagal ditambahkan');
       return;
     }
@@ -54,7 +58,13 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
         <FlatList
           data={lines}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <PengembalianCartCard data={item} />}
+          renderItem={({ item }) => (
+            <PengembalianCartCard
+              data={item}
+              error={item.kode != null ? refused[item.kode] : undefined}
+            />
+          )}
+          extraData={refused}
           ListFooterComponent={
             <Feedback
               onPress={() => navigation.navigate('Barang')}
