@@ -78,7 +78,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           contentContainerStyle={styles.list}
           testID="return.list"
         />
-        <View style={styles.footer}>
+        <View style={Theme.bottomBar}>
           <View style={[Theme.flexBetween, Theme.marginBottom10]}>
             <Text style={styles.totalLabel}>Total</Text>
             <NativeText style={styles.total} testID="return.total">
@@ -100,16 +100,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 160 },
   addGoods: { alignItems: 'center', paddingVertical: 16 },
   addGoodsText: { fontFamily: Font.bold, fontSize: 15, color: Color.primary },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    backgroundColor: Color.white,
-    borderTopWidth: 1,
-    borderTopColor: Color.border,
-  },
   totalLabel: { color: Color.muted },
   total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
 });

@@ -100,7 +100,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
         testID="cart.customer"
       />
       <CartLines onPress={edit} />
-      <View style={styles.footer}>
+      <View style={Theme.bottomBar}>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
           <Text style={styles.totalLabel}>Total Pembayaran</Text>
           <CartTotal />
@@ -140,16 +140,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 200 },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    backgroundColor: Color.white,
-    borderTopWidth: 1,
-    borderTopColor: Color.border,
-  },
   totalLabel: { color: Color.muted },
   total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
   button: { flex: 1, height: 43 },
