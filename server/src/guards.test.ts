@@ -17,6 +17,8 @@ const login = (username: string, password: string) =>
 const windowPasses = () => sleep(WINDOW_MS + 50);
 
 describe('sign-in under a flood of wrong passwords', () => {
+  // Counts left by the flood tests above must not carry into these.
+  beforeEach(windowPasses);
   afterEach(windowPasses);
 
   test('another request is answered while the flood is being hashed', async () => {
@@ -61,6 +63,8 @@ describe('sign-in under a flood of wrong passwords', () => {
 });
 
 describe('repeated failures', () => {
+  // Counts left by the flood tests above must not carry into these.
+  beforeEach(windowPasses);
   afterEach(windowPasses);
 
   test('the 6th failure of one name is 429 with a message until the window passes', async () => {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { readWhole, whole } from '@/api';
-import type { PriceTier, Whole } from '@/api';
+import type { PriceTier, Product, Whole } from '@/api';
 
 import type { CartLine, ReturnLine } from './lines';
 
@@ -127,6 +127,17 @@ function storeBarang(list: ReturnLine[], line: ReturnLine): ReturnLine[] {
   return matched ? merged : [...merged, line];
 }
 
+/** A product as the goods picker adds it to the return: one piece at its first tier's price, or 0. */
+function returnLine(product: Product): ReturnLine {
+  const first = Array.isArray(product.harga_sales) ? product.harga_sales[0] : undefined;
+  return { ...product, qty: 1, harga: whole(first?.harga_grosir) };
+}
+
+/** The sum of price x quantity over the return's lines; a text that spells no number counts 0. */
+function returnTotal(lines: ReturnLine[]): number {
+  return lines.reduce((sum, line) => sum + whole(line.harga) * whole(line.qty), 0);
+}
+
 // Unlike merging, a line without an id can still be removed: by asking for the missing id.
 function deleteLine<T extends { id?: unknown }>(list: T[], id: unknown): T[] {
   const index = list.findIndex((line) => (id == null ? line.id == null : sameKey(line.id, id)));
@@ -168,6 +179,8 @@ export const Helper = {
   harga,
   lineAmount,
   cartTotal,
+  returnLine,
+  returnTotal,
   storeBarang,
   updateBarang,
   filterPembayaran,

@@ -1,9 +1,11 @@
 /**
  * Returns: a return restocks its goods and lowers the customer's `piutang` by at most what is open
  * (the part applied is kept as `potong_piutang`), so the statement's running balance ends at `piutang`.
+ * An Idempotency-Key makes a repeated save replay its first answer (see idempotency.ts).
  */
 import { nextCode, type DB } from '../db.ts';
-import { invalid, isRecord, notFound, ok, readJson, refuse, type Route } from '../http.ts';
+import { invalid, isRecord, notFound, ok, readJson, type Reply, type Route } from '../http.ts';
+import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
 import { productsByKode } from './catalog.ts';
 import { optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } from './common.ts';
@@ -35,6 +37,85 @@ function returnDetail(db: DB, no: string) {
     ...r,
     detail_pengembalian: lines.map(withGoods),
   };
+}
+
+/** Larger sums would lose precision as JSON numbers; no till sees them. */
+const MAX_AMOUNT = 1_000_000_000_000;
+
+/**
+ * Stores a return, restocks its goods and lowers the receivable, in the caller's transaction. What a
+ * shop refuses (no customer, no goods, a quantity that is not a positive whole number, goods it does
+ * not know) is a 422 with a message per field, lines named `barang.<index>.<field>`.
+ */
+function recordReturn(db: DB, body: Record<string, unknown>): Reply {
+  const errors: Record<string, string> = {};
+  let customer: { id: number; piutang: number } | undefined;
+  const rawCustomer = body.pelanggan;
+  if (rawCustomer === undefined || rawCustomer === null || rawCustomer === '') {
+    errors.pelanggan = 'Pelanggan wajib dipilih';
+  } else {
+    const id = wholeNumber(rawCustomer);
+    customer =
+      id === undefined
+        ? undefined
+        : (db.prepare('SELECT id, piutang FROM pelanggan WHERE id = ?').get(id) as
+            { id: number; piutang: number } | undefined);
+    if (!customer) errors.pelanggan = 'Pelanggan tidak ditemukan';
+  }
+  const lines = Array.isArray(body.barang) ? body.barang : [];
+  if (!Array.isArray(body.barang)) errors.barang = 'Barang harus berupa daftar';
+  else if (!lines.length) errors.barang = 'Pilih barang yang dikembalikan';
+  const products = productsByKode(
+    db,
+    lines.filter(isRecord).map((l) => String(l.kode)),
+  );
+  const items: { id: number; qty: number; harga: number }[] = [];
+  lines.forEach((l, i) => {
+    if (!isRecord(l)) {
+      errors[`barang.${i}`] = 'Baris barang harus berupa objek';
+      return;
+    }
+    const product = typeof l.kode === 'string' && l.kode ? products.get(l.kode) : undefined;
+    if (typeof l.kode !== 'string' || !l.kode)
+      errors[`barang.${i}.kode`] = 'Kode barang wajib diisi';
+    else if (!product) errors[`barang.${i}.kode`] = `Barang dengan kode ${l.kode} tidak ditemukan`;
+    const qty = wholeNumber(l.qty);
+    if (qty === undefined || qty <= 0 || qty > MAX_AMOUNT)
+      errors[`barang.${i}.qty`] = 'Jumlah harus berupa bilangan bulat lebih dari 0';
+    const harga =
+      l.harga === '' || l.harga === null || l.harga === undefined ? 0 : wholeNumber(l.harga);
+    if (harga === undefined || harga < 0 || harga > MAX_AMOUNT)
+      errors[`barang.${i}.harga`] = 'Harga harus berupa angka bulat tidak negatif';
+    if (product && qty !== undefined && harga !== undefined)
+      items.push({ id: product.id, qty, harga });
+  });
+  const total = items.reduce((s, i) => s + i.qty * i.harga, 0);
+  if (!Number.isSafeInteger(total) || total > MAX_AMOUNT)
+    errors.barang = 'Total pengembalian terlalu besar';
+  if (Object.keys(errors).length || !customer) throw invalid(errors);
+
+  const potong = Math.max(0, Math.min(customer.piutang, total));
+  const now = new Date();
+  const no = nextCode(db, 'pengembalian', 'no_pengembalian', 'RTR', ymd(now));
+  const r = db
+    .prepare(
+      'INSERT INTO pengembalian (no_pengembalian, pelanggan_id, tanggal, total, potong_piutang) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(no, customer.id, ymdhms(now), total, potong);
+  const insLine = db.prepare(
+    'INSERT INTO detail_pengembalian (pengembalian_id, barang_id, jumlah, harga) VALUES (?, ?, ?, ?)',
+  );
+  const restock = db.prepare('UPDATE barang SET stok = stok + ? WHERE id = ?');
+  for (const i of items) {
+    insLine.run(r.lastInsertRowid, i.id, i.qty, i.harga);
+    restock.run(i.qty, i.id);
+  }
+  db.prepare('UPDATE pelanggan SET piutang = piutang - ? WHERE id = ?').run(potong, customer.id);
+  return ok({
+    status: true,
+    message: 'Pengembalian berhasil ditambahkan',
+    result: { no_pengembalian: no, total, potong_piutang: potong },
+  });
 }
 
 export const returnRoutes: Route[] = [
@@ -77,83 +158,14 @@ export const returnRoutes: Route[] = [
     handler: async (ctx) => {
       const body = await readJson(ctx);
       if (!isRecord(body)) throw invalid({ barang: 'Data pengembalian harus berupa objek JSON' });
-      const errors: Record<string, string> = {};
-      const customerId =
-        body.pelanggan === undefined || body.pelanggan === null || body.pelanggan === ''
-          ? undefined
-          : wholeNumber(body.pelanggan);
-      if (
-        customerId === undefined &&
-        body.pelanggan !== undefined &&
-        body.pelanggan !== null &&
-        body.pelanggan !== ''
-      )
-        errors.pelanggan = 'Pelanggan harus berupa id';
-      if (!Array.isArray(body.barang)) errors.barang = 'Barang harus berupa daftar';
-      const lines = Array.isArray(body.barang) ? body.barang : [];
-      lines.forEach((l, i) => {
-        if (!isRecord(l)) {
-          errors[`barang.${i}`] = 'Baris barang harus berupa objek';
-          return;
-        }
-        if (typeof l.kode !== 'string' || !l.kode)
-          errors[`barang.${i}.kode`] = 'Kode barang wajib diisi';
-        const qty = wholeNumber(l.qty);
-        if (qty === undefined || qty < 0) errors[`barang.${i}.qty`] = 'Jumlah harus berupa angka';
-        const harga =
-          l.harga === '' || l.harga === null || l.harga === undefined ? 0 : wholeNumber(l.harga);
-        if (harga === undefined || harga < 0)
-          errors[`barang.${i}.harga`] = 'Harga harus berupa angka';
-      });
-      if (Object.keys(errors).length) throw invalid(errors);
-      if (customerId === undefined) return refuse('Pelanggan wajib dipilih');
-      if (!lines.length) return refuse('Pilih barang yang dikembalikan');
-      const db = ctx.db;
-      return db.transaction(() => {
-        const customer = db
-          .prepare('SELECT id, piutang FROM pelanggan WHERE id = ?')
-          .get(customerId) as { id: number; piutang: number } | undefined;
-        if (!customer) return refuse('Pelanggan tidak ditemukan');
-        const items: { id: number; qty: number; harga: number }[] = [];
-        const returned = lines as Record<string, unknown>[];
-        const products = productsByKode(
-          db,
-          returned.map((l) => String(l.kode)),
-        );
-        for (const l of returned) {
-          const product = products.get(String(l.kode));
-          if (!product) return refuse(`Barang dengan kode ${String(l.kode)} tidak ditemukan`);
-          const qty = wholeNumber(l.qty) ?? 0;
-          if (qty <= 0) return refuse(`Jumlah ${product.nama} harus lebih dari 0`);
-          items.push({ id: product.id, qty, harga: wholeNumber(l.harga) ?? 0 });
-        }
-        const total = items.reduce((s, i) => s + i.qty * i.harga, 0);
-        const potong = Math.max(0, Math.min(customer.piutang, total));
-        const now = new Date();
-        const no = nextCode(db, 'pengembalian', 'no_pengembalian', 'RTR', ymd(now));
-        const r = db
-          .prepare(
-            'INSERT INTO pengembalian (no_pengembalian, pelanggan_id, tanggal, total, potong_piutang) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(no, customer.id, ymdhms(now), total, potong);
-        const insLine = db.prepare(
-          'INSERT INTO detail_pengembalian (pengembalian_id, barang_id, jumlah, harga) VALUES (?, ?, ?, ?)',
-        );
-        const restock = db.prepare('UPDATE barang SET stok = stok + ? WHERE id = ?');
-        for (const i of items) {
-          insLine.run(r.lastInsertRowid, i.id, i.qty, i.harga);
-          restock.run(i.qty, i.id);
-        }
-        db.prepare('UPDATE pelanggan SET piutang = piutang - ? WHERE id = ?').run(
-          potong,
-          customer.id,
-        );
-        return ok({
-          status: true,
-          message: 'Pengembalian berhasil ditambahkan',
-          result: { no_pengembalian: no, total, potong_piutang: potong },
-        });
-      })();
+      return once(
+        ctx.db,
+        'pengembalian',
+        idempotencyKeyOf(ctx),
+        hashOf(stable(body)),
+        'pengembalian lain',
+        () => recordReturn(ctx.db, body),
+      );
     },
   },
 ];

@@ -1,5 +1,56 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 
-export default function BarangScreen() {
-  return <Placeholder title="Barang" />;
+import { query } from '@/api';
+import type { Product } from '@/api';
+import type { StackScreen } from '@/app/navigation/types';
+import { showToast } from '@/platform/toast';
+import { PRODUCT_ROW_HEIGHT, ProductCard } from '@/screens/sales/ProductCard';
+import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
+import { Loading, Wrapper } from '@/ui';
+
+const keyOf = (product: Product, index: number) =>
+  product.kode != null ? String(product.kode) : `#${index}`;
+
+const rowLayout = (_: ArrayLike<Product> | null | undefined, index: number) => ({
+  length: PRODUCT_ROW_HEIGHT,
+  offset: PRODUCT_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The goods picker of the return form, bound to the search keyword: a new keyword starts the list
+ * over, and answers for an older one never show. A tap adds one piece and leaves the picker open.
+ */
+export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
+  const dispatch = useAppDispatch();
+  const keyword = useAppSelector((state) => state.search.keyword);
+  const list = usePagedList<Product>(
+    (page) => `barang?${query({ page, q: keyword, showAll: 1 })}`,
+    { rowKey: (product) => product.kode },
+  );
+
+  const pick = useCallback(
+    (product: Product) => {
+      dispatch(StoreBarang(Helper.returnLine(product)));
+      showToast('Yeahh berhasil ditambahkan');
+    },
+    [dispatch],
+  );
+
+  return (
+    <Wrapper name="Barang">
+      <FlatList
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <ProductCard data={item} list onPress={pick} />}
+        getItemLayout={rowLayout}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={1}
+        keyboardShouldPersistTaps="handled"
+        testID="barang.list"
+      />
+      <Loading show={list.loading} simple />
+    </Wrapper>
+  );
 }

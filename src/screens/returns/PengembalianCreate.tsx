@@ -1,5 +1,109 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useRef, useState } from 'react';
+import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
-export default function PengembalianCreate() {
-  return <Placeholder title="Tambah" />;
+import { FlashMessage } from '@/api';
+import type { StackScreen } from '@/app/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { EmptyBarang, Helper, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
+import type { ReturnLine } from '@/store';
+import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme, Wrapper } from '@/ui';
+
+import { PengembalianCartCard } from './PengembalianCartCard';
+import { canSend, postReturn, returnBody } from './saveReturn';
+
+const keyOf = (line: ReturnLine, index: number) =>
+  line.id != null ? String(line.id) : `#${index}`;
+
+/** The return being entered: its customer and lines live in the store, so leaving keeps them. */
+export default function PengembalianCreate({ navigation }: StackScreen<'PengembalianCreate'>) {
+  const dispatch = useAppDispatch();
+  const customer = useAppSelector((state) => state.customer.customerSelected);
+  const lines = useAppSelector((state) => state.product.selectedBarang);
+  const [saving, setSaving] = useState(false);
+  // The backend's reasons for refusing lines of the last attempt, by `kode`.
+  const [refused, setRefused] = useState<Record<string, string>>({});
+  // Read and set at once, so that a second press before the redraw is ignored too.
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (busy.current) return;
+    const body = returnBody(customer, lines);
+    if (!canSend(body)) {
+      showAlert('Kesalahan', 'Mohon pilih pelanggan atau barang terlebih dahulu');
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setRefused({});
+    const outcome = await postReturn(body);
+    busy.current = false;
+    setSaving(false);
+    if (!outcome.saved) {
+      setRefused(outcome.lines);
+      FlashMessage('Pengembalian gagal ditambahkan');
+      return;
+    }
+    dispatch(UnsetCustomer());
+    dispatch(EmptyBarang());
+    FlashMessage('Pengembalian berhasil ditambahkan');
+    // Left by the back key while saving: the list is already showing.
+    if (navigation.isFocused()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Wrapper name="Tambah">
+        <CustomerRow
+          onPick={() => navigation.navigate('Pelanggan')}
+          bold
+          testID="return.customer"
+        />
+        <FlatList
+          data={lines}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <PengembalianCartCard
+              data={item}
+              error={item.kode != null ? refused[item.kode] : undefined}
+            />
+          )}
+          extraData={refused}
+          ListFooterComponent={
+            <Feedback
+              onPress={() => navigation.navigate('Barang')}
+              style={styles.addGoods}
+              testID="return.addGoods"
+            >
+              <NativeText style={styles.addGoodsText}>Tambah Barang</NativeText>
+            </Feedback>
+          }
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          testID="return.list"
+        />
+        <View style={Theme.bottomBar}>
+          <View style={[Theme.flexBetween, Theme.marginBottom10]}>
+            <Text style={styles.totalLabel}>Total</Text>
+            <NativeText style={styles.total} testID="return.total">
+              {Helper.rupiah(Helper.returnTotal(lines), false, true)}
+            </NativeText>
+          </View>
+          <ButtonBlock onPress={() => void save()} testID="return.save">
+            Simpan Perubahan
+          </ButtonBlock>
+        </View>
+      </Wrapper>
+      <Loading show={saving} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.white },
+  list: { paddingBottom: 160 },
+  addGoods: { alignItems: 'center', paddingVertical: 16 },
+  addGoodsText: { fontFamily: Font.bold, fontSize: 15, color: Color.primary },
+  totalLabel: { color: Color.muted },
+  total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
+});

@@ -1,12 +1,11 @@
 import { memo, useRef } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { text, whole } from '@/api';
 import { Helper, useAppDispatch } from '@/store';
 import type { CartLine } from '@/store';
-import { Color, Feedback, Font, Icon, Text } from '@/ui';
+import { Color, Font, SwipeToDelete, Text } from '@/ui';
 
 import { removeFromCart } from './cartActions';
 
@@ -38,22 +37,10 @@ function CartCardView({ data, onPress }: CartCardProps) {
   };
 
   return (
-    <ReanimatedSwipeable
-      renderRightActions={() => (
-        <Feedback
-          onPress={() => dispatch(removeFromCart(data.id))}
-          style={styles.delete}
-          testID="cart.line.delete"
-          accessibilityLabel="Hapus"
-        >
-          <Icon name="delete" type="MaterialCommunityIcons" />
-        </Feedback>
-      )}
-      onSwipeableOpenStartDrag={() => (swiped.current = true)}
-      onSwipeableCloseStartDrag={() => (swiped.current = true)}
-      overshootRight={false}
-      friction={2}
-      rightThreshold={40}
+    <SwipeToDelete
+      onDelete={() => dispatch(removeFromCart(data.id))}
+      deleteTestID="cart.line.delete"
+      onSwipeStart={() => (swiped.current = true)}
     >
       <Pressable
         onPressIn={() => (swiped.current = false)}
@@ -80,7 +67,7 @@ function CartCardView({ data, onPress }: CartCardProps) {
           {shown.amount}
         </NativeText>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeToDelete>
   );
 }
 
@@ -111,10 +98,4 @@ const styles = StyleSheet.create({
   name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
   price: { fontSize: 12, color: Color.muted, marginTop: 2 },
   amount: { fontFamily: Font.bold, fontSize: 14, color: Color.font },
-  delete: {
-    width: 75,
-    backgroundColor: Color.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

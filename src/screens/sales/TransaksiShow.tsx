@@ -5,6 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
+import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
 import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
@@ -12,7 +13,6 @@ import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
 import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
-import { CustomerRow } from '../customers/CustomerRow';
 
 /**
  * One row of the list, reading its own line: a change of one line draws that row alone, and the
@@ -97,7 +97,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
         testID="cart.customer"
       />
       <CartLines onPress={edit} />
-      <View style={styles.footer}>
+      <View style={Theme.bottomBar}>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
           <Text style={styles.totalLabel}>Total Pembayaran</Text>
           <CartTotal />
@@ -137,16 +137,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 200 },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 16,
-    backgroundColor: Color.white,
-    borderTopWidth: 1,
-    borderTopColor: Color.border,
-  },
   totalLabel: { color: Color.muted },
   total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
   button: { flex: 1, height: 43 },

@@ -14,6 +14,17 @@ export const Theme = StyleSheet.create({
   isTablet: { paddingHorizontal: tabletInset },
   footer: { position: 'absolute', bottom: 16, left: tablet ? 250 : 16, right: tablet ? 250 : 16 },
   toBottom: { position: 'absolute', bottom: 16, left: 16, right: 16 },
+  /** A bar fixed to the bottom edge over a list, with a total and the screen's buttons. */
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: Color.white,
+    borderTopWidth: 1,
+    borderTopColor: Color.border,
+  },
   container: { flex: 1, paddingHorizontal: 16 },
   content: { padding: 16 },
   input: { marginBottom: 20 },
