@@ -34,7 +34,12 @@ export function ImagePicker({ title, value, error, onPress, testID }: ImagePicke
   return (
     <View>
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Feedback onPress={open} style={isTablet() && styles.tablet} testID={testID}>
+      <Feedback
+        onPress={open}
+        style={isTablet() && styles.tablet}
+        testID={testID}
+        accessibilityLabel={title ?? 'Pilih gambar'}
+      >
         <Image
           source={value ? { uri: value } : require('../assets/img/noimage.png')}
           resizeMode={value ? 'cover' : 'contain'}
