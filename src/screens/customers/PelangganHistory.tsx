@@ -48,7 +48,7 @@ export function PelangganHistory({
             testID="pelanggan.history.row"
           >
             <View style={Theme.flex1}>
-              <NativeText style={listRow.title}>
+              <NativeText style={listRow.title} testID="pelanggan.history.code">
                 {text(item.no_pembayaran) || text(item.kode)}
               </NativeText>
               <Text style={listRow.date}>{invoiceDate(item.tanggal)}</Text>

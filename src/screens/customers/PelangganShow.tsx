@@ -5,6 +5,7 @@ import { FlashMessage, Http, query, readResult, segment, text, whole } from '@/a
 import type { CustomerDetail } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { Helper, useDateRange } from '@/store';
+import type { DateRangeChange } from '@/store';
 import { Color, DateRange, Font, Loading, Tabs, Text, Theme, Wrapper } from '@/ui';
 import type { DateRangeProps } from '@/ui';
 
@@ -57,7 +58,7 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
 
   const range = {
     ...dates.field,
-    onChange: (change: Parameters<typeof dates.field.onChange>[0]) => {
+    onChange: (change: DateRangeChange) => {
       dates.field.onChange(change);
       restart();
     },
@@ -66,9 +67,10 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
       restart();
     },
   };
-  const historyTab = (subject: 'pembayaran' | 'pesanan', withFocus: boolean) => (
+  // Both tabs pass the focus: without it every tap in the orders tab would set the start again.
+  const historyTab = (subject: 'pembayaran' | 'pesanan') => (
     <HistoryTab
-      field={{ ...range, focus: withFocus ? range.focus : null }}
+      field={range}
       path={`${subject}?${query({ pelanggan: id, ...dates.query })}`}
       generation={generation}
       navigation={navigation}
@@ -95,8 +97,8 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
       <View style={Theme.flex1}>
         <Tabs
           tabs={[
-            { name: 'Pembayaran', render: () => historyTab('pembayaran', true) },
-            { name: 'Transaksi', render: () => historyTab('pesanan', false) },
+            { name: 'Pembayaran', render: () => historyTab('pembayaran') },
+            { name: 'Transaksi', render: () => historyTab('pesanan') },
             { name: 'Piutang', render: () => <PelangganPiutang id={id} /> },
           ]}
         />
