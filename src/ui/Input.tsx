@@ -36,6 +36,8 @@ export interface InputProps {
   onBlur?: () => void;
   /** Style of the bordered row. */
   style?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers, where a label stands above it. */
+  accessibilityLabel?: string;
   testID?: string;
   ref?: Ref<TextInput>;
 }

@@ -75,6 +75,7 @@ export default function PelangganCreate({ navigation, route }: StackScreen<'Pela
     <Labelled label={label}>
       <Input
         placeholder={placeholder}
+        accessibilityLabel={label}
         value={form[key]}
         onChangeText={(typed) => set(key, typed)}
         keyboardType={keyboardType}
@@ -126,6 +127,7 @@ export default function PelangganCreate({ navigation, route }: StackScreen<'Pela
           <Labelled label="Tagihan Awal">
             <Input
               placeholder="Rp 150.000"
+              accessibilityLabel="Tagihan Awal"
               keyboardType="decimal-pad"
               value={Helper.rupiah(form.tagihan_awal ?? '', true)}
               onChangeText={(typed) => {
