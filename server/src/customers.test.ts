@@ -1,11 +1,19 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { patternPng } from './png.ts';
 import { startHarness, type Harness } from './testing/harness.ts';
 
 let h: Harness;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-customers-'));
 beforeAll(async () => {
-  h = await startHarness();
+  h = await startHarness({ dataDir });
 });
-afterAll(() => h.stop());
+afterAll(async () => {
+  await h.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
 
 const png = () =>
   new Blob([new Uint8Array(patternPng(8, 1, [0, 0, 0], [255, 255, 255]))], { type: 'image/png' });
@@ -128,6 +136,14 @@ describe('customers', () => {
     expect(good.body.result).toEqual(
       expect.objectContaining({ nama: 'Tirta Ambarwati', piutang: 150000 }),
     );
+    // Stored under generated names, never the client's, and named on the record.
+    const stored = await customer(good.body.result.id);
+    for (const part of ['foto_ktp', 'foto_profile']) {
+      expect(stored[part]).toMatch(/^[0-9a-f]{32}\.png$/);
+      const file = path.join(dataDir, 'uploads', 'pelanggan', stored[part]);
+      expect(fs.readFileSync(file)).toEqual(Buffer.from(await png().arrayBuffer()));
+    }
+    expect(stored.foto_ktp).not.toBe(stored.foto_profile);
     const huge = new Uint8Array(5 * 1024 * 1024 + 1);
     huge.set(new Uint8Array(patternPng(1, 0, [0, 0, 0], [0, 0, 0])));
     const tooBig = await postForm('pelanggan', {
@@ -136,7 +152,74 @@ describe('customers', () => {
       foto_profile: [new Blob([huge]), 'big.png'],
     });
     expect(tooBig.body.result).toEqual({ foto_profile: expect.stringContaining('5 MB') });
+    // Beyond what the stand-in reads of a form, the refusal still names the picture.
+    const beyond = await postForm('pelanggan', {
+      ...fields,
+      username: 'tirta.lain',
+      foto_ktp: [png(), 'ktp.png'],
+      foto_profile: [new Blob([new Uint8Array(12 * 1024 * 1024)]), 'huge.png'],
+    });
+    expect([beyond.status, beyond.body.result]).toEqual([
+      422,
+      { foto_profile: expect.stringContaining('5 MB') },
+    ]);
     const again = await postForm('pelanggan', fields);
     expect(again.body.result).toEqual({ username: expect.any(String) });
+  });
+});
+
+describe('the statement', () => {
+  test('keeps adding up as the customer buys on credit, pays and returns goods', async () => {
+    const added = await postForm('pelanggan', {
+      nama: 'Sari Rekening',
+      username: 'sari.rekening',
+      no_hp: '081234567890',
+      alamat: 'Jl. Kenanga 7',
+      level: '1',
+      status: 'pelanggan',
+      tagihan_awal: '100000',
+    });
+    const id = added.body.result.id as number;
+    const p = (await h.api('GET', 'barang?page=1&q=&showAll=1')).body.result.data.find(
+      (x: { stok: number }) => x.stok > 2,
+    );
+    const order = await h.api('POST', 'pesanan', {
+      pelanggan: id,
+      jumlah_bayar: 0,
+      diskon: 0,
+      status_pembayaran: 5,
+      cart: [{ ...p, qty: 2, kodi: 0, produk: p.kode, diskon: null }],
+    });
+    expect(order.body.status).toBe(true);
+    const paid = await postForm('pembayaran', {
+      pelanggan: String(id),
+      jumlah_bayar: '30000',
+      metode_pembayaran: 'Cash',
+    });
+    expect(paid.status).toBe(200);
+    const returned = await h.api('POST', '/pengembalian', {
+      pelanggan: id,
+      barang: [{ ...p, qty: '1', harga: 1000 }],
+    });
+    expect(returned.body.status).toBe(true);
+
+    const rows = (await h.api('GET', `pelanggan/cek_hutang/${id}`)).body.result as {
+      keterangan: string;
+      tagihan: number;
+      dibayar: number;
+      sisa_tagihan: number;
+    }[];
+    expect(rows.map((r) => [r.keterangan, r.tagihan, r.dibayar])).toEqual([
+      ['Tahun Lalu', 100000, 0],
+      ['Tagihan', expect.any(Number), 0],
+      ['Pembayaran', 0, 30000],
+      ['Pengembalian', 0, 1000],
+    ]);
+    let sisa = 0;
+    for (const r of rows) {
+      sisa += r.tagihan - r.dibayar;
+      expect(r.sisa_tagihan).toBe(sisa);
+    }
+    expect(sisa).toBe((await customer(id)).piutang);
   });
 });

@@ -11,6 +11,9 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 export const JSON_DEPTH_LIMIT = 32;
 /** A multipart body may carry two pictures of UPLOAD_LIMIT plus its text fields. */
 const FORM_LIMIT = 2 * UPLOAD_LIMIT + 64 * 1024;
+/** A form beyond FORM_LIMIT is still read to its end, up to this, to name its oversized pictures. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+export const IMAGE_TOO_LARGE = 'Ukuran gambar maksimal 5 MB';
 
 export interface Reply {
   status: number;
@@ -82,6 +85,56 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** The first `keep` bytes of the body and its whole size; a body beyond `drain` is refused. */
+function readPrefix(
+  req: IncomingMessage,
+  keep: number,
+  drain: number,
+): Promise<{ prefix: Buffer; size: number }> {
+  if (Number(req.headers['content-length']) > drain) return Promise.reject(tooLarge(drain));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let kept = 0;
+    let size = 0;
+    let done = false;
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      outcome();
+    };
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > drain) {
+        req.pause();
+        finish(() => reject(tooLarge(drain)));
+      } else if (kept < keep) {
+        chunks.push(c.subarray(0, keep - kept));
+        kept += Math.min(c.length, keep - kept);
+      }
+    });
+    req.on('end', () => finish(() => resolve({ prefix: Buffer.concat(chunks), size })));
+    req.on('error', (e) => finish(() => reject(e)));
+  });
+}
+
+/**
+ * A form over FORM_LIMIT: a refusal under the name of each picture that is too large (its part
+ * runs past what was kept, or is longer than UPLOAD_LIMIT), so the form shows it under that field.
+ */
+function oversizedForm(prefix: Buffer, contentType: string): HttpError {
+  const boundary = /boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
+  const messages: Record<string, string> = {};
+  const parts = boundary ? prefix.toString('latin1').split(`--${boundary[1] ?? boundary[2]}`) : [];
+  parts.forEach((part, index) => {
+    const head = /^\r\n([\s\S]*?)\r\n\r\n/.exec(part);
+    const name = head && /filename=/i.test(head[1]) ? /\bname="([^"]*)"/i.exec(head[1]) : null;
+    if (!head || !name) return;
+    if (index === parts.length - 1 || part.length - head[0].length > UPLOAD_LIMIT)
+      messages[name[1]] = IMAGE_TOO_LARGE;
+  });
+  return Object.keys(messages).length ? invalid(messages) : tooLarge(FORM_LIMIT);
+}
+
 function tooLarge(limit: number) {
   return new HttpError(413, {
     status: false,
@@ -144,7 +197,8 @@ export async function readForm(ctx: Ctx): Promise<Form> {
   const type = String(ctx.req.headers['content-type'] ?? '');
   const form: Form = { fields: {}, files: {} };
   if (/^multipart\/form-data|^application\/x-www-form-urlencoded/i.test(type)) {
-    const raw = await readBody(ctx.req, FORM_LIMIT);
+    const { prefix: raw, size } = await readPrefix(ctx.req, FORM_LIMIT, DRAIN_LIMIT);
+    if (size > FORM_LIMIT) throw oversizedForm(raw, type);
     let data: FormData;
     try {
       data = await new Request('http://localhost/', {

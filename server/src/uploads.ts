@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { UPLOAD_LIMIT, type UploadedFile } from './http.ts';
+import { IMAGE_TOO_LARGE, UPLOAD_LIMIT, type UploadedFile } from './http.ts';
 import { imageKind } from './png.ts';
 
 /** Checks an uploaded picture; the stored name is generated, never the client's. */
@@ -14,7 +14,7 @@ export function checkImage(
 ) {
   if (!file || (file.data.length === 0 && !file.name)) return undefined;
   let message: string | undefined;
-  if (file.data.length > UPLOAD_LIMIT) message = 'Ukuran gambar maksimal 5 MB';
+  if (file.data.length > UPLOAD_LIMIT) message = IMAGE_TOO_LARGE;
   const kind = imageKind(file.data);
   if (!message && !kind) message = 'File harus berupa gambar (JPG, PNG, GIF atau WEBP)';
   if (message || !kind) {

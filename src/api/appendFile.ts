@@ -1,7 +1,16 @@
 import type { PickedAsset } from '@/platform/imageLibrary/types';
 
-/** Web: a picked file is a blob: or data: address; its content is read and sent as a file part. */
+/**
+ * Web: a picked file is a blob: or data: address; its content is read and sent as a file part. One
+ * the browser can no longer read goes as an empty file under its name, so that the backend refuses
+ * it under its field rather than the form being saved without it.
+ */
 export async function appendFile(data: FormData, name: string, file: PickedAsset): Promise<void> {
-  const content = await (await fetch(file.uri)).blob();
+  let content: Blob;
+  try {
+    content = await (await fetch(file.uri)).blob();
+  } catch {
+    content = new Blob([]);
+  }
   data.append(name, content.slice(0, content.size, file.type), file.fileName);
 }

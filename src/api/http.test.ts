@@ -132,6 +132,15 @@ describe('Http requests', () => {
     expect(seen[0].body).toMatch(/name="foto_ktp"; filename="ktp.png"\r\nContent-Type: image\/png/);
     expect(seen[0].body).not.toContain('foto_profile');
   });
+
+  test('a picked file the browser can no longer read still goes, empty, under its name', async () => {
+    const gone = { uri: 'blob:nodedata:gone', type: 'image/jpeg', fileName: 'ktp.jpg' };
+    const reply = await Http.post('/pelanggan', new MultipartForm({ foto_ktp: gone }));
+    expect(reply.ok).toBe(true);
+    expect(seen[0].body).toMatch(
+      /name="foto_ktp"; filename="ktp.jpg"\r\nContent-Type: image\/jpeg\r\n\r\n\r\n--/,
+    );
+  });
 });
 
 describe('Http replies', () => {

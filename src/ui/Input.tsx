@@ -36,9 +36,9 @@ export interface InputProps {
   onBlur?: () => void;
   /** Style of the bordered row. */
   style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** What a screen reader says for the field; a title written above it is not tied to it. */
+  /** The field's name for screen readers, where a label stands above it. */
   accessibilityLabel?: string;
+  testID?: string;
   ref?: Ref<TextInput>;
 }
 

@@ -44,6 +44,7 @@ export function SelectPicker({
             onValueChange?.(index === 0 ? '' : (options[index - 1]?.id ?? ''))
           }
           style={styles.picker}
+          accessibilityLabel={title ?? 'Pilih'}
           testID={testID}
         >
           <Picker.Item label="Pilih" value="" />

@@ -1,6 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Color } from './theme/color';
 import { Font } from './theme/font';
@@ -27,6 +29,19 @@ const options: BottomTabNavigationOptions = {
 };
 
 /**
+ * A tab that is not shown stays built (its state and loads go on) but is hidden: in a browser the
+ * navigator only stacks it behind the shown one, where a screen reader would still find it.
+ */
+function Scene({ render }: { render: Tab['render'] }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.scene, !focused && styles.hidden]} aria-hidden={!focused}>
+      {render()}
+    </View>
+  );
+}
+
+/**
  * The back office's tabs, with their bar at the bottom edge; the first tab is shown first. A new
  * `key` on the element rebuilds every tab with its own state and loads:
  *
@@ -37,9 +52,14 @@ export function Tabs({ tabs }: { tabs: Tab[] }) {
     <Bottom.Navigator screenOptions={options}>
       {tabs.map((tab) => (
         <Bottom.Screen key={tab.name} name={tab.name}>
-          {tab.render}
+          {() => <Scene render={tab.render} />}
         </Bottom.Screen>
       ))}
     </Bottom.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  hidden: { display: 'none' },
+});

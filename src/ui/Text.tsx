@@ -10,13 +10,16 @@ export interface TextProps {
   /** Size, colour, weight and spacing; the face stays regular. */
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  /** The text can be selected and copied. */
+  selectable?: boolean;
   testID?: string;
 }
 
-export function Text({ numberOfLines, style, children, testID }: TextProps) {
+export function Text({ numberOfLines, style, children, testID, selectable }: TextProps) {
   return (
     <NativeText
       numberOfLines={numberOfLines}
+      selectable={selectable}
       style={[{ color: Color.font }, style, { fontFamily: Font.regular }]}
       testID={testID}
     >

@@ -16,7 +16,7 @@ function customerOr404(db: DB, idText: string) {
       : (db
           .prepare(
             `SELECT id, nama, username, no_hp, alamat, level, status, tagihan_awal, piutang,
-               piutang AS jumlah, created_at FROM pelanggan WHERE id = ?`,
+               piutang AS jumlah, foto_ktp, foto_profile, created_at FROM pelanggan WHERE id = ?`,
           )
           .get(id) as
           | { id: number; nama: string; tagihan_awal: number; piutang: number; created_at: string }

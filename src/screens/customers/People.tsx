@@ -6,10 +6,12 @@ import { isTablet } from '@/platform/device';
 import { Helper } from '@/store';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
 
+import { listRow } from './listRow';
+
 /** One customer of the list: initials, name, address and the receivable still open. */
 export function People({ data, onPress }: { data: Customer; onPress: () => void }) {
   return (
-    <Feedback onPress={onPress} style={[Theme.flexStart, styles.row]} testID="people">
+    <Feedback onPress={onPress} style={[Theme.flexStart, listRow.row]} testID="people">
       <View style={styles.badge}>
         <NativeText style={styles.initials}>{Helper.initial(text(data.nama))}</NativeText>
       </View>
@@ -25,13 +27,6 @@ export function People({ data, onPress }: { data: Customer; onPress: () => void 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Color.border,
-    backgroundColor: Color.white,
-  },
   badge: {
     width: 40,
     height: 40,

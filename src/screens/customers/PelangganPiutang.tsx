@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
+
+import { FlashMessage, Http, readList, segment, text, whole } from '@/api';
+import type { ReceivableRow } from '@/api';
+import { showAlert } from '@/platform/alert';
+import { Helper } from '@/store';
+import { Feedback, Loading, Text, Theme } from '@/ui';
+
+import { listRow } from './listRow';
+import { invoiceDate } from '../invoice/invoiceFigures';
+
+const RED = '#FF4B42';
+const GREEN = '#4BCE40';
+
+/** Rows that bill the customer show their billed amount in red; the rest credit them, in green. */
+const BILLED = ['Tagihan', 'Tahun Lalu'];
+
+function Amount({ title, amount, color }: { title: string; amount: unknown; color?: string }) {
+  const shown = Helper.rupiah(whole(amount), false, true);
+  return (
+    <Feedback onPress={() => showAlert(title, shown)} accessibilityLabel={`${title} ${shown}`}>
+      <Text style={[styles.amount, color ? { color } : null]}>{shown}</Text>
+    </Feedback>
+  );
+}
+
+/** How a customer's receivable came about, loaded once when the screen opens; not paged. */
+export function PelangganPiutang({ id }: { id: number | string }) {
+  const [rows, setRows] = useState<ReceivableRow[]>([]);
+  // The statement loads from the moment the tab is built.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void Http.get(`pelanggan/cek_hutang/${segment(id)}`).then((reply) => {
+      const statement = reply.ok ? readList<ReceivableRow>(reply.body) : null;
+      if (statement) setRows(statement);
+      else FlashMessage('Opps terdapat kesalahan');
+      setLoading(false);
+    });
+  }, [id]);
+
+  return (
+    <View style={Theme.flex1}>
+      <FlatList
+        data={rows}
+        // Two rows of one day (an order and its payment) share a date: rows are keyed by position.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <View style={[Theme.flexBetween, listRow.row, styles.row]} testID="pelanggan.piutang.row">
+            <View style={Theme.flex1}>
+              <NativeText style={listRow.title}>{text(item.keterangan)}</NativeText>
+              <Text style={listRow.date}>{index === 0 ? '-' : invoiceDate(item.tanggal)}</Text>
+            </View>
+            <View style={styles.amounts}>
+              <Amount
+                title="Transaksi"
+                amount={item.tagihan}
+                color={BILLED.includes(text(item.keterangan)) ? RED : GREEN}
+              />
+              <Amount title="Pembayaran" amount={item.dibayar} color={GREEN} />
+              <Amount title="Sisa Tagihan" amount={item.sisa_tagihan} />
+            </View>
+          </View>
+        )}
+      />
+      <Loading show={loading} simple />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-start' },
+  amounts: { alignItems: 'flex-end' },
+  amount: { fontSize: 14, paddingVertical: 1 },
+});
