@@ -16,7 +16,7 @@ import { Chart, Color, Empty, Feedback, Font, Icon, Loading, Text, Theme } from 
 import type { BottomSheetHandle } from '@/ui';
 
 import { ChoiceSheet } from './ChoiceSheet';
-import { KIND_CHOICES, kindName, pieSlices } from './reportData';
+import { KIND_CHOICES, fitName, kindName, pieSlices, thinLabels, yLabel } from './reportData';
 import type { BestSellers, PeriodKind, Series } from './reportData';
 import { loadSeries } from './reportLoads';
 import { useNewestLoad } from './useNewestLoad';
@@ -29,6 +29,12 @@ export interface GrafikProps {
 }
 
 const LINE_HEIGHT = 240;
+const X_LABEL_WIDTH = 56;
+const LABEL_CHAR_WIDTH = 7;
+const PIE_PADDING = 15;
+
+const yLabelRoom = (values: number[]) =>
+  20 + LABEL_CHAR_WIDTH * `Rp${yLabel(String(Math.max(0, ...values)))}`.length;
 const tablet = isTablet();
 
 /** The "Grafik" tab: sales per day, week or month as a line, the five best sellers as a pie. */
@@ -53,7 +59,12 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
     setKind(chosen);
   };
 
-  const slices = pieSlices(report);
+  // The chart puts the legend at 0.65 of its width (plus the left padding); "24% " comes first.
+  const legendChars = Math.floor((pieWidth * 0.35 - PIE_PADDING - 8) / LABEL_CHAR_WIDTH) - 4;
+  const slices = pieSlices(report).map((slice) => ({
+    ...slice,
+    name: fitName(slice.name, legendChars),
+  }));
   const anySold = slices.some((slice) => slice.population > 0);
   const shown = series.value;
 
@@ -83,11 +94,17 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
             shown.values.length ? (
               <View testID="grafik.line">
                 <LineChart
-                  data={{ labels: shown.labels, datasets: [{ data: shown.values }] }}
+                  data={{
+                    labels: thinLabels(shown.labels, lineWidth / X_LABEL_WIDTH),
+                    datasets: [{ data: shown.values }],
+                  }}
                   width={lineWidth}
                   height={LINE_HEIGHT}
                   yAxisLabel="Rp"
+                  formatYLabel={yLabel}
                   chartConfig={Chart.line}
+                  // Room on the left for the widest y label, which the chart would otherwise cut.
+                  style={{ paddingRight: yLabelRoom(shown.values) }}
                   bezier
                 />
               </View>
@@ -118,7 +135,7 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
               chartConfig={Chart.pie}
               accessor="population"
               backgroundColor="transparent"
-              paddingLeft="15"
+              paddingLeft={String(PIE_PADDING)}
             />
           </View>
         ) : (

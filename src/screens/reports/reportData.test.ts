@@ -7,6 +7,8 @@ import {
   readLargest,
   readSeries,
   soldSummary,
+  thinLabels,
+  yLabel,
 } from './reportData';
 
 describe('the summaries', () => {
@@ -86,5 +88,24 @@ describe('reading an answer', () => {
         },
       }),
     ).toEqual({ total: 900, rows: [{ id: null, nama: 'Ani', jumlah: 0, total: 900 }] });
+  });
+});
+
+describe('chart labels', () => {
+  test.each([
+    [['a', 'b', 'c'], 5, ['a', 'b', 'c']],
+    [['a', 'b', 'c', 'd', 'e'], 2, ['a', '', '', 'd', '']],
+    [['a', 'b'], 0, ['a', '']],
+    [[], 3, []],
+  ])('%j with room for %d', (labels, room, shown) => {
+    expect(thinLabels(labels, room)).toEqual(shown);
+  });
+
+  test.each([
+    ['298558000.000', '298.558.000'],
+    ['1234.567', '1.235'],
+    ['0.000', '0'],
+  ])('the y value %s reads %s', (value, shown) => {
+    expect(yLabel(value)).toBe(shown);
   });
 });

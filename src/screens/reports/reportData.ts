@@ -129,3 +129,19 @@ export const KIND_CHOICES: Choice<PeriodKind>[] = [
 ];
 
 export const kindName = (kind: PeriodKind) => KIND_CHOICES[kind].label;
+
+/**
+ * The x labels that fit `room` labels across: every step-th is written, the others left blank, so
+ * that fourteen weeks on a phone do not overlap.
+ */
+export function thinLabels(labels: string[], room: number): string[] {
+  const step = Math.max(1, Math.ceil(labels.length / Math.max(1, Math.floor(room))));
+  return labels.map((label, i) => (i % step === 0 ? label : ''));
+}
+
+/** The y labels as the chart writes them: "Rp" and the whole rupiah grouped by ".". */
+export const yLabel = (value: string) => Helper.rupiah(Math.round(Number(value)), true) || '0';
+
+/** A legend entry cut to `chars` characters, so that it ends inside the chart instead of at its edge. */
+export const fitName = (name: string, chars: number) =>
+  name.length > chars ? `${name.slice(0, Math.max(1, chars - 1))}…` : name;
