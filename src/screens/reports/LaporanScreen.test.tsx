@@ -38,7 +38,7 @@ const series = (labels: string[], totals: unknown[]) =>
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-function openReports() {
+async function openReports() {
   const navigate = jest.fn();
   const store = makeStore({ category: { category: [aCategory({ kategori: 'Kaos' })] } });
   render(
@@ -48,6 +48,7 @@ function openReports() {
       </NavigationContainer>
     </Provider>,
   );
+  await act(async () => {}); // the tab bar measures itself
   return navigate;
 }
 
@@ -69,16 +70,17 @@ const drawnNaN = () =>
     ),
   );
 const shown = (testID: string) => screen.getByTestId(testID).props.children;
-const tab = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tab = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const tabOf = { ringkasan: 'Ringkasan', barang: 'Barang Terjual' };
 const choose = async (sheet: 'ringkasan' | 'barang', label: string) => {
-  tab(tabOf[sheet]);
+  await tab(tabOf[sheet]);
   await act(async () => fireEvent.press(screen.getByTestId(`${sheet}.filter`)));
   const choice = within(screen.getByTestId(`${sheet}.sheet`)).getByLabelText(label);
   await act(async () => fireEvent.press(choice));
 };
 const chooseKind = async (label: string) => {
-  tab('Grafik');
+  await tab('Grafik');
   await act(async () => fireEvent.press(screen.getByTestId('grafik.kind')));
   await act(async () =>
     fireEvent.press(within(screen.getByTestId('grafik.sheet')).getByLabelText(label)),
@@ -87,7 +89,7 @@ const chooseKind = async (label: string) => {
 
 describe('the report screen', () => {
   test('opens on this month: every tab loads at once, and the filters send their choices', async () => {
-    openReports();
+    await openReports();
     expect(paths()).toEqual(
       expect.arrayContaining([bestPath(''), largestPath(''), seriesPath(1), '/kategori']),
     );
@@ -127,7 +129,7 @@ describe('the report screen', () => {
   ])(
     'after %s every tab is built anew: the method filter back to all, the kind back to weekly, the category kept',
     async (_case, range) => {
-      openReports();
+      await openReports();
       await answerOpening();
       await choose('ringkasan', 'Giro');
       await answer(largestPath('2'), largest(100));
@@ -152,15 +154,15 @@ describe('the report screen', () => {
       );
       await answerOpening(range, 'Kaos');
       expect(shown('grafik.kind.name')).toBe('Mingguan'); // the tab in view stays in view
-      tab('Ringkasan');
+      await tab('Ringkasan');
       expect(shown('ringkasan.filter.chosen')).toBe('Semuanya');
-      tab('Barang Terjual');
+      await tab('Barang Terjual');
       expect(shown('barang.filter.chosen')).toBe('Kaos');
     },
   );
 
   test('a load overtaken by a newer one keeps the newer answer, whichever arrives last', async () => {
-    openReports();
+    await openReports();
     await answerOpening();
 
     // A category, then a new range before its answer: the old range's report comes last.
@@ -179,7 +181,7 @@ describe('the report screen', () => {
   });
 
   test('two customers of one name are two rows, each opening its own detail', async () => {
-    const navigate = openReports();
+    const navigate = await openReports();
     await answer(bestPath(''), best(0));
     await answer(seriesPath(1), series([], []));
     await answer(
@@ -206,10 +208,10 @@ describe('the report screen', () => {
     ['one period', ['01 Des'], [0], true],
     ['nothing sold in any period', ['01 Des', '08 Des', '15 Des'], [0, 0, 0], true],
   ])('a series with %s draws a chart area without NaN', async (_case, labels, totals, line) => {
-    openReports();
+    await openReports();
     await answer(seriesPath(1), series(labels, totals));
     await answer(bestPath(''), best(0, []));
-    tab('Grafik');
+    await tab('Grafik');
     expect(screen.queryByTestId('grafik.line') !== null).toBe(line);
     expect(screen.queryByTestId('grafik.line.empty') !== null).toBe(!line);
     expect(drawnNaN()).toEqual([]);
