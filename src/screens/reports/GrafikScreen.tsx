@@ -139,7 +139,10 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
             />
           </View>
         ) : (
-          <Empty style={styles.empty} />
+          // The placeholder draws its picture 100 above its own box.
+          <View style={styles.empty}>
+            <Empty />
+          </View>
         )}
       </ScrollView>
       <ChoiceSheet
@@ -170,5 +173,5 @@ const styles = StyleSheet.create({
   },
   kindIcon: { fontSize: 16, marginLeft: 6 },
   chartArea: { height: LINE_HEIGHT },
-  empty: { marginTop: 20 },
+  empty: { paddingTop: 120 },
 });
