@@ -9,12 +9,20 @@ import zlib from 'node:zlib';
 
 import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import { clearProbe, latencies, probed } from './support/screens';
 import { kib, median, ms } from './support/stats';
 import { entryScripts } from './support/webExport';
 
 const RUNS = 7;
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const today = new Date();
+// The "Ringkasan" request of this month, as the screen first sends it.
+const SUMMARY =
+  `grafik/transaksi_terbesar?metode=&awal=${ymd(new Date(today.getFullYear(), today.getMonth(), 1))}` +
+  `&akhir=${ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))}`;
 const total = '[data-testid="ringkasan.total"]';
 // The total's text once it is on screen with a size, else null.
 const shownTotal = `(() => {
@@ -35,7 +43,12 @@ async function main() {
   const browser = await launchBrowser();
   const init = signedIn(await backend.token()) + inputProbe(shownTotal);
   const times: number[] = [];
+  let summaryFetch = NaN;
   try {
+    const floorPage = await newBenchPage(browser);
+    await floorPage.page.goto(`${backend.url}/api/v1/`);
+    summaryFetch = (await roundTripFloor(floorPage.page, SUMMARY, await backend.token(), 10)).fetch;
+    await floorPage.context.close();
     // One run first, uncounted: Chromium's first page of a run pays for warming itself.
     for (let run = 0; run <= RUNS; run++) {
       const bench = await newBenchPage(browser, { init });
@@ -66,6 +79,7 @@ async function main() {
     `  press on "Laporan" to the "Ringkasan" total painted: median ${ms(median(times))} ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
+  console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
   console.log(`  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, loaded on that press`);
   console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
 }
