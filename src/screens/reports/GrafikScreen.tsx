@@ -33,9 +33,11 @@ const X_LABEL_WIDTH = 56;
 const LABEL_CHAR_WIDTH = 7;
 const PIE_PADDING = 15;
 
+const tablet = isTablet();
+
+// The chart's left margin holds the y labels; its own default cuts "Rp" and nine digits.
 const yLabelRoom = (values: number[]) =>
   20 + LABEL_CHAR_WIDTH * `Rp${yLabel(String(Math.max(0, ...values)))}`.length;
-const tablet = isTablet();
 
 /** The "Grafik" tab: sales per day, week or month as a line, the five best sellers as a pie. */
 export default function GrafikScreen({ range, report, loading }: GrafikProps) {
@@ -103,7 +105,6 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
                   yAxisLabel="Rp"
                   formatYLabel={yLabel}
                   chartConfig={Chart.line}
-                  // Room on the left for the widest y label, which the chart would otherwise cut.
                   style={{ paddingRight: yLabelRoom(shown.values) }}
                   bezier
                 />
