@@ -1,0 +1,87 @@
+/**
+ * The first opening of the reports: from the press on "Laporan" in the menu to the frame that
+ * paints the "Ringkasan" total, with the report chunk (the screen and its chart library) fetched
+ * then; and that chunk's gzipped size, which the first screen does not pay for.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { signedIn, startBackend } from './support/backend';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { roundTripFloor } from './support/floor';
+import { inputProbe } from './support/probes';
+import { clearProbe, latencies, probed } from './support/screens';
+import { kib, median, ms } from './support/stats';
+import { entryScripts } from './support/webExport';
+
+const RUNS = 7;
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const today = new Date();
+// The "Ringkasan" request of this month, as the screen first sends it.
+const SUMMARY =
+  `grafik/transaksi_terbesar?metode=&awal=${ymd(new Date(today.getFullYear(), today.getMonth(), 1))}` +
+  `&akhir=${ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))}`;
+const total = '[data-testid="ringkasan.total"]';
+// The total's text once it is on screen with a size, else null.
+const shownTotal = `(() => {
+  const el = document.querySelector('${total}');
+  const box = el && el.getBoundingClientRect();
+  return box && box.width > 0 ? el.textContent : null;
+})()`;
+
+function reportChunk(webDir: string): { name: string; gzipped: number } {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const name = fs.readdirSync(dir).find((file) => file.startsWith('LaporanScreen-'));
+  if (!name) throw new Error('The web build has no chunk of its own for the reports');
+  return { name, gzipped: zlib.gzipSync(fs.readFileSync(path.join(dir, name))).length };
+}
+
+async function main() {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  const init = signedIn(await backend.token()) + inputProbe(shownTotal);
+  const times: number[] = [];
+  let summaryFetch = NaN;
+  try {
+    const floorPage = await newBenchPage(browser);
+    await floorPage.page.goto(`${backend.url}/api/v1/`);
+    summaryFetch = (await roundTripFloor(floorPage.page, SUMMARY, await backend.token(), 10)).fetch;
+    await floorPage.context.close();
+    // One run first, uncounted: Chromium's first page of a run pays for warming itself.
+    for (let run = 0; run <= RUNS; run++) {
+      const bench = await newBenchPage(browser, { init });
+      try {
+        await bench.page.goto(backend.url);
+        await bench.page.getByTestId('appbar.menu').click();
+        await bench.page.getByTestId('drawer.Laporan').waitFor();
+        await clearProbe(bench.page);
+        await bench.page.getByTestId('drawer.Laporan').click();
+        await bench.page.locator(total).first().waitFor({ timeout: 60_000 });
+        await bench.page.waitForTimeout(200);
+        const { taps, readings } = await probed(bench.page);
+        const [latency] = latencies(taps.slice(-1), readings, (value) => value != null);
+        if (run > 0) times.push(latency);
+      } finally {
+        await bench.context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+
+  const chunk = reportChunk(backend.webDir);
+  const entry = entryScripts(backend.webDir);
+  console.log(`\nFirst opening of the reports, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs:`);
+  console.log(
+    `  press on "Laporan" to the "Ringkasan" total painted: median ${ms(median(times))} ` +
+      `(${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
+  console.log(`  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, loaded on that press`);
+  console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
+}
+
+void main();

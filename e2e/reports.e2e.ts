@@ -1,0 +1,111 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { reportsPage } from './pages/reports';
+import { sessionPage } from './pages/session';
+import { startTestApp, type TestApp } from './support/app';
+import { sizes } from './support/sizes';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(() => app?.close());
+
+interface Largest {
+  result: { total_transaksi: number; transaksi_terbesar: { id: number; nama: string }[] };
+}
+interface BestSellers {
+  result: { total: number; data: { nama_barang: string }[] };
+}
+interface Series {
+  result: { label: string[] };
+}
+
+// Grouped by "." as the shop reads amounts; written here apart from the app's own formatting.
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const today = new Date();
+const monthStart = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
+const monthEnd = ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0));
+const pickedStart = ymd(new Date(today.getFullYear(), today.getMonth(), 2));
+const pickedEnd = ymd(new Date(today.getFullYear(), today.getMonth(), 12));
+
+describe.each(sizes)('reports on a %s', (_kind, size) => {
+  let page: Page;
+  let context: BrowserContext;
+  let reports: ReturnType<typeof reportsPage>;
+
+  const sales = async (metode: string, awal: string, akhir: string) =>
+    app.api<Largest>(`grafik/transaksi_terbesar?metode=${metode}&awal=${awal}&akhir=${akhir}`);
+  const sold = async (kategori: string, awal: string, akhir: string) =>
+    app.api<BestSellers>(`grafik/barang_terlaris?kategori=${kategori}&awal=${awal}&akhir=${akhir}`);
+
+  beforeEach(async () => {
+    ({ page, context } = await app.newPage(size));
+    reports = reportsPage(page);
+    await sessionPage(page).signIn('kasir');
+    await reports.open();
+  });
+  afterEach(() => context.close());
+
+  test('every tab reads as the backend counts, through filters and ranges', async () => {
+    // This month, every method.
+    const month = await sales('', monthStart, monthEnd);
+    await reports.reads('ringkasan.total', `Rp ${grouped(month.result.total_transaksi)}`);
+    await reports.reads('ringkasan.row.name', month.result.transaksi_terbesar[0].nama);
+
+    await reports.chooseMethod('Kredit');
+    const credit = await sales('5', monthStart, monthEnd);
+    await reports.reads('ringkasan.total', `Rp ${grouped(credit.result.total_transaksi)}`);
+    await reports.reads('ringkasan.filter.chosen', 'Kredit');
+
+    await reports.tab('Barang Terjual');
+    const all = await sold('', monthStart, monthEnd);
+    await reports.reads('barang.total', grouped(all.result.total));
+    await reports.reads('barang.filter.chosen', 'Semuannya');
+    await reports.chooseCategory('Kaos');
+    const kaos = await sold('Kaos', monthStart, monthEnd);
+    await reports.reads('barang.total', grouped(kaos.result.total));
+    await reports.reads('barang.row.name', kaos.result.data[0].nama_barang);
+
+    await reports.tab('Grafik');
+    await reports.reads('grafik.kind.name', 'Mingguan');
+    // The legend names the best seller first (cut when long).
+    expect(await reports.byTestId('grafik.pie').textContent()).toContain(
+      kaos.result.data[0].nama_barang.slice(0, 10),
+    );
+    await reports.chooseKind('Bulanan');
+    await reports.reads('grafik.kind.name', 'Bulanan');
+    const monthly = await app.api<Series>(
+      `grafik/transaksi_per_periode?awal=${monthStart}&akhir=${monthEnd}&type=2`,
+    );
+    await reports.byTestId('grafik.line').getByText(monthly.result.label[0]).first().waitFor();
+
+    // A range of one's own: every tab built anew, the category kept, the tab in view kept.
+    await reports.pickRange(pickedStart, pickedEnd);
+    await reports.reads('grafik.kind.name', 'Mingguan');
+    await reports.tab('Barang Terjual');
+    await reports.reads('barang.filter.chosen', 'Kaos');
+    const kaosPicked = await sold('Kaos', pickedStart, pickedEnd);
+    await reports.reads('barang.total', grouped(kaosPicked.result.total));
+    await reports.tab('Ringkasan');
+    await reports.reads('ringkasan.filter.chosen', 'Semuanya');
+    const picked = await sales('', pickedStart, pickedEnd);
+    await reports.reads('ringkasan.total', `Rp ${grouped(picked.result.total_transaksi)}`);
+
+    // No range at all: everything the shop ever sold.
+    await reports.clearRange();
+    const ever = await sales('', '', '');
+    await reports.reads('ringkasan.total', `Rp ${grouped(ever.result.total_transaksi)}`);
+    await reports.reads('daterange.text', 'DD-MM-YY  -  DD-MM-YY');
+  });
+
+  test('a customer of the ranking opens their detail', async () => {
+    const month = await sales('', monthStart, monthEnd);
+    await reports.reads('ringkasan.row.name', month.result.transaksi_terbesar[0].nama);
+    await reports.byTestId('ringkasan.row').click();
+    await page.getByText('Detail Pelanggan', { exact: true }).filter({ visible: true }).waitFor();
+  });
+});
