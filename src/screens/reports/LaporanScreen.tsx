@@ -48,7 +48,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   };
 
   return (
-    <Wrapper name="Laporan" navigation={navigation}>
+    <Wrapper name="Laporan">
       <DateRange {...dates.field} onChange={onChange} onReset={onReset} />
       <Tabs
         tabs={[
