@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useDateRange } from '@/store';
 import type { DateRangeValue } from '@/store';
 
-import { DateRange } from './DateRange';
-import { pickDay } from './RangeCalendar';
+import { DateRange, pickDay } from './DateRange';
 
 const shown = () => screen.getByTestId('daterange.text').props.children;
 

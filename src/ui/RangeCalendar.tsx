@@ -1,34 +1,21 @@
 import dayjs from 'dayjs';
+import { memo, useMemo } from 'react';
 // The package's index brings its agenda and timeline as well.
 import Calendar from 'react-native-calendars/src/calendar';
 
-import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/store';
+import { Helper } from '@/store';
+import type { DateInput, DateRangeValue } from '@/store';
 
 import { Color } from './theme/color';
 import { Font } from './theme/font';
 
 /**
- * The month calendar of the date range field, loaded with its sheet. A tap sets the end that has
- * the focus; a start tap clears the end, and an end tap before the start begins the range anew
- * there. Every day can be chosen, past and future.
+ * The month calendar of the date range field, loaded with its sheet: the range marked, every day
+ * selectable, past and future; a tap hands its day to the field.
  */
 
-const DAY = 'YYYY-MM-DD';
-
-function readDay(value: DateInput): string | null {
-  if (value == null || value === '') return null;
-  const day = dayjs(value);
-  return day.isValid() ? day.format(DAY) : null;
-}
-
-/** The range and focus after a tap on `day`. */
-export function pickDay(range: DateRangeValue, focus: DateFocus | null | undefined, day: string) {
-  const start = readDay(range.startDate);
-  const change = (startDate: string, endDate: string | null, focusedInput: DateFocus) =>
-    ({ startDate, endDate, focusedInput }) satisfies DateRangeChange;
-  if (focus !== 'endDate' || !start || day < start) return change(day, null, 'endDate');
-  return change(start, day, 'startDate');
-}
+// A day of the range as year-month-day, or null for an empty or unreadable one.
+const readDay = (value: DateInput) => Helper.tanggal(value) || null;
 
 function marks(range: DateRangeValue) {
   const start = readDay(range.startDate);
@@ -37,8 +24,8 @@ function marks(range: DateRangeValue) {
   if (!start) return marked;
   const mark = { color: Color.primary, textColor: Color.white };
   const last = end && end >= start ? end : start;
-  for (let day = dayjs(start); day.format(DAY) <= last; day = day.add(1, 'day')) {
-    const key = day.format(DAY);
+  for (let day = dayjs(start); day.format('YYYY-MM-DD') <= last; day = day.add(1, 'day')) {
+    const key = day.format('YYYY-MM-DD');
     marked[key] = { ...mark, startingDay: key === start, endingDay: key === last };
   }
   return marked;
@@ -54,20 +41,23 @@ const theme = {
 
 export interface RangeCalendarProps {
   value: DateRangeValue;
-  focus?: DateFocus | null;
-  onChange: (change: DateRangeChange) => void;
+  /** The day tapped, as year-month-day. */
+  onDay: (day: string) => void;
 }
 
-export default function RangeCalendar({ value, focus, onChange }: RangeCalendarProps) {
+function RangeCalendar({ value, onDay }: RangeCalendarProps) {
+  const markedDates = useMemo(() => marks(value), [value]);
   return (
     <Calendar
       // Opens on the start of the range, or on today's month.
-      initialDate={readDay(value.startDate) ?? dayjs().format(DAY)}
+      initialDate={readDay(value.startDate) ?? Helper.tanggal(new Date())}
       markingType="period"
-      markedDates={marks(value)}
-      onDayPress={({ dateString }) => onChange(pickDay(value, focus, dateString))}
+      markedDates={markedDates}
+      onDayPress={({ dateString }) => onDay(dateString)}
       theme={theme}
       testID="daterange.calendar"
     />
   );
 }
+
+export default memo(RangeCalendar);

@@ -21,6 +21,7 @@ export { ImagePicker } from './ImagePicker';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { DateRange } from './DateRange';
+export { useLongList } from './longList';
 export type { DateRangeProps } from './DateRange';
 export { Wrapper } from './frame/Wrapper';
 export type { WrapperProps } from './frame/Wrapper';
