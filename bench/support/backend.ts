@@ -11,8 +11,8 @@ export interface Backend {
   url: string;
   /** The built web app that the backend serves at "/". */
   webDir: string;
-  /** A cashier's token, for putting in the page's storage or for calling the API. */
-  token(): Promise<string>;
+  /** A demo user's token (the cashier's by default), for the page's storage or for the API. */
+  token(username?: 'kasir' | 'keuangan'): Promise<string>;
   /** GET from the API as the cashier, straight from here (not through the page). */
   api<T>(pathAndQuery: string): Promise<T>;
   faults(faults: { delayMs?: number | [number, number] }): Promise<void>;
@@ -34,11 +34,17 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
     DEMO_PASSWORD: demoPassword,
     ...env,
   });
-  let token: Promise<string> | undefined;
-  const signIn = () =>
-    (token ??= post('/api/v1/login', { username: 'kasir', password: demoPassword })
-      .then((res) => res.json() as Promise<{ token: string }>)
-      .then((body) => body.token));
+  const tokens = new Map<string, Promise<string>>();
+  const signIn = (username: 'kasir' | 'keuangan' = 'kasir') => {
+    let token = tokens.get(username);
+    if (!token) {
+      token = post('/api/v1/login', { username, password: demoPassword })
+        .then((res) => res.json() as Promise<{ token: string }>)
+        .then((body) => body.token);
+      tokens.set(username, token);
+    }
+    return token;
+  };
 
   async function post(route: string, body: unknown): Promise<Response> {
     const res = await fetch(`${server.url}${route}`, {

@@ -12,3 +12,7 @@ export interface Goods {
 export interface GoodsPage {
   result: { data: Goods[]; last_page: number; total: number };
 }
+
+export interface OrdersPage {
+  result: { data: { kode: string; tanggal: string }[]; last_page: number; total: number };
+}

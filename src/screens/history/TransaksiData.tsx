@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -8,32 +8,17 @@ import { text } from '@/api';
 import type { Order } from '@/api';
 import type { RootStackParamList, StackScreen } from '@/app/navigation/types';
 import { FetchTransaction, useAppDispatch, useAppSelector, useDateRange, usePaging } from '@/store';
-import { DateRange, Empty, Loading, Wrapper } from '@/ui';
+import { Color, DateRange, Empty, Loading, Wrapper, useLongList } from '@/ui';
 
 import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
 
 const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
-const itemLayout = (_: unknown, index: number) => ({
-  length: TRANSACTION_ROW_HEIGHT,
-  offset: TRANSACTION_ROW_HEIGHT * index,
-  index,
-});
 
-/**
- * The history of orders by date range, page by page from the store's transaction slice. It is the
- * finance user's main screen (drawn by the drawer, without props: the menu button) and the route
- * `TransaksiData` of every other role (the stack's navigation: the back arrow).
- */
-export default function TransaksiData({ navigation }: Partial<StackScreen<'TransaksiData'>>) {
-  const dispatch = useAppDispatch();
+/** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
+const HistoryList = memo(function HistoryList({ onEndReached }: { onEndReached: () => void }) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
   const orders = useAppSelector((state) => state.transaction.transaction);
-  const loading = useAppSelector((state) => state.transaction.loading);
-  const dates = useDateRange();
-  const { range } = dates;
-  const paging = usePaging(`${dates.query.awal}|${dates.query.akhir}`, (page, reset) =>
-    dispatch(FetchTransaction(page, range, reset)),
-  );
+  const list = useLongList(TRANSACTION_ROW_HEIGHT, orders, onEndReached);
 
   const open = useCallback(
     (order: Order) => {
@@ -48,21 +33,47 @@ export default function TransaksiData({ navigation }: Partial<StackScreen<'Trans
   );
 
   return (
+    <FlatList
+      {...list}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      testID="history.list"
+    />
+  );
+});
+
+/**
+ * Over the rows: the loading layer during a first page, else the empty state for an empty list.
+ * Apart from the rows, so that a load starting or ending draws no row again.
+ */
+function HistoryState() {
+  const loading = useAppSelector((state) => state.transaction.loading);
+  const empty = useAppSelector((state) => state.transaction.transaction.length === 0);
+  if (loading) return <Loading show simple />;
+  return empty ? <Empty style={styles.over} /> : null;
+}
+
+/**
+ * The history of orders by date range, page by page from the store's transaction slice. It is the
+ * finance user's main screen (drawn by the drawer, without props: the menu button) and the route
+ * `TransaksiData` of every other role (the stack's navigation: the back arrow).
+ */
+export default function TransaksiData({ navigation }: Partial<StackScreen<'TransaksiData'>>) {
+  const dispatch = useAppDispatch();
+  const dates = useDateRange();
+  const { range } = dates;
+  const { loadMore } = usePaging(`${dates.query.awal}|${dates.query.akhir}`, (page, reset) =>
+    dispatch(FetchTransaction(page, range, reset)),
+  );
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
+  return (
     <Wrapper name="History Transaksi" navigation={navigation}>
       <DateRange {...dates.field} />
       <View style={styles.content}>
-        <FlatList
-          data={orders}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={itemLayout}
-          onEndReached={() => void paging.loadMore()}
-          onEndReachedThreshold={0.5}
-          ListEmptyComponent={loading ? null : <Empty />}
-          contentContainerStyle={orders.length === 0 && styles.empty}
-          testID="history.list"
-        />
-        <Loading show={loading} simple />
+        <HistoryList onEndReached={onEndReached} />
+        <HistoryState />
       </View>
     </Wrapper>
   );
@@ -70,5 +81,5 @@ export default function TransaksiData({ navigation }: Partial<StackScreen<'Trans
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  empty: { flexGrow: 1 },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: Color.white },
 });
