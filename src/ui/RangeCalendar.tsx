@@ -1,11 +1,16 @@
 import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 // The package's index brings its agenda and timeline as well.
+import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import CalendarHeader from 'react-native-calendars/src/calendar/header';
+import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 
 import { Helper } from '@/store';
 import type { DateInput, DateRangeValue } from '@/store';
 
+import { Feedback } from './Feedback';
+import { Icon } from './Icon';
 import { Color } from './theme/color';
 import { Font } from './theme/font';
 
@@ -39,6 +44,32 @@ const theme = {
   textDayHeaderFontFamily: Font.semiBold,
 };
 
+// The package's own month arrows have no name a screen reader could say: these have.
+function MonthHeader(props: CalendarHeaderProps) {
+  const move = (months: number) => props.addMonth?.(months);
+  return (
+    <View>
+      <CalendarHeader {...props} hideArrows />
+      <Feedback
+        onPress={() => move(-1)}
+        style={[styles.arrow, styles.previous]}
+        testID="daterange.calendar.previous"
+        accessibilityLabel="Bulan sebelumnya"
+      >
+        <Icon name="chevron-back" style={styles.arrowIcon} />
+      </Feedback>
+      <Feedback
+        onPress={() => move(1)}
+        style={[styles.arrow, styles.next]}
+        testID="daterange.calendar.next"
+        accessibilityLabel="Bulan berikutnya"
+      >
+        <Icon name="chevron-forward" style={styles.arrowIcon} />
+      </Feedback>
+    </View>
+  );
+}
+
 export interface RangeCalendarProps {
   value: DateRangeValue;
   /** The day tapped, as year-month-day. */
@@ -55,9 +86,25 @@ function RangeCalendar({ value, onDay }: RangeCalendarProps) {
       markedDates={markedDates}
       onDayPress={({ dateString }) => onDay(dateString)}
       theme={theme}
+      customHeader={MonthHeader}
       testID="daterange.calendar"
     />
   );
 }
 
 export default memo(RangeCalendar);
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    top: 0,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previous: { left: 4 },
+  next: { right: 4 },
+  arrowIcon: { color: Color.primary, fontSize: 22 },
+});
