@@ -17,9 +17,10 @@ export const shownAtProbe = (selector: string) => `(() => {
 })();`;
 
 export interface Probed {
-  /** Timestamps of Enter key presses and of pointer presses, as the page received them. */
+  /** Timestamps of Enter key presses, pointer presses and pointer releases, as the page got them. */
   enters: number[];
   taps: number[];
+  releases: number[];
   /** Per key press: from the key event to the start of the next frame. */
   keyDelays: number[];
   /** Durations of main-thread tasks over 50 ms. */
@@ -33,13 +34,14 @@ export interface Probed {
  * every change of its value at the frame that paints it, into `window.__bench`.
  */
 export const inputProbe = (reading?: string) => `(() => {
-  const b = (window.__bench = { enters: [], taps: [], keyDelays: [], longTasks: [], readings: [] });
+  const b = (window.__bench = { enters: [], taps: [], releases: [], keyDelays: [], longTasks: [], readings: [] });
   addEventListener('keydown', (e) => {
     const t = e.timeStamp;
     if (e.key === 'Enter') b.enters.push(t);
     requestAnimationFrame(() => b.keyDelays.push(performance.now() - t));
   }, true);
   addEventListener('pointerdown', (e) => b.taps.push(e.timeStamp), true);
+  addEventListener('pointerup', (e) => b.releases.push(e.timeStamp), true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) b.longTasks.push(entry.duration);
   }).observe({ type: 'longtask' });

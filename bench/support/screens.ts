@@ -6,12 +6,15 @@ import type { Probed } from './probes';
 export const productCard = '[data-testid="product.card"]';
 export const barcodeField = '[data-testid="barcode.input"]';
 export const cartTotal = '[data-testid="cart.total"]';
+export const transactionCard = '[data-testid="transaction.card"]';
 
 /** Page expressions for the input probe's reading. */
 export const readings = {
   /** The pieces of every cart line on screen, added up. */
   cartPieces: `[...document.querySelectorAll('[data-testid="cart.line.pieces"]')].reduce((sum, el) => sum + Number(el.textContent), 0)`,
   cartTotal: `document.querySelector('${cartTotal}')?.textContent`,
+  /** The order of the history's top row, by its label "Transaksi <kode>". */
+  firstOrder: `document.querySelector('${transactionCard}')?.getAttribute('aria-label')`,
 };
 
 /** A scanner's text for a product code: the code and 5 trailing characters, which are cut off. */

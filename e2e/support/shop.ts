@@ -16,8 +16,8 @@ export interface Faults {
 /** The stand-in with a fresh shop of its own, and a cashier signed in to it from the test's side. */
 export interface Shop {
   url: string;
-  /** The cashier's token, for the page's storage or for the API; signed in once per fresh shop. */
-  token(): Promise<string>;
+  /** A demo user's token (the cashier's by default), for the page's storage or for the API; signed in once per fresh shop. */
+  token(username?: 'kasir' | 'keuangan'): Promise<string>;
   /** Calls the API as the cashier, straight from the test (not through the page); throws on a refusal. */
   api<T = unknown>(pathAndQuery: string, init?: RequestInit): Promise<T>;
   faults(faults: Faults): Promise<void>;
@@ -51,15 +51,21 @@ export async function startShop(password: string, env: Record<string, string> = 
     return res;
   }
 
-  let token: Promise<string> | undefined;
-  const signIn = () =>
-    (token ??= post('/api/v1/login', { username: 'kasir', password })
-      .then((res) => res.json() as Promise<{ token: string }>)
-      .then((body) => body.token));
+  const tokens = new Map<string, Promise<string>>();
+  const signIn = (username: 'kasir' | 'keuangan' = 'kasir') => {
+    let token = tokens.get(username);
+    if (!token) {
+      token = post('/api/v1/login', { username, password })
+        .then((res) => res.json() as Promise<{ token: string }>)
+        .then((body) => body.token);
+      tokens.set(username, token);
+    }
+    return token;
+  };
 
   return {
     url: server.url,
-    token: signIn,
+    token: (username) => signIn(username),
     async api<T>(pathAndQuery: string, init: RequestInit = {}) {
       const res = await fetch(`${server.url}/api/v1/${pathAndQuery.replace(/^\//, '')}`, {
         ...init,
@@ -78,7 +84,7 @@ export async function startShop(password: string, env: Record<string, string> = 
     },
     async reset() {
       await post('/__test__/reset', {});
-      token = undefined;
+      tokens.clear();
     },
     async close() {
       await server.close();

@@ -45,6 +45,8 @@ export interface ServerOptions {
   demoPassword?: string;
   webDir?: string;
   goods?: number;
+  /** Orders of the three seeded months; absent: a shop's usual dozen or so a day. */
+  orders?: number;
   testRoutes?: boolean;
   delayMs?: DelaySetting;
   failNext?: number;
@@ -166,6 +168,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
   const demoPassword = options.demoPassword ?? DEFAULT_PASSWORD;
   const goods = Math.max(1, Math.floor(options.goods ?? 320));
+  const orders = options.orders === undefined ? undefined : Math.max(0, Math.floor(options.orders));
   const storageDir = path.join(dataDir, 'storage', 'barang');
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const faults: Faults = {
@@ -180,17 +183,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const { db, fresh } = openDatabase(dataDir);
   const reseed = () => {
-    seed(db, { goods, demoPassword });
+    seed(db, { goods, orders, demoPassword });
     fs.rmSync(path.join(dataDir, 'uploads'), { recursive: true, force: true });
   };
-  const seededGoods = fresh
-    ? undefined
-    : (
-        db.prepare("SELECT value FROM meta WHERE key = 'goods'").get() as
-          { value: string } | undefined
-      )?.value;
-  // An explicit goods count other than the stored one asks for a new shop too.
-  const goodsChanged = options.goods !== undefined && seededGoods !== String(goods);
+  const seeded = (key: string) =>
+    fresh
+      ? undefined
+      : (
+          db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+            { value: string } | undefined
+        )?.value;
+  // An explicit count of goods or orders other than the stored one asks for a new shop too.
+  const goodsChanged =
+    (options.goods !== undefined && seeded('goods') !== String(goods)) ||
+    (orders !== undefined && seeded('orders') !== String(orders));
   if (fresh || options.reset || goodsChanged) reseed();
   else await ensureDemoPassword(db, demoPassword);
   ensurePictures(storageDir);

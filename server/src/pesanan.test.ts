@@ -267,6 +267,21 @@ describe('order lists', () => {
     expect(last.data).toEqual([]);
   });
 
+  test('a set count of orders is seeded whole, today included', async () => {
+    const seeded = await startHarness({ orders: 1000 });
+    try {
+      const total = async () =>
+        (await seeded.api('GET', 'pesanan?page=1&awal=&akhir=')).body.result.total;
+      expect(await total()).toBe(1000);
+      const today = ymd(new Date());
+      const todays = (await seeded.api('GET', `pesanan?page=1&awal=${today}&akhir=${today}`)).body
+        .result.total;
+      expect(todays).toBeGreaterThan(0);
+    } finally {
+      await seeded.stop();
+    }
+  });
+
   test('bad dates and pages are a 422 map; an unknown code is a 404', async () => {
     const bad = await h.api('GET', 'pesanan?page=x&awal=2026-13-01&akhir=kemarin');
     expect(bad.status).toBe(422);

@@ -241,6 +241,8 @@ export const ZERO_TIER_KODE = 'BRG000007';
 
 interface SeedOptions {
   goods: number;
+  /** Orders of the three months, spread evenly over the days; absent: 3 to 20 a day. */
+  orders?: number;
   demoPassword: string;
   now?: Date;
 }
@@ -369,7 +371,12 @@ export function seed(db: DB, options: SeedOptions): void {
       `${prefix}-${day.replace(/-/g, '')}-${String(n).padStart(4, '0')}`;
     const regular = Array.from({ length: CUSTOMERS }, (_, i) => i + 1);
     const start = new Date(now.getFullYear(), now.getMonth() - 3, now.getDate());
-    for (let day = start; day <= now; day = addDays(day, 1)) {
+    let days = 0;
+    for (let day = start; day <= now; day = addDays(day, 1)) days++;
+    const ordersOf = (dayIndex: number) =>
+      Math.floor(((dayIndex + 1) * options.orders!) / days) -
+      Math.floor((dayIndex * options.orders!) / days);
+    for (let day = start, dayIndex = 0; day <= now; day = addDays(day, 1), dayIndex++) {
       const dayText = ymd(day);
       type Ev = { at: Date; kind: 'order' | 'pay' | 'ret' };
       const events: Ev[] = [];
@@ -382,7 +389,12 @@ export function seed(db: DB, options: SeedOptions): void {
           rnd.int(0, 59),
           rnd.int(0, 59),
         );
-      const orders = day.getDay() === 0 ? rnd.int(3, 8) : rnd.int(8, 20);
+      const orders =
+        options.orders !== undefined
+          ? ordersOf(dayIndex)
+          : day.getDay() === 0
+            ? rnd.int(3, 8)
+            : rnd.int(8, 20);
       for (let i = 0; i < orders; i++) events.push({ at: at(), kind: 'order' });
       for (let i = rnd.int(0, 4); i > 0; i--) events.push({ at: at(), kind: 'pay' });
       if (rnd.chance(0.4)) events.push({ at: at(), kind: 'ret' });
@@ -391,6 +403,8 @@ export function seed(db: DB, options: SeedOptions): void {
       let nPay = 0;
       let nRet = 0;
       for (const ev of events) {
+        // A set count of orders is kept whole: today's later ones happen now.
+        if (ev.at > now && options.orders !== undefined && ev.kind === 'order') ev.at = now;
         if (ev.at > now) continue;
         const tanggal = ymdhms(ev.at);
         if (ev.kind === 'order') {
@@ -483,6 +497,9 @@ export function seed(db: DB, options: SeedOptions): void {
     for (let id = 1; id <= CUSTOMERS; id++) setPiutang.run(balance[id], id);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(ymdhms(now));
     db.prepare("INSERT INTO meta (key, value) VALUES ('goods', ?)").run(String(options.goods));
+    if (options.orders !== undefined) {
+      db.prepare("INSERT INTO meta (key, value) VALUES ('orders', ?)").run(String(options.orders));
+    }
   });
   run();
 }

@@ -44,6 +44,7 @@ async function main() {
     dataDir: process.env.DATA_DIR || undefined,
     demoPassword,
     goods: numberEnv('SEED_GOODS', process.env.SEED_GOODS),
+    orders: numberEnv('SEED_ORDERS', process.env.SEED_ORDERS),
     reset: process.env.RESET === '1',
     testRoutes: process.env.TEST_ROUTES === '1',
     delayMs: delayEnv(),

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { Helper } from './helper';
 import type { DateInput } from './helper';
@@ -62,16 +62,17 @@ export function useDateRange(today?: DateInput): DateRangeState {
   const [range, setRange] = useState(() => monthRange(today));
   const [focus, setFocus] = useState<DateFocus>('startDate');
 
-  const onChange = (change: DateRangeChange) => {
+  // Stable callbacks and field, so that a screen's other renders leave the field (and its
+  // calendar) alone.
+  const onChange = useCallback((change: DateRangeChange) => {
     setFocus(change.focusedInput);
     setRange({ startDate: change.startDate, endDate: change.endDate });
-  };
-  const onReset = () => setRange({});
+  }, []);
+  const onReset = useCallback(() => setRange({}), []);
+  const field = useMemo(
+    () => ({ value: range, focus, onChange, onReset }),
+    [range, focus, onChange, onReset],
+  );
 
-  return {
-    range,
-    focus,
-    query: rangeQuery(range),
-    field: { value: range, focus, onChange, onReset },
-  };
+  return { range, focus, query: rangeQuery(range), field };
 }

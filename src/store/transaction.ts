@@ -22,6 +22,16 @@ export const ReceiveTransaction = createPageAction<{ data: Order[]; page: number
   'FETCH_TRANSACTION',
 );
 
+// The history keeps the fields of an order that its rows use: of thousands of orders, the rest
+// would be most of the app's memory.
+const listed = ({ id, kode, tanggal, total, nama }: Order): Order => ({
+  id,
+  kode,
+  tanggal,
+  total,
+  nama,
+});
+
 /**
  * Loads a page of the history: `SET_LOADER` true for page 1, the page, then `SET_LOADER` false
  * after an answer or a failure alike. A superseded answer dispatches nothing: the newer load ends it.
@@ -39,7 +49,7 @@ export function FetchTransaction(
     if (load.outcome === 'superseded') return load;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;
-      dispatch(ReceiveTransaction({ data, page: lastPage }, { reset }));
+      dispatch(ReceiveTransaction({ data: data.map(listed), page: lastPage }, { reset }));
     }
     dispatch(SetLoader(false));
     return load;

@@ -93,7 +93,7 @@ describe('usePagedList', () => {
     expect(paths()).toEqual(['list?page=2&q=c']);
   });
 
-  test('one page on its way at a time, and no row twice', async () => {
+  test('one page on its way at a time; an end met meanwhile asks for the next after it; no row twice', async () => {
     const { ids, more } = renderList();
     await answer('list?page=1&q=a', page([1, 2], 3));
     void more();
@@ -102,6 +102,18 @@ describe('usePagedList', () => {
     // Row 2 moved down a page while the list was read.
     await answer('list?page=2&q=a', page([2, 3], 3));
     expect(ids()).toEqual([1, 2, 3]);
+    expect(paths()).toEqual(['list?page=3&q=a']);
+    await answer('list?page=3&q=a', page([4], 3));
+    expect(paths()).toEqual([]);
+  });
+
+  test('after a failed page, an end met meanwhile does not ask again by itself', async () => {
+    const { more } = renderList();
+    await answer('list?page=1&q=a', page([1], 3));
+    void more();
+    void more();
+    await answer('list?page=2&q=a', failed);
+    expect(paths()).toEqual([]);
   });
 
   test('refresh starts over from page 1 and returns its outcome; clear empties the rows first', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { getPage, replaceOrAppend } from './pagedList';
 import type { PageLoad, PageOutcome } from './pagedList';
@@ -8,8 +8,9 @@ import type { PageLoad, PageOutcome } from './pagedList';
  * changes (a new range, a new keyword) or on `refresh`; `loadMore` asks for the next page while the
  * backend has one. Every start from page 1 opens a new generation, and an answer of an older one is
  * dropped, so the list always matches its key whatever order the answers come in. One page is on
- * its way at a time, and the page number moves on only when a page has arrived: after a failure the
- * next `loadMore` asks for the same page again. Each load's outcome is returned to its caller.
+ * its way at a time (an end of the list met meanwhile asks for the next once it has arrived), and
+ * the page number moves on only when a page has arrived: after a failure the next `loadMore` asks
+ * for the same page again. Each load's outcome is returned to its caller.
  *
  * A list of the screen's own (rows kept by the hook; path for a page in, rows out):
  *
@@ -62,6 +63,8 @@ interface Progress {
   lastPage: number;
   /** The page on its way for the current generation. */
   pending: number | null;
+  /** The list's end was met while a next page was on its way. */
+  wantsMore: boolean;
 }
 
 /** The paging alone: `fetchPage` puts the rows where they belong. */
@@ -71,54 +74,71 @@ export function usePaging<T>(
   options: PagingOptions<T> & { onClear?: () => void } = {},
 ): Paging {
   // In a ref, so that loads that overlap see each other at once; the screen gets a copy.
-  const progress = useRef<Progress>({ generation: 0, page: 0, lastPage: 0, pending: null });
+  const progress = useRef<Progress>({
+    generation: 0,
+    page: 0,
+    lastPage: 0,
+    pending: null,
+    wantsMore: false,
+  });
   const [shown, setShown] = useState({ loading: false, page: 0, lastPage: 0 });
-  const changed = () => {
-    const { pending, page, lastPage } = progress.current;
-    setShown({ loading: pending === 1, page, lastPage });
-  };
   // Loads use the caller's latest fetch and callbacks.
   const latest = useRef({ fetchPage, options });
   useEffect(() => {
     latest.current = { fetchPage, options };
   });
 
-  const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
-    const now = progress.current;
-    if (reset) {
-      now.generation += 1;
-      now.page = 0;
-      now.lastPage = 0;
-    }
-    const generation = now.generation;
-    now.pending = page;
-    changed();
-    const load = await latest.current.fetchPage(page, reset);
-    if (generation !== now.generation) return 'superseded';
-    now.pending = null;
-    const { onPage, onFailed } = latest.current.options;
-    if (load.outcome === 'page') {
-      now.page = page;
-      now.lastPage = load.page.lastPage;
-      onPage?.(load.page.data, reset);
-    } else if (load.outcome === 'failed') {
-      onFailed?.(page);
-    }
-    changed();
-    return load.outcome;
-  };
+  // Made once, so that a list given `loadMore` is not drawn again for a new function.
+  const { request, loadMore, refresh } = useMemo(() => {
+    const changed = () => {
+      const { pending, page, lastPage } = progress.current;
+      setShown({ loading: pending === 1, page, lastPage });
+    };
+    const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
+      const now = progress.current;
+      if (reset) {
+        now.generation += 1;
+        now.page = 0;
+        now.lastPage = 0;
+        now.wantsMore = false;
+      }
+      const generation = now.generation;
+      now.pending = page;
+      changed();
+      const load = await latest.current.fetchPage(page, reset);
+      if (generation !== now.generation) return 'superseded';
+      now.pending = null;
+      const { onPage, onFailed } = latest.current.options;
+      if (load.outcome === 'page') {
+        now.page = page;
+        now.lastPage = load.page.lastPage;
+        onPage?.(load.page.data, reset);
+      } else if (load.outcome === 'failed') {
+        onFailed?.(page);
+      }
+      changed();
+      // The rows of a page land before its load completes, and the list reports its end for them
+      // only once: an end met meanwhile asks for the next page now.
+      if (load.outcome === 'page' && now.wantsMore) void loadMore();
+      return load.outcome;
+    };
 
-  const loadMore = () => {
-    const { page, lastPage, pending } = progress.current;
-    if (pending !== null || (page > 0 && page >= lastPage)) return Promise.resolve('none' as const);
-    // Without a page yet (the first one failed), the next is page 1 of a fresh list.
-    return request(page + 1, page === 0);
-  };
+    function loadMore(): Promise<PagingOutcome> {
+      const now = progress.current;
+      const { page, lastPage, pending } = now;
+      now.wantsMore = pending !== null && page > 0;
+      if (pending !== null || (page > 0 && page >= lastPage)) return Promise.resolve('none');
+      // Without a page yet (the first one failed), the next is page 1 of a fresh list.
+      return request(page + 1, page === 0);
+    }
 
-  const refresh = ({ clear = false } = {}) => {
-    if (clear) latest.current.options.onClear?.();
-    return request(1, true);
-  };
+    const refresh = ({ clear = false } = {}) => {
+      if (clear) latest.current.options.onClear?.();
+      return request(1, true);
+    };
+
+    return { request, loadMore, refresh };
+  }, []);
 
   const start = useEffectEvent(() => {
     if (!latest.current.options.manual) void request(1, true);

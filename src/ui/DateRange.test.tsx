@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useDateRange } from '@/store';
 import type { DateRangeValue } from '@/store';
 
-import { DateRange } from './DateRange';
-import { pickDay } from './RangeCalendar';
+import { DateRange, pickDay } from './DateRange';
 
 const shown = () => screen.getByTestId('daterange.text').props.children;
 
@@ -55,6 +54,10 @@ describe('DateRange', () => {
     expect(shown()).toBe('10 March 2024  -  DD-MM-YY');
     fireEvent.press(screen.getByTestId('daterange.calendar.day_2024-03-20'));
     expect(shown()).toBe('10 March 2024  -  20 March 2024');
+    // The next tap begins a new range, on any day of any month.
+    fireEvent.press(screen.getByLabelText('Bulan berikutnya'));
+    fireEvent.press(screen.getByTestId('daterange.calendar.day_2024-04-02'));
+    expect(shown()).toBe('02 April 2024  -  DD-MM-YY');
     expect(screen.getByTestId('daterange.sheet')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('daterange.clear'));

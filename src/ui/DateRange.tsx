@@ -1,7 +1,17 @@
 import dayjs from 'dayjs';
-import { Suspense, lazy, useRef } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Helper } from '@/store';
 import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/store';
 
 import { BottomSheet } from './BottomSheet';
@@ -26,6 +36,25 @@ const RangeCalendar = lazy(() => import('./RangeCalendar'));
 const SHEET_HEIGHT = 450;
 const PLACEHOLDER = 'DD-MM-YY';
 
+// A day of the range as year-month-day, or null for an empty or unreadable one.
+const readDay = (value: DateInput) => Helper.tanggal(value) || null;
+
+/**
+ * The change a tap on `day` makes: it sets the end in focus; a start tap clears the end, and an end
+ * tap before the start (or without one) begins the range anew there.
+ */
+export function pickDay(
+  range: DateRangeValue,
+  focus: DateFocus | null | undefined,
+  day: string,
+): DateRangeChange {
+  const start = readDay(range.startDate);
+  if (focus !== 'endDate' || !start || day < start) {
+    return { startDate: day, endDate: null, focusedInput: 'endDate' };
+  }
+  return { startDate: start, endDate: day, focusedInput: 'startDate' };
+}
+
 /** A date of the range as the field writes it, or the placeholder. */
 export function rangeDate(value: DateInput): string {
   if (value == null || value === '') return PLACEHOLDER;
@@ -40,11 +69,36 @@ export interface DateRangeProps {
   focus?: DateFocus | null;
 }
 
-export function DateRange({ value, onChange, onReset, focus }: DateRangeProps) {
+function DateRangeField({ value, onChange, onReset, focus }: DateRangeProps) {
   const sheet = useRef<BottomSheetHandle>(null);
   const start = rangeDate(value.startDate);
   const end = rangeDate(value.endDate);
   const anySet = start !== PLACEHOLDER || end !== PLACEHOLDER;
+  // The calendar draws a tap's marks after the screen has taken the change (and sent its request),
+  // while a tap always starts from the range as it now is.
+  const marked = useDeferredValue(value);
+  const latest = useRef({ value, focus });
+  useEffect(() => {
+    latest.current = { value, focus };
+  });
+  const onDay = useCallback(
+    (day: string) => onChange(pickDay(latest.current.value, latest.current.focus, day)),
+    [onChange],
+  );
+
+  // Made again only for a new range, so that the field's other renders leave the calendar alone.
+  const sheetWithCalendar = useMemo(
+    () => (
+      <BottomSheet ref={sheet} height={SHEET_HEIGHT} label="Pilih tanggal" testID="daterange.sheet">
+        <ScrollView contentContainerStyle={styles.sheetContent}>
+          <Suspense fallback={<ActivityIndicator color={Color.primary} />}>
+            <RangeCalendar value={marked} onDay={onDay} />
+          </Suspense>
+        </ScrollView>
+      </BottomSheet>
+    ),
+    [marked, onDay],
+  );
 
   return (
     <View style={styles.row}>
@@ -67,16 +121,12 @@ export function DateRange({ value, onChange, onReset, focus }: DateRangeProps) {
           <Icon name="close-outline" dark style={styles.clearIcon} />
         </Feedback>
       ) : null}
-      <BottomSheet ref={sheet} height={SHEET_HEIGHT} label="Pilih tanggal" testID="daterange.sheet">
-        <ScrollView contentContainerStyle={styles.sheetContent}>
-          <Suspense fallback={<ActivityIndicator color={Color.primary} />}>
-            <RangeCalendar value={value} focus={focus} onChange={onChange} />
-          </Suspense>
-        </ScrollView>
-      </BottomSheet>
+      {sheetWithCalendar}
     </View>
   );
 }
+
+export const DateRange = memo(DateRangeField);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,34 +1,26 @@
 import dayjs from 'dayjs';
+import { memo, useMemo } from 'react';
 // The package's index brings its agenda and timeline as well.
+import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import CalendarHeader from 'react-native-calendars/src/calendar/header';
+import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 
-import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/store';
+import { Helper } from '@/store';
+import type { DateInput, DateRangeValue } from '@/store';
 
+import { Feedback } from './Feedback';
+import { Icon } from './Icon';
 import { Color } from './theme/color';
 import { Font } from './theme/font';
 
 /**
- * The month calendar of the date range field, loaded with its sheet. A tap sets the end that has
- * the focus; a start tap clears the end, and an end tap before the start begins the range anew
- * there. Every day can be chosen, past and future.
+ * The month calendar of the date range field, loaded with its sheet: the range marked, every day
+ * selectable, past and future; a tap hands its day to the field.
  */
 
-const DAY = 'YYYY-MM-DD';
-
-function readDay(value: DateInput): string | null {
-  if (value == null || value === '') return null;
-  const day = dayjs(value);
-  return day.isValid() ? day.format(DAY) : null;
-}
-
-/** The range and focus after a tap on `day`. */
-export function pickDay(range: DateRangeValue, focus: DateFocus | null | undefined, day: string) {
-  const start = readDay(range.startDate);
-  const change = (startDate: string, endDate: string | null, focusedInput: DateFocus) =>
-    ({ startDate, endDate, focusedInput }) satisfies DateRangeChange;
-  if (focus !== 'endDate' || !start || day < start) return change(day, null, 'endDate');
-  return change(start, day, 'startDate');
-}
+// A day of the range as year-month-day, or null for an empty or unreadable one.
+const readDay = (value: DateInput) => Helper.tanggal(value) || null;
 
 function marks(range: DateRangeValue) {
   const start = readDay(range.startDate);
@@ -37,8 +29,8 @@ function marks(range: DateRangeValue) {
   if (!start) return marked;
   const mark = { color: Color.primary, textColor: Color.white };
   const last = end && end >= start ? end : start;
-  for (let day = dayjs(start); day.format(DAY) <= last; day = day.add(1, 'day')) {
-    const key = day.format(DAY);
+  for (let day = dayjs(start); day.format('YYYY-MM-DD') <= last; day = day.add(1, 'day')) {
+    const key = day.format('YYYY-MM-DD');
     marked[key] = { ...mark, startingDay: key === start, endingDay: key === last };
   }
   return marked;
@@ -52,22 +44,67 @@ const theme = {
   textDayHeaderFontFamily: Font.semiBold,
 };
 
-export interface RangeCalendarProps {
-  value: DateRangeValue;
-  focus?: DateFocus | null;
-  onChange: (change: DateRangeChange) => void;
+// The package's own month arrows have no name a screen reader could say: these have.
+function MonthHeader(props: CalendarHeaderProps) {
+  const move = (months: number) => props.addMonth?.(months);
+  return (
+    <View>
+      <CalendarHeader {...props} hideArrows />
+      <Feedback
+        onPress={() => move(-1)}
+        style={[styles.arrow, styles.previous]}
+        testID="daterange.calendar.previous"
+        accessibilityLabel="Bulan sebelumnya"
+      >
+        <Icon name="chevron-back" style={styles.arrowIcon} />
+      </Feedback>
+      <Feedback
+        onPress={() => move(1)}
+        style={[styles.arrow, styles.next]}
+        testID="daterange.calendar.next"
+        accessibilityLabel="Bulan berikutnya"
+      >
+        <Icon name="chevron-forward" style={styles.arrowIcon} />
+      </Feedback>
+    </View>
+  );
 }
 
-export default function RangeCalendar({ value, focus, onChange }: RangeCalendarProps) {
+export interface RangeCalendarProps {
+  value: DateRangeValue;
+  /** The day tapped, as year-month-day. */
+  onDay: (day: string) => void;
+}
+
+function RangeCalendar({ value, onDay }: RangeCalendarProps) {
+  const markedDates = useMemo(() => marks(value), [value]);
   return (
     <Calendar
       // Opens on the start of the range, or on today's month.
-      initialDate={readDay(value.startDate) ?? dayjs().format(DAY)}
+      initialDate={readDay(value.startDate) ?? Helper.tanggal(new Date())}
       markingType="period"
-      markedDates={marks(value)}
-      onDayPress={({ dateString }) => onChange(pickDay(value, focus, dateString))}
+      markedDates={markedDates}
+      onDayPress={({ dateString }) => onDay(dateString)}
       theme={theme}
+      customHeader={MonthHeader}
       testID="daterange.calendar"
     />
   );
 }
+
+export default memo(RangeCalendar);
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    top: 0,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previous: { left: 4 },
+  next: { right: 4 },
+  arrowIcon: { color: Color.primary, fontSize: 22 },
+});

@@ -25,6 +25,7 @@ export { SwipeToDelete } from './SwipeToDelete';
 export type { SwipeToDeleteProps } from './SwipeToDelete';
 export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { DateRange } from './DateRange';
+export { useLongList } from './longList';
 export type { DateRangeProps } from './DateRange';
 export { Wrapper } from './frame/Wrapper';
 export type { WrapperProps } from './frame/Wrapper';

@@ -1,5 +1,85 @@
-import { Placeholder } from '@/app/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-export default function TransaksiData() {
-  return <Placeholder title="History Transaksi" />;
+import { text } from '@/api';
+import type { Order } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { FetchTransaction, useAppDispatch, useAppSelector, useDateRange, usePaging } from '@/store';
+import { Color, DateRange, Empty, Loading, Wrapper, useLongList } from '@/ui';
+
+import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
+
+const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
+
+/** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
+const HistoryList = memo(function HistoryList({ onEndReached }: { onEndReached: () => void }) {
+  const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const orders = useAppSelector((state) => state.transaction.transaction);
+  const list = useLongList(TRANSACTION_ROW_HEIGHT, orders, onEndReached);
+
+  const open = useCallback(
+    (order: Order) => {
+      const invoice = text(order.kode);
+      if (invoice) stack.navigate('TransaksiDetail', { invoice });
+    },
+    [stack],
+  );
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <TransactionCard data={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <FlatList
+      {...list}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      testID="history.list"
+    />
+  );
+});
+
+/**
+ * Over the rows: the loading layer during a first page, else the empty state for an empty list.
+ * Apart from the rows, so that a load starting or ending draws no row again.
+ */
+function HistoryState() {
+  const loading = useAppSelector((state) => state.transaction.loading);
+  const empty = useAppSelector((state) => state.transaction.transaction.length === 0);
+  if (loading) return <Loading show simple />;
+  return empty ? <Empty style={styles.over} /> : null;
 }
+
+/**
+ * The history of orders by date range, page by page from the store's transaction slice. It is the
+ * finance user's main screen under the drawer and the route `TransaksiData` of every other role;
+ * the frame picks the menu button or the back arrow.
+ */
+export default function TransaksiData() {
+  const dispatch = useAppDispatch();
+  const dates = useDateRange();
+  const { range } = dates;
+  const { loadMore } = usePaging(`${dates.query.awal}|${dates.query.akhir}`, (page, reset) =>
+    dispatch(FetchTransaction(page, range, reset)),
+  );
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
+  return (
+    <Wrapper name="History Transaksi">
+      <DateRange {...dates.field} />
+      <View style={styles.content}>
+        <HistoryList onEndReached={onEndReached} />
+        <HistoryState />
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: Color.white },
+});

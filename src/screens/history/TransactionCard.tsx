@@ -1,0 +1,72 @@
+import dayjs from 'dayjs';
+import { memo } from 'react';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
+
+import { text } from '@/api';
+import type { Order } from '@/api';
+import { Helper } from '@/store';
+import { Color, Feedback, Font, Icon, Text } from '@/ui';
+
+/** A fixed height, so that a history of thousands of orders places its rows without measuring. */
+export const TRANSACTION_ROW_HEIGHT = 68;
+
+/** An order's date and time: "05 March 2024, 02:30", the hour on the 12-hour clock without AM/PM. */
+export function transactionTime(tanggal: unknown): string {
+  const written = text(tanggal);
+  const time = dayjs(written);
+  return time.isValid() ? time.format('DD MMMM YYYY, hh:mm') : written;
+}
+
+export interface TransactionCardProps {
+  data: Order;
+  onPress: (order: Order) => void;
+}
+
+function TransactionCardView({ data, onPress }: TransactionCardProps) {
+  const nama = text(data.nama);
+  return (
+    <Feedback
+      onPress={() => onPress(data)}
+      style={styles.row}
+      testID="transaction.card"
+      accessibilityLabel={`Transaksi ${text(data.kode)}`}
+    >
+      <Icon name="cash-outline" dark style={styles.icon} />
+      <View style={styles.left}>
+        <NativeText style={styles.kode} numberOfLines={1}>
+          {text(data.kode)}
+        </NativeText>
+        <Text style={styles.muted}>{transactionTime(data.tanggal)}</Text>
+      </View>
+      <View style={styles.right}>
+        <NativeText style={styles.total}>{Helper.rupiah(data.total)}</NativeText>
+        {nama ? (
+          <Text style={styles.muted} numberOfLines={1}>
+            {nama}
+          </Text>
+        ) : null}
+      </View>
+    </Feedback>
+  );
+}
+
+/** One order of the history; a press hands the order to the list. */
+export const TransactionCard = memo(TransactionCardView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: TRANSACTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+    backgroundColor: Color.white,
+  },
+  icon: { fontSize: 24, marginRight: 14 },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end', marginLeft: 12, maxWidth: '45%' },
+  kode: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
+  total: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
+  muted: { color: Color.muted, fontSize: 13 },
+});

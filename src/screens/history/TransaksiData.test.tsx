@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '@/store';
+import type { RootState } from '@/store';
+
+import { transactionTime } from './TransactionCard';
+import TransaksiData from './TransaksiData';
+import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
+import { aPage, anOrder } from '../../../test/records';
+
+jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+beforeEach(() => {
+  mockNavigation.navigate.mockClear();
+  // The list renders its rows in batches on timers; "today" is in a leap February.
+  jest.useFakeTimers({ now: new Date('2024-02-10T10:00:00') });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const history = (page: number, awal = '2024-02-01', akhir = '2024-02-29') =>
+  `pesanan?page=${page}&awal=${awal}&akhir=${akhir}`;
+const orders = (...codes: string[]) => codes.map((kode) => anOrder({ kode }));
+const shownCodes = () =>
+  screen.queryAllByTestId('transaction.card').map((card) => card.props.accessibilityLabel);
+
+function renderHistory(state?: Partial<RootState>) {
+  const store = makeStore(state);
+  render(
+    <Provider store={store}>
+      <TransaksiData />
+    </Provider>,
+  );
+  return store;
+}
+
+const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+async function pickInCalendar(...days: string[]) {
+  await act(async () => fireEvent.press(screen.getByTestId('daterange')));
+  for (const day of days) fireEvent.press(screen.getByTestId(`daterange.calendar.day_${day}`));
+}
+
+describe('the transaction history', () => {
+  test('opens on the current month with the loading layer, then pages up to the last page', async () => {
+    renderHistory();
+    expect(paths()).toEqual([history(1)]);
+    expect(screen.getByTestId('daterange.text')).toHaveTextContent(
+      '01 February 2024  -  29 February 2024',
+    );
+    expect(screen.getByText('Loading....')).toBeTruthy();
+
+    await answer(history(1), ok(aPage(orders('A', 'B'), 3)));
+    expect(screen.queryByText('Loading....')).toBeNull();
+    scrollToEnd();
+    scrollToEnd(); // page 2 is on its way: nothing more is asked
+    expect(paths()).toEqual([history(2)]);
+    await answer(history(2), ok(aPage(orders('C'), 3)));
+    scrollToEnd();
+    await answer(history(3), ok(aPage(orders('D'), 3)));
+    scrollToEnd();
+    expect(paths()).toEqual([]);
+    expect(shownCodes()).toEqual(['A', 'B', 'C', 'D'].map((c) => `Transaksi ${c}`));
+  });
+
+  test('a failed page leaves no hole: the next end of the list asks for it again', async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage(orders('A'), 3)));
+    scrollToEnd();
+    await answer(history(2), noAnswer);
+    expect(screen.queryByText('Loading....')).toBeNull();
+    scrollToEnd();
+    expect(paths()).toEqual([history(2)]);
+    await answer(history(2), ok(aPage(orders('B'), 3)));
+    expect(shownCodes()).toEqual(['Transaksi A', 'Transaksi B']);
+  });
+
+  test('a range picked in two taps shows the orders of the range shown, whatever answers first', async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage(orders('FEB'), 1)));
+    await pickInCalendar('2024-02-05', '2024-02-07');
+    expect(screen.getByTestId('daterange.text')).toHaveTextContent(
+      '05 February 2024  -  07 February 2024',
+    );
+    expect(paths()).toEqual([history(1, '2024-02-05', ''), history(1, '2024-02-05', '2024-02-07')]);
+
+    await answer(history(1, '2024-02-05', '2024-02-07'), ok(aPage(orders('FIVE-SEVEN'), 1)));
+    await answer(history(1, '2024-02-05', ''), ok(aPage(orders('FIVE-ON'), 1)));
+    expect(shownCodes()).toEqual(['Transaksi FIVE-SEVEN']);
+    expect(screen.queryByText('Loading....')).toBeNull();
+  });
+
+  test('a clear asks for every date with empty "awal" and "akhir"; an empty answer shows the placeholder', async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage(orders('A'), 1)));
+    fireEvent.press(screen.getByLabelText('Hapus tanggal'));
+    expect(screen.getByTestId('daterange.text')).toHaveTextContent('DD-MM-YY  -  DD-MM-YY');
+    await answer(history(1, '', ''), ok(aPage([], 1)));
+    expect(screen.getByTestId('empty')).toBeTruthy();
+    scrollToEnd();
+    expect(paths()).toEqual([]);
+  });
+
+  test("a row opens its order's invoice", async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage([anOrder({ kode: 'INV-0042', nama: null })], 1)));
+    const [row] = screen.getAllByTestId('transaction.card');
+    // Without a customer's name the right side holds the total alone.
+    expect(row).toHaveTextContent(/INV-004205 March 2024, 02:30Rp 150\.000$/);
+    fireEvent.press(row);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TransaksiDetail', {
+      invoice: 'INV-0042',
+    });
+  });
+});
+
+describe("an order's date and time", () => {
+  test.each([
+    ['2024-03-05 00:05:00', '05 March 2024, 12:05'],
+    ['2024-03-05 12:45:00', '05 March 2024, 12:45'],
+    ['2024-03-05 14:30:00', '05 March 2024, 02:30'],
+    ['2024-03-05 09:07:00', '05 March 2024, 09:07'],
+    ['bukan tanggal', 'bukan tanggal'],
+    [null, ''],
+  ])('%s reads %s', (tanggal, shown) => {
+    expect(transactionTime(tanggal)).toBe(shown);
+  });
+});
