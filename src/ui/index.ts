@@ -20,6 +20,8 @@ export type { SelectOption } from './SelectPicker';
 export { ImagePicker } from './ImagePicker';
 export { BottomSheet } from './BottomSheet';
 export { FloatingButton } from './FloatingButton';
+export { RecordList } from './RecordList';
+export type { RecordListSource } from './RecordList';
 export type { FloatingButtonProps } from './FloatingButton';
 export { SwipeToDelete } from './SwipeToDelete';
 export type { SwipeToDeleteProps } from './SwipeToDelete';

@@ -81,6 +81,22 @@ export function likeOf(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/**
+ * The filter of a customer's lists (orders, payments, returns): the `awal`/`akhir` range on
+ * `<alias>.tanggal` and, when asked, one customer by `pelanggan`.
+ */
+export function rangeAndCustomer(ctx: Ctx, alias: string): { where: string[]; values: unknown[] } {
+  const range = rangeSql(`${alias}.tanggal`, rangeOf(ctx));
+  const where = [range.sql];
+  const values: unknown[] = [...range.values];
+  const pelanggan = optionalId(ctx, 'pelanggan');
+  if (pelanggan !== undefined) {
+    where.push(`${alias}.pelanggan_id = ?`);
+    values.push(pelanggan);
+  }
+  return { where, values };
+}
+
 export function optionalId(ctx: Ctx, key: string): number | undefined {
   const text = (ctx.url.searchParams.get(key) ?? '').trim();
   if (!text) return undefined;

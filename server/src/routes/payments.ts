@@ -8,7 +8,7 @@ import { invalid, ok, readForm, type Form, type Reply, type Route } from '../htt
 import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
 import { checkImage, storeImage } from '../uploads.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
-import { optionalId, pageOf, paginate, rangeOf, rangeSql } from './common.ts';
+import { pageOf, paginate, rangeAndCustomer } from './common.ts';
 
 const rupiah = (n: number) => `Rp ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
@@ -80,14 +80,7 @@ export const paymentRoutes: Route[] = [
     pattern: /^pembayaran$/,
     handler: (ctx) => {
       const page = pageOf(ctx);
-      const range = rangeSql('p.tanggal', rangeOf(ctx));
-      const where = [range.sql];
-      const values: unknown[] = [...range.values];
-      const pelanggan = optionalId(ctx, 'pelanggan');
-      if (pelanggan !== undefined) {
-        where.push('p.pelanggan_id = ?');
-        values.push(pelanggan);
-      }
+      const { where, values } = rangeAndCustomer(ctx, 'p');
       const result = paginate(
         ctx.db,
         COLUMNS,

@@ -20,7 +20,7 @@ import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
 import { lineAmount, totalQty, unitPrice } from '../pricing.ts';
 import { PAYMENT_LABELS, wholeNumber, ymd, ymdhms } from '../util.ts';
 import { productsByKode } from './catalog.ts';
-import { likeOf, optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } from './common.ts';
+import { likeOf, pageOf, paginate, rangeAndCustomer, withGoods } from './common.ts';
 
 /** Larger sums would lose precision as JSON numbers; no till sees them. */
 const MAX_AMOUNT = 1_000_000_000_000;
@@ -233,14 +233,7 @@ export const pesananRoutes: Route[] = [
     pattern: /^pesanan$/,
     handler: (ctx) => {
       const page = pageOf(ctx);
-      const range = rangeSql('p.tanggal', rangeOf(ctx));
-      const where = [range.sql];
-      const values: unknown[] = [...range.values];
-      const pelanggan = optionalId(ctx, 'pelanggan');
-      if (pelanggan !== undefined) {
-        where.push('p.pelanggan_id = ?');
-        values.push(pelanggan);
-      }
+      const { where, values } = rangeAndCustomer(ctx, 'p');
       const q = (ctx.url.searchParams.get('q') ?? '').trim();
       if (q) {
         where.push("(p.kode LIKE ? ESCAPE '\\' OR c.nama LIKE ? ESCAPE '\\')");

@@ -8,7 +8,7 @@ import { invalid, isRecord, notFound, ok, readJson, type Reply, type Route } fro
 import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
 import { productsByKode } from './catalog.ts';
-import { optionalId, pageOf, paginate, rangeOf, rangeSql, withGoods } from './common.ts';
+import { pageOf, paginate, rangeAndCustomer, withGoods } from './common.ts';
 
 function returnDetail(db: DB, no: string) {
   const r = db
@@ -124,14 +124,7 @@ export const returnRoutes: Route[] = [
     pattern: /^pengembalian$/,
     handler: (ctx) => {
       const page = pageOf(ctx);
-      const range = rangeSql('r.tanggal', rangeOf(ctx));
-      const where = [range.sql];
-      const values: unknown[] = [...range.values];
-      const pelanggan = optionalId(ctx, 'pelanggan');
-      if (pelanggan !== undefined) {
-        where.push('r.pelanggan_id = ?');
-        values.push(pelanggan);
-      }
+      const { where, values } = rangeAndCustomer(ctx, 'r');
       const result = paginate(
         ctx.db,
         'r.id, r.no_pengembalian, c.nama, r.pelanggan_id, r.tanggal, r.total AS jumlah',
