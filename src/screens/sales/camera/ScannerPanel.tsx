@@ -119,7 +119,8 @@ export default function ScannerPanel({ onClose }: { onClose: () => void }) {
       () => false,
     );
     void (async () => {
-      const access = await checkCamera();
+      // A device that can't even say whether it has a camera has none to offer.
+      const access = await checkCamera().catch((): CameraAccess => 'no-camera');
       if (access !== 'ready') return show({ kind: 'unavailable', access });
       const permission = await askCameraPermission().catch(() => null);
       if (!permission?.granted)
@@ -188,7 +189,7 @@ export default function ScannerPanel({ onClose }: { onClose: () => void }) {
             onMountError={() => setStage({ kind: 'failed', what: 'camera' })}
             style={StyleSheet.absoluteFill}
           />
-          <View style={styles.frameLayer} pointerEvents="none">
+          <View style={styles.frameLayer}>
             <View style={styles.frameEdge}>
               <View style={styles.frame} />
             </View>
@@ -231,7 +232,12 @@ const styles = StyleSheet.create({
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   fill: { flex: 1 },
-  frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frameLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   // White on a dark edge, so that it shows on a light picture as on a dark one.
   frameEdge: {
     width: '80%',
