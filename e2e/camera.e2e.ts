@@ -82,11 +82,19 @@ describe.each(sizes)('scanning with the camera on a %s', (kind, size) => {
     expect(await page.getByTestId('camera.preview').count()).toBe(0);
   });
 
-  test('a decoder that fails to load says so, and loads when tried again', async () => {
+  test("the scanner's code or its decoder failing to load says so, and loads when tried again", async () => {
     await open({ camera: true });
+    const notice = () => page.getByTestId('camera.notice').getByText('Pemindai kode gagal dimuat');
+    await page.route('**/ScannerPanel-*.js', (route) => route.abort());
+    await sale().openCamera();
+    await notice().waitFor();
+    await page.unroute('**/ScannerPanel-*.js');
+    await page.getByRole('button', { name: 'Tutup', exact: true }).last().click();
+    await page.getByTestId('camera.sheet').waitFor({ state: 'detached' });
+
     await page.route('**/*.wasm', (route) => route.abort());
     await sale().openCamera();
-    await page.getByTestId('camera.notice').getByText('Pemindai kode gagal dimuat').waitFor();
+    await notice().waitFor();
     expect(await page.getByTestId('camera.preview').count()).toBe(0);
 
     await page.unroute('**/*.wasm');

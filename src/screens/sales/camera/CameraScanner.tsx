@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useRef, useState } from 'react';
+import { Component, Suspense, lazy, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Color, Feedback, Icon } from '@/ui';
+import { BottomSheet, Button, Color, Feedback, Icon, Text } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
 /**
@@ -11,7 +11,41 @@ import type { BottomSheetHandle } from '@/ui';
  * scans until it is closed. Its code, the camera's included, loads at the first opening.
  */
 
-const ScannerPanel = lazy(() => import('./ScannerPanel'));
+const loadPanel = () => import('./ScannerPanel');
+let ScannerPanel = lazy(loadPanel);
+
+interface PanelBoundaryProps {
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The scanner's code that did not arrive (no network at the first opening) says so; a lazy
+ * component keeps its failure, so the next opening asks for the code anew.
+ */
+class PanelBoundary extends Component<PanelBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    ScannerPanel = lazy(loadPanel);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} role="alert" testID="camera.notice">
+        <Text style={styles.failedText}>Pemindai kode gagal dimuat</Text>
+        <Button onPress={this.props.onClose} style={styles.failedButton}>
+          <Text style={styles.failedButtonText}>Tutup</Text>
+        </Button>
+      </View>
+    );
+  }
+}
 
 export function CameraScanner({ children }: { children: ReactNode }) {
   const sheet = useRef<BottomSheetHandle>(null);
@@ -19,6 +53,7 @@ export function CameraScanner({ children }: { children: ReactNode }) {
   const [pane, setPane] = useState<{ left: number; width: number }>();
   const height = Math.min(Dimensions.get('window').height - 96, 640);
 
+  const close = () => sheet.current?.close();
   const open = () => {
     const shown = row.current;
     if (!shown) return;
@@ -46,9 +81,11 @@ export function CameraScanner({ children }: { children: ReactNode }) {
         label="Scan Kamera"
         testID="camera.sheet"
       >
-        <Suspense fallback={<ActivityIndicator color={Color.primary} style={styles.loading} />}>
-          <ScannerPanel onClose={() => sheet.current?.close()} />
-        </Suspense>
+        <PanelBoundary onClose={close}>
+          <Suspense fallback={<ActivityIndicator color={Color.primary} style={styles.loading} />}>
+            <ScannerPanel onClose={close} />
+          </Suspense>
+        </PanelBoundary>
       </BottomSheet>
     </View>
   );
@@ -68,4 +105,8 @@ const styles = StyleSheet.create({
   },
   icon: { fontSize: 28 },
   loading: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+  failedButton: { marginTop: 16, paddingHorizontal: 16 },
+  failedButtonText: { color: Color.white },
 });
