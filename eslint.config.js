@@ -20,8 +20,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
-      // Pictures are bundled through require, as React Native expects.
-      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.png$'] }],
+      // Pictures and the decoder's wasm are bundled through require, as React Native expects.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.png$', '\\.wasm$'] }],
       'import/order': [
         'warn',
         {

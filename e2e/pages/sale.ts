@@ -41,6 +41,15 @@ export function salePage(page: Page, kind: 'phone' | 'tablet') {
     async checkoutClosed() {
       await page.getByTestId('pay.send').waitFor({ state: 'detached' });
     },
+    /** The camera scanner's sheet, from the button beside the barcode field. */
+    async openCamera() {
+      await seen(page.getByRole('button', { name: 'Kamera', exact: true })).click();
+      await page.getByTestId('camera.sheet').waitFor();
+    },
+    async closeCamera() {
+      await page.getByRole('button', { name: 'Tutup', exact: true }).last().click();
+      await page.getByTestId('camera.sheet').waitFor({ state: 'detached' });
+    },
     shown: (testID: string) => seen(page.getByTestId(testID)).textContent(),
   };
 }

@@ -17,11 +17,14 @@ export interface TestApp extends Shop {
 
 /**
  * The stand-in with a fresh shop, serving the web build, and a Chromium to open it in; `settings`
- * are more of the stand-in's environment settings.
+ * are more of the stand-in's environment settings, `browserFlags` more of Chromium's flags.
  */
-export async function startTestApp(settings: Record<string, string> = {}): Promise<TestApp> {
+export async function startTestApp(
+  settings: Record<string, string> = {},
+  browserFlags: string[] = [],
+): Promise<TestApp> {
   const shop = await startShop(demoPassword, settings);
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserFlags);
   return {
     ...shop,
     async newPage(size) {

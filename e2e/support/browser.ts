@@ -28,6 +28,11 @@ const quietFlags = [
   '--no-first-run',
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietFlags });
+/** `flags` are more of Chromium's command-line flags, such as a fake camera's. */
+export function launchBrowser(flags: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...quietFlags, ...flags],
+  });
 }

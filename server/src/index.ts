@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { ensureDemoPassword, userOfHeader, type User } from './auth.ts';
 import { openDatabase, type DB } from './db.ts';
@@ -103,7 +104,20 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
+
+// Sent gzipped to a client that takes it: the camera scanner's decoder is 946 KB raw, 411 KB so.
+const COMPRESSED = new Set(['.wasm']);
+const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+function gzippedFile(file: string, stat: fs.Stats): Buffer {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === stat.mtimeMs) return kept.bytes;
+  const bytes = zlib.gzipSync(fs.readFileSync(file));
+  gzipped.set(file, { mtimeMs: stat.mtimeMs, bytes });
+  return bytes;
+}
 
 interface Faults {
   delayMs: DelaySetting;
@@ -137,7 +151,8 @@ function delayOf(d: DelaySetting): number {
 }
 
 /** Sends a file below `root`, or returns false when there is none (no path escapes root). */
-function sendFile(res: ServerResponse, root: string, rel: string, method: string): boolean {
+function sendFile(req: IncomingMessage, res: ServerResponse, root: string, rel: string): boolean {
+  const method = req.method ?? 'GET';
   let decoded: string;
   try {
     decoded = decodeURIComponent(rel);
@@ -154,11 +169,23 @@ function sendFile(res: ServerResponse, root: string, rel: string, method: string
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
+  const ext = path.extname(file).toLowerCase();
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Access-Control-Allow-Origin': '*',
-  });
+  };
+  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const bytes = gzippedFile(file, stat);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': bytes.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(method === 'HEAD' ? undefined : bytes);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (method === 'HEAD') res.end();
   else fs.createReadStream(file).pipe(res);
   return true;
@@ -341,13 +368,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return handleTest(req, res, p.slice('/__test__/'.length));
     if (p.startsWith('/storage/barang/') && (req.method === 'GET' || req.method === 'HEAD')) {
       const name = p.slice('/storage/barang/'.length);
-      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(res, storageDir, name, req.method)) return;
+      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(req, res, storageDir, name)) return;
       throw new HttpError(404, { status: false, message: 'Gambar tidak ditemukan' });
     }
     const apiLike = /^\/(api|storage|printers|__test__)(\/|$)/.test(p);
     if (webDir && !apiLike && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (p !== '/' && sendFile(res, webDir, p, req.method)) return;
-      if (sendFile(res, webDir, 'index.html', req.method)) return;
+      if (p !== '/' && sendFile(req, res, webDir, p)) return;
+      if (sendFile(req, res, webDir, 'index.html')) return;
     }
     throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
   }

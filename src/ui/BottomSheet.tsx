@@ -31,6 +31,11 @@ export interface BottomSheetProps {
   height: number;
   /** What a screen reader calls the sheet. */
   label: string;
+  /**
+   * The columns of the window that the sheet covers, such as one pane of a split view; by default
+   * it is centred and at most 640 wide.
+   */
+  over?: { left: number; width: number };
   children?: ReactNode;
   testID?: string;
 }
@@ -42,7 +47,14 @@ const CLOSING_SPEED = 0.5;
 // Animated's native driver does not exist in a browser.
 const useNativeDriver = Platform.OS !== 'web';
 
-export function BottomSheet({ ref, height, label, children, testID = 'sheet' }: BottomSheetProps) {
+export function BottomSheet({
+  ref,
+  height,
+  label,
+  over,
+  children,
+  testID = 'sheet',
+}: BottomSheetProps) {
   const [open, setOpen] = useState(false);
   // How far the sheet is pushed down: 0 shown, `height` hidden.
   const [offset] = useState(() => new Animated.Value(height));
@@ -91,7 +103,16 @@ export function BottomSheet({ ref, height, label, children, testID = 'sheet' }: 
           testID={`${testID}.beside`}
         />
         <Animated.View
-          style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
+          style={[
+            styles.sheet,
+            over && {
+              alignSelf: 'flex-start',
+              marginLeft: over.left,
+              width: over.width,
+              maxWidth: over.width,
+            },
+            { height, transform: [{ translateY: offset }] },
+          ]}
           role="dialog"
           aria-label={label}
           testID={testID}

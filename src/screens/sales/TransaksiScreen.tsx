@@ -20,6 +20,7 @@ import { Empty, Loading, Wrapper } from '@/ui';
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
 import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, ProductCard } from './ProductCard';
+import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
 
 /**
@@ -41,7 +42,11 @@ function BarcodeField() {
     change('');
     void dispatch(scanToCart(scanned));
   };
-  return <BarcodeScanner value={barcode} onChangeText={change} onSubmitEditing={submit} />;
+  return (
+    <CameraScanner>
+      <BarcodeScanner value={barcode} onChangeText={change} onSubmitEditing={submit} />
+    </CameraScanner>
+  );
 }
 
 const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;

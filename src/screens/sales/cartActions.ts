@@ -22,15 +22,19 @@ const OVER_STOCK = 'Pesanan melebihi stok';
 const SCAN_SUFFIX = 5;
 
 /**
- * The lookup's path segment for a scanned text: its code, cut by characters (an emoji is one), not
- * by UTF-16 units. Null when the text is too short to hold a code, or holds half a character,
- * which no address can carry.
+ * The product's code in a keyboard scanner's text: the text without its suffix, cut by characters
+ * (an emoji is one), not by UTF-16 units. Empty when the text is too short to hold a code.
  */
-function scannedCode(scanned: string): string | null {
+function keyboardCode(scanned: string): string {
   const characters = Array.from(scanned);
-  if (characters.length <= SCAN_SUFFIX) return null;
+  return characters.length <= SCAN_SUFFIX ? '' : characters.slice(0, -SCAN_SUFFIX).join('');
+}
+
+/** The lookup's path segment for a code; null for no code, or one holding half a character. */
+function codeSegment(code: string): string | null {
+  if (code === '') return null;
   try {
-    return segment(characters.slice(0, -SCAN_SUFFIX).join(''));
+    return segment(code);
   } catch {
     return null;
   }
@@ -68,21 +72,31 @@ export function addToCart(product: Product): CartThunk<boolean> {
   };
 }
 
-/** Looks up a scanned code and adds its product; a short text sends nothing. */
-export function scanToCart(scanned: string): CartThunk<Promise<void>> {
+/**
+ * The step that every scanner shares: looks the code up and adds its product, or says why not.
+ * Resolves with the product when a piece of it went into the cart.
+ */
+export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
   return async (dispatch) => {
-    const code = scannedCode(scanned);
-    if (code === null) {
+    const path = codeSegment(code);
+    if (path === null) {
       FlashMessage(NOT_FOUND);
-      return;
+      return null;
     }
-    const reply = await Http.get(`barang/${code}`);
+    const reply = await Http.get(`barang/${path}`);
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
       FlashMessage(NOT_FOUND);
-      return;
+      return null;
     }
-    dispatch(addToCart(product));
+    return dispatch(addToCart(product)) ? product : null;
+  };
+}
+
+/** Looks up a keyboard scanner's code and adds its product; a short text sends nothing. */
+export function scanToCart(scanned: string): CartThunk<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(codeToCart(keyboardCode(scanned)));
   };
 }
 

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { CameraAccess, CameraRead } from '@/platform/camera/types';
+import { makeStore } from '@/store';
+
+import ScannerPanel from './ScannerPanel';
+import { answer, ok, paths } from '../../../../test/heldBackend';
+import { aProduct } from '../../../../test/records';
+
+jest.mock('@/api/http', () => require('../../../../test/heldBackend').heldHttp);
+
+// A camera that the test sets up: what the device has, what the user allows, whether the decoder
+// loads; the preview hands the test its read handler.
+const mockDevice = {
+  access: 'ready' as CameraAccess,
+  permission: { granted: true, canAskAgain: true },
+  decoderFailures: 0,
+  read: undefined as ((read: CameraRead) => void) | undefined,
+};
+jest.mock('@/platform/camera', () => ({
+  checkCamera: async () => mockDevice.access,
+  prepareDecoder: async () => {
+    if (mockDevice.decoderFailures-- > 0) throw new Error('wasm: 404');
+  },
+  confirmScan: () => {},
+  openSettings: async () => {},
+}));
+jest.mock('@/platform/camera/CameraPreview', () => ({
+  askCameraPermission: async () => mockDevice.permission,
+  CameraPreview: ({ onRead }: { onRead: (read: CameraRead) => void }) => {
+    const { View } = jest.requireActual<typeof ReactNative>('react-native');
+    mockDevice.read = onRead;
+    return <View testID="fake.preview" />;
+  },
+}));
+
+beforeEach(() => {
+  Object.assign(mockDevice, {
+    access: 'ready',
+    permission: { granted: true, canAskAgain: true },
+    decoderFailures: 0,
+    read: undefined,
+  });
+});
+
+async function openScanner() {
+  const store = makeStore();
+  render(
+    <Provider store={store}>
+      <ScannerPanel onClose={() => {}} />
+    </Provider>,
+  );
+  await act(async () => {});
+  return store;
+}
+const preview = () => screen.queryByTestId('fake.preview');
+
+describe('the camera scanner', () => {
+  test.each<[string, Partial<typeof mockDevice>, string, string | null]>([
+    [
+      'an insecure address',
+      { access: 'insecure' },
+      'Kamera hanya dapat dipakai lewat alamat HTTPS atau localhost',
+      null,
+    ],
+    ['no camera', { access: 'no-camera' }, 'Perangkat ini tidak memiliki kamera', null],
+    [
+      'a refused permission',
+      { permission: { granted: false, canAskAgain: true } },
+      'Izin kamera ditolak',
+      'Minta Izin Lagi',
+    ],
+    [
+      'a decoder that fails to load',
+      { decoderFailures: 1 },
+      'Pemindai kode gagal dimuat',
+      'Coba Lagi',
+    ],
+  ])('%s: says so instead of a preview', async (_case, device, message, again) => {
+    Object.assign(mockDevice, device);
+    await openScanner();
+    expect(screen.getByTestId('camera.notice')).toHaveTextContent(message, { exact: false });
+    expect(preview()).toBeNull();
+    if (!again) return;
+
+    mockDevice.permission = { granted: true, canAskAgain: true };
+    fireEvent.press(screen.getByText(again));
+    await act(async () => {});
+    expect(preview()).toBeTruthy();
+  });
+
+  test('a permission that may not be asked again offers the settings only', async () => {
+    mockDevice.permission = { granted: false, canAskAgain: false };
+    await openScanner();
+    expect(screen.queryByText('Minta Izin Lagi')).toBeNull();
+    expect(screen.getByText('Buka Pengaturan')).toBeTruthy();
+  });
+
+  test('a code held in view adds one piece, and its line shows what the cart holds', async () => {
+    const store = await openScanner();
+    const kemeja = aProduct({ id: 3, kode: 'BRG000003', nama: 'Kemeja Batik', stok: 5 });
+    for (let i = 0; i < 4; i++)
+      act(() => mockDevice.read?.({ type: 'code128', data: 'BRG000003' }));
+    expect(paths()).toEqual(['barang/BRG000003']);
+
+    await answer('barang/BRG000003', ok({ result: kemeja }));
+    expect(screen.getByTestId('camera.added')).toHaveTextContent('Kemeja Batik', { exact: false });
+    expect(screen.getByTestId('camera.added.pieces')).toHaveTextContent('1 di keranjang');
+    expect(store.getState().cart.cart).toHaveLength(1);
+  });
+});
