@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import PelangganCreate from '@/screens/customers/PelangganCreate';
 import PelangganScreen from '@/screens/customers/PelangganScreen';
@@ -18,6 +18,7 @@ import TransaksiEdit from '@/screens/sales/TransaksiEdit';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
 import TransaksiShow from '@/screens/sales/TransaksiShow';
+import { lazyPart } from '@/ui';
 
 import LoginScreen from './session/LoginScreen';
 import SplashScreen from './session/SplashScreen';
@@ -41,7 +42,7 @@ export const screens = {
   InvoiceScreen,
   PrinterScreen,
   TransaksiDetail,
-  LaporanScreen: lazy(() => import('@/screens/reports/LaporanScreen')),
+  LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen')),
   PembayaranScreen,
   PembayaranCreate,
   PelangganShow,

@@ -1,15 +1,6 @@
 import dayjs from 'dayjs';
-import {
-  Suspense,
-  lazy,
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-} from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Helper } from '@/store';
 import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/store';
@@ -19,6 +10,7 @@ import type { BottomSheetHandle } from './BottomSheet';
 import { Feedback } from './Feedback';
 import { Icon } from './Icon';
 import { Text } from './Text';
+import { lazyPart } from './lazyPart';
 import { Color } from './theme/color';
 
 /**
@@ -31,7 +23,7 @@ import { Color } from './theme/color';
  */
 
 // The calendar comes with its sheet, so that no screen pays for it before it is opened.
-const RangeCalendar = lazy(() => import('./RangeCalendar'));
+const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
 
 const SHEET_HEIGHT = 450;
 const PLACEHOLDER = 'DD-MM-YY';
@@ -91,9 +83,7 @@ function DateRangeField({ value, onChange, onReset, focus }: DateRangeProps) {
     () => (
       <BottomSheet ref={sheet} height={SHEET_HEIGHT} label="Pilih tanggal" testID="daterange.sheet">
         <ScrollView contentContainerStyle={styles.sheetContent}>
-          <Suspense fallback={<ActivityIndicator color={Color.primary} />}>
-            <RangeCalendar value={marked} onDay={onDay} />
-          </Suspense>
+          <RangeCalendar value={marked} onDay={onDay} />
         </ScrollView>
       </BottomSheet>
     ),

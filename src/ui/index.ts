@@ -35,3 +35,4 @@ export { Appbar } from './frame/Appbar';
 export { Search } from './frame/Search';
 export { Tabs } from './Tabs';
 export type { Tab } from './Tabs';
+export { lazyPart } from './lazyPart';

@@ -1,0 +1,25 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from './Text';
+import { lazyPart } from './lazyPart';
+
+function Report({ title }: { title: string }) {
+  return <Text>{title}</Text>;
+}
+
+describe('lazyPart', () => {
+  test('a part whose code fails to arrive says so, and "Coba Lagi" fetches it anew', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<{ default: typeof Report }>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Report });
+    const Part = lazyPart(load);
+    render(<Part title="Laporan" />);
+    expect(await screen.findByText('Gagal memuat, periksa koneksi')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    expect(await screen.findByText('Laporan')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    spy.mockRestore();
+  });
+});
