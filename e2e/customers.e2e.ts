@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { customersPage } from './pages/customers';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 import { patternPng } from '../server/src/png';
 
@@ -37,7 +38,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const photo = (name: string) => ({
   name,
   mimeType: 'image/png',

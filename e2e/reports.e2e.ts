@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { reportsPage } from './pages/reports';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 
 let app: TestApp;
@@ -22,7 +23,6 @@ interface Series {
 }
 
 // Grouped by "." as the shop reads amounts; written here apart from the app's own formatting.
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 

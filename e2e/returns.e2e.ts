@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { returnsPage } from './pages/returns';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 
 interface Product {
@@ -64,7 +65,6 @@ async function returns(): Promise<{ count: number; newest: StoredReturn }> {
 }
 
 /** An amount as the screens group it: 105000 is "105.000". */
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 describe.each(sizes)('returns on a %s', (_kind, size) => {
   let page: Page;
