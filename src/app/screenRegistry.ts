@@ -42,7 +42,7 @@ export const screens = {
   InvoiceScreen,
   PrinterScreen,
   TransaksiDetail,
-  LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen')),
+  LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),
   PembayaranScreen,
   PembayaranCreate,
   PelangganShow,

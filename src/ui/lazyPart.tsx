@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Component, Suspense, lazy, useState } from 'react';
+import { Component, Suspense, lazy, use, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
@@ -8,6 +9,8 @@ import { Color } from './theme/color';
 
 interface BoundaryProps {
   onRetry: () => void;
+  /** A whole screen: it has no app bar of its own yet, so the failure offers the way back too. */
+  screen?: boolean;
   children: ReactNode;
 }
 
@@ -21,15 +24,25 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} role="alert" testID="lazy.failed">
-        <Text>Gagal memuat, periksa koneksi</Text>
-        <Button onPress={this.props.onRetry} style={styles.retry} testID="lazy.retry">
-          <Text style={styles.retryText}>Coba Lagi</Text>
-        </Button>
-      </View>
-    );
+    return <Failed onRetry={this.props.onRetry} screen={this.props.screen} />;
   }
+}
+
+function Failed({ onRetry, screen }: { onRetry: () => void; screen?: boolean }) {
+  const navigation = use(NavigationContext);
+  return (
+    <View style={styles.failed} role="alert" testID="lazy.failed">
+      <Text>Gagal memuat, periksa koneksi</Text>
+      <Button onPress={onRetry} style={styles.retry} testID="lazy.retry">
+        <Text style={styles.buttonText}>Coba Lagi</Text>
+      </Button>
+      {screen && navigation?.canGoBack() ? (
+        <Button onPress={() => navigation.goBack()} style={styles.retry} testID="lazy.back">
+          <Text style={styles.buttonText}>Kembali</Text>
+        </Button>
+      ) : null}
+    </View>
+  );
 }
 
 /**
@@ -38,9 +51,11 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * which fetches it anew (a lazy component keeps its failure, so each retry makes a new one).
  *
  *   const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
+ *   LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),
  */
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { screen = false }: { screen?: boolean } = {},
 ): (props: P) => ReactNode {
   let Loaded = lazy(load);
   return function LazyPart(props: P) {
@@ -50,7 +65,7 @@ export function lazyPart<P extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      <LoadBoundary key={attempt} onRetry={retry} screen={screen}>
         <Suspense fallback={<ActivityIndicator color={Color.primary} style={styles.loading} />}>
           <Loaded {...props} />
         </Suspense>
@@ -63,5 +78,5 @@ const styles = StyleSheet.create({
   loading: { margin: 24 },
   failed: { alignItems: 'center', padding: 24 },
   retry: { marginTop: 12, paddingHorizontal: 24 },
-  retryText: { color: Color.white },
+  buttonText: { color: Color.white },
 });
