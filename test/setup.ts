@@ -15,3 +15,7 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The outbox on its web side (IndexedDB, in memory here), so the store's tests keep real sales.
+require('fake-indexeddb/auto');
+jest.mock('@/platform/outbox', () => jest.requireActual('@/platform/outbox/index.ts'));

@@ -10,6 +10,8 @@ export * from './layout';
 export type { CartLine, ReturnLine } from './lines';
 export type { Loader, LoaderContext } from './loader';
 export * from './modal';
+export * from './outbox';
+export { startOutboxReplay } from './outboxReplay';
 export { createListGenerations, getPage, loadPage } from './pagedList';
 export type { ListGenerations, ListOptions, PageLoad, PageOutcome } from './pagedList';
 export * from './pembayaran';
