@@ -18,6 +18,7 @@ import TransaksiEdit from '@/screens/sales/TransaksiEdit';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
 import TransaksiShow from '@/screens/sales/TransaksiShow';
+import TertundaScreen from '@/screens/sales/pending/TertundaScreen';
 
 import LoginScreen from './session/LoginScreen';
 import SplashScreen from './session/SplashScreen';
@@ -50,4 +51,5 @@ export const screens = {
   PengembalianCreate,
   BarangScreen,
   PengembalianDetail,
+  TertundaScreen,
 } satisfies Record<string, ComponentType<never>>;
