@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PlatformHosts } from '@/platform/PlatformHosts';
+import { keepAppOffline } from '@/platform/offlineShell';
 import { makeStore, startOutboxReplay } from '@/store';
 import { useAppFonts } from '@/ui';
 
@@ -26,6 +27,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
   useEffect(() => startOutboxReplay(store), [store]);
+  useEffect(keepAppOffline, []);
 
   if (!fontsReady) return null;
   return (
