@@ -3,6 +3,7 @@ export * from './cart';
 export * from './category';
 export * from './customer';
 export * from './dateRange';
+export { keepGoods, keptProduct } from './goodsCopy';
 export { Helper, sameKey } from './helper';
 export type { DateInput } from './helper';
 export * from './hooks';
