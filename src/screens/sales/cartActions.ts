@@ -3,7 +3,17 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
 import type { Product } from '@/api';
 import { showToast } from '@/platform/toast';
-import { DeleteCart, Helper, Hide, SetTotal, StoreCart, UpdateCart, sameKey } from '@/store';
+import {
+  DeleteCart,
+  Helper,
+  Hide,
+  SetTotal,
+  StoreCart,
+  UpdateCart,
+  keepGoods,
+  keptProduct,
+  sameKey,
+} from '@/store';
 import type { CartLine, LoaderContext, RootState } from '@/store';
 
 /**
@@ -16,6 +26,7 @@ type CartThunk<R> = ThunkAction<R, RootState, LoaderContext, UnknownAction>;
 
 const OUT_OF_STOCK = 'Opps stok produk kurang';
 const NOT_FOUND = 'Opps produk tidak tersedia';
+const NO_CONNECTION = 'Opps tidak tersambung dengan server';
 const OVER_STOCK = 'Pesanan melebihi stok';
 
 // A scanner ends every code with 5 characters that are not part of the product's code.
@@ -77,11 +88,19 @@ export function scanToCart(scanned: string): CartThunk<Promise<void>> {
       return;
     }
     const reply = await Http.get(`barang/${code}`);
+    if (!reply.ok && reply.kind === 'no-answer') {
+      // The backend is away: the local copy answers, with the stock as last known.
+      const kept = await keptProduct(decodeURIComponent(code));
+      if (kept) dispatch(addToCart(kept));
+      else FlashMessage(NO_CONNECTION);
+      return;
+    }
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
       FlashMessage(NOT_FOUND);
       return;
     }
+    keepGoods([product]);
     dispatch(addToCart(product));
   };
 }
