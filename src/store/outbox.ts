@@ -49,6 +49,9 @@ export function sendOutcome(reply: HttpResult): SendOutcome {
 }
 
 export const SetOutbox = createAction<OutboxSale[]>('SET_OUTBOX');
+/** Checkout's own writes, told to the store without reading the outbox back (they are on its path). */
+export const KeptSale = createAction<OutboxSale>('KEPT_SALE');
+export const SentSale = createAction<string>('SENT_SALE');
 
 const device = (): Promise<Outbox> => import('@/platform/outbox').then((module) => module.outbox);
 
@@ -86,11 +89,11 @@ export function SendSale(sale: OutboxSale): Loader<Promise<SendOutcome>> {
   return async (dispatch) => {
     const box = await device();
     await box.keep(sale);
-    await refresh(dispatch);
+    dispatch(KeptSale(sale));
     const outcome = await post(sale);
     if (outcome.kind !== 'no-answer') {
       await box.remove(sale.key);
-      await refresh(dispatch);
+      dispatch(SentSale(sale.key));
     }
     return outcome;
   };
@@ -150,9 +153,17 @@ export function ReplayOutbox(): Loader<Promise<boolean>> {
 const initialState: OutboxState = { sales: [] };
 
 export const outboxReducer = createReducer(initialState, (builder) => {
-  builder.addCase(SetOutbox, (state, { payload }) => {
-    state.sales = payload;
-  });
+  builder
+    .addCase(SetOutbox, (state, { payload }) => {
+      state.sales = payload;
+    })
+    .addCase(KeptSale, (state, { payload }) => {
+      // "Coba Lagi" keeps the same sale again: it keeps its place.
+      if (!state.sales.some((sale) => sale.key === payload.key)) state.sales.push(payload);
+    })
+    .addCase(SentSale, (state, { payload }) => {
+      state.sales = state.sales.filter((sale) => sale.key !== payload);
+    });
 });
 
 /** The sales still waiting to be sent and those refused on a resend. */
