@@ -63,7 +63,6 @@ describe.each(sizes)('selling without the backend on a %s', (kind, size) => {
     await context.setOffline(true);
     for (const product of goods.slice(0, 3)) await sellAndKeep(product);
     await kept.waitForStrip('3 transaksi tertunda');
-    await page.screenshot({ path: `/tmp/i17-offline-${kind}.png` });
 
     // The till opens from the kept app and the last sign-in; the strip still counts three.
     await page.reload();
@@ -121,7 +120,6 @@ describe.each(sizes)('selling without the backend on a %s', (kind, size) => {
     await page.getByTestId('pending.sendAll').filter({ visible: true }).click();
     await kept.waitForStrip('1 perlu perhatian');
     expect(await kept.refusal.textContent()).toMatch(/tidak mencukupi/);
-    await page.screenshot({ path: `/tmp/i17-attention-${kind}.png` });
   });
 
   test('an unknown code scanned offline says the server is out of reach', async () => {
