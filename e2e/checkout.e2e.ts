@@ -193,7 +193,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await cardsShown();
   });
 
-  test('an order left unanswered ends after the time limit; the retry stores it once', async () => {
+  test('an order left unanswered ends after the time limit; "Coba Lagi" stores it once', async () => {
     const product = await productOnShow(10);
     const customer = await firstCustomer();
     const before = await orders();
@@ -215,11 +215,10 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await page.getByTestId('loading').filter({ visible: true }).waitFor();
     await page.clock.fastForward(31_000);
     const session = sessionPage(page);
-    await session.alert.getByText('Maaf transaksi tidak berhasil dilakukan').waitFor();
-    await session.pressAlertButton('OK');
+    await session.alert.getByText('Tidak tersambung', { exact: true }).waitFor();
     expect((await orders()).count).toBe(before.count + 1);
 
-    await sale.send();
+    await session.pressAlertButton('Coba Lagi');
     await sale.checkoutClosed();
     release();
     const after = await orders();
@@ -227,7 +226,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await sale.byText(after.newest.kode).waitFor();
   });
 
-  test('a second press after a lost answer stores one order', async () => {
+  test('"Coba Lagi" after a lost answer stores one order', async () => {
     const product = await productOnShow(10);
     const customer = await firstCustomer();
     const before = await orders();
@@ -246,12 +245,11 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await app.faults({ dropAnswerNext: 1 });
     await sale.send();
     const session = sessionPage(page);
-    await session.alert.getByText('Maaf transaksi tidak berhasil dilakukan').waitFor();
-    await session.pressAlertButton('OK');
+    await session.alert.getByText('Tidak tersambung', { exact: true }).waitFor();
     const afterLost = await orders();
     expect(afterLost.count).toBe(before.count + 1);
 
-    await sale.send();
+    await session.pressAlertButton('Coba Lagi');
     await sale.checkoutClosed();
     const after = await orders();
     expect(after.count).toBe(before.count + 1);

@@ -15,3 +15,18 @@ jest.mock('expo-font', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The outbox on its web side (IndexedDB, in memory here), so the store's tests keep real sales.
+require('fake-indexeddb/auto');
+jest.mock('@/platform/outbox', () => jest.requireActual('@/platform/outbox/index.ts'));
+// The goods copy in a plain map: the catalogue's tests run on fake timers, which would hold up
+// IndexedDB's tasks (its two sides have their own contract test).
+jest.mock('@/platform/goodsCopy', () => {
+  const kept = new Map<string, unknown>();
+  return {
+    goodsCopy: {
+      keep: async (products: { code: string }[]) => products.forEach((p) => kept.set(p.code, p)),
+      find: async (code: string) => kept.get(code) ?? null,
+    },
+  };
+});

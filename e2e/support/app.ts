@@ -8,11 +8,14 @@ export type { Faults } from './shop';
 export const demoPassword = 'e2e-rahasia';
 
 export interface TestApp extends Shop {
-  /** A fresh browser context (no stored token) at the given window size. */
-  newPage(size: {
-    width: number;
-    height: number;
-  }): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh browser context (no stored token) at the given window size. The app's service worker
+   * is blocked unless asked for, so that every test's routes see every request.
+   */
+  newPage(
+    size: { width: number; height: number },
+    options?: { serviceWorkers: 'allow' },
+  ): Promise<{ page: Page; context: BrowserContext }>;
 }
 
 /**
@@ -27,8 +30,11 @@ export async function startTestApp(
   const browser = await launchBrowser(browserFlags);
   return {
     ...shop,
-    async newPage(size) {
-      const context = await browser.newContext({ viewport: size });
+    async newPage(size, options) {
+      const context = await browser.newContext({
+        viewport: size,
+        serviceWorkers: options?.serviceWorkers ?? 'block',
+      });
       const page = await context.newPage();
       await page.goto(shop.url);
       return { page, context };

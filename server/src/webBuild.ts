@@ -9,7 +9,7 @@ import path from 'node:path';
 export const repoRoot = path.resolve(__dirname, '../..');
 export const webDir = path.join(repoRoot, 'dist');
 
-const inputs = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const inputs = ['src', 'public', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
 
 function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;

@@ -36,6 +36,13 @@ export function onRefusedToken(listener: (() => void) | null): void {
   refusedTokenListener = listener;
 }
 
+let answerListener: (() => void) | null = null;
+
+/** Told of every request that got an answer (any status): the connection is back. */
+export function onAnswer(listener: (() => void) | null): void {
+  answerListener = listener;
+}
+
 function parse(raw: string): { body: unknown } | null {
   if (raw.trim() === '') return { body: null };
   try {
@@ -98,6 +105,7 @@ async function send(
     clearTimeout(timer);
   }
 
+  answerListener?.();
   const parsed = parse(raw);
   if (status >= 200 && status <= 299 && parsed) return { ok: true, status, body: parsed.body };
   if (status === 401) refusedTokenListener?.();

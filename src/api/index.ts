@@ -1,12 +1,12 @@
 export { Constant } from './constant';
 export type { HttpFailure, HttpResult } from './failure';
 export { FlashMessage } from './flashMessage';
-export { bearer, Http, onRefusedToken } from './http';
+export { bearer, Http, onAnswer, onRefusedToken } from './http';
 export type { JsonBody } from './http';
 export { MultipartForm } from './multipart';
 export type { FormValue } from './multipart';
 export { pictureAddress, query, segment } from './path';
 export * from './readers';
 export type * from './records';
-export { createSaveAttempt } from './saveAttempt';
+export { createSaveAttempt, newKey } from './saveAttempt';
 export type { SaveAttempt } from './saveAttempt';

@@ -15,7 +15,8 @@ export interface SaveAttempt {
   accepted(): void;
 }
 
-function newKey(): string {
+/** A fresh Idempotency-Key: the time, then 150 random bits. */
+export function newKey(): string {
   const random = () => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
   return `${Date.now().toString(36)}-${random()}${random()}${random()}`;
 }

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { makeStore } from '@/store';
+import { keepAppOffline } from '@/platform/offlineShell';
+import { makeStore, startOutboxReplay } from '@/store';
 import { useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
@@ -25,6 +26,8 @@ export default function App() {
   const [store] = useState(() => makeStore());
   const fontsReady = useAppFonts();
   useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
+  useEffect(() => startOutboxReplay(store), [store]);
+  useEffect(keepAppOffline, []);
 
   if (!fontsReady) return null;
   return (

@@ -18,6 +18,7 @@ import TransaksiEdit from '@/screens/sales/TransaksiEdit';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
 import TransaksiShow from '@/screens/sales/TransaksiShow';
+import TertundaScreen from '@/screens/sales/pending/TertundaScreen';
 import { lazyPart } from '@/ui';
 
 import LoginScreen from './session/LoginScreen';
@@ -51,4 +52,5 @@ export const screens = {
   PengembalianCreate,
   BarangScreen,
   PengembalianDetail,
+  TertundaScreen,
 } satisfies Record<string, ComponentType<never>>;

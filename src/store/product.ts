@@ -4,6 +4,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { query } from '@/api';
 import type { Product } from '@/api';
 
+import { keepGoods } from './goodsCopy';
 import { Helper } from './helper';
 import type { ReturnLine } from './lines';
 import type { Loader, LoaderContext } from './loader';
@@ -55,6 +56,7 @@ export function FetchProduct(
     const load = await loadPage<Product>(generations, 'product', reset, path);
     if (load.outcome !== 'page') return load.outcome;
     const { data, lastPage } = load.page;
+    keepGoods(data);
     dispatch(ReceiveProduct({ data, page: lastPage, loading: false, loaded: page }, { reset }));
     return 'page';
   };

@@ -69,6 +69,7 @@ describe('the store', () => {
       transaction: { transaction: [], loading: false, page: 0 },
       rekening: { data: BUILT_IN_ACCOUNTS },
       pembayaran: { loading: false, result_store: null, error_store: {} },
+      outbox: { sales: [] },
     });
     expect(Object.keys(state)).toEqual([
       'modal',
@@ -83,6 +84,7 @@ describe('the store', () => {
       'transaction',
       'rekening',
       'pembayaran',
+      'outbox',
     ]);
   });
 

@@ -7,6 +7,7 @@ import { customerReducer } from './customer';
 import { layoutReducer } from './layout';
 import type { LoaderContext } from './loader';
 import { modalReducer } from './modal';
+import { outboxReducer } from './outbox';
 import { createListGenerations } from './pagedList';
 import { pembayaranReducer } from './pembayaran';
 import { printerReducer } from './printer';
@@ -28,6 +29,7 @@ const rootReducer = combineReducers({
   transaction: transactionReducer,
   rekening: rekeningReducer,
   pembayaran: pembayaranReducer,
+  outbox: outboxReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

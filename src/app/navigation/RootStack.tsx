@@ -27,6 +27,7 @@ export function RootStack() {
         <Stack.Screen name="TransaksiPay" component={screens.TransaksiPay} />
         <Stack.Screen name="Invoice" component={screens.InvoiceScreen} />
         <Stack.Screen name="Printer" component={screens.PrinterScreen} />
+        <Stack.Screen name="Tertunda" component={screens.TertundaScreen} />
         <Stack.Screen name="TransaksiDetail" component={screens.TransaksiDetail} />
         <Stack.Screen name="TransaksiData" component={screens.TransaksiData} />
         <Stack.Screen name="Laporan" component={screens.LaporanScreen} />

@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { Payment } from '@/api';
+import type { OrderDetail, Payment } from '@/api';
 
 export type DrawerParamList = {
   Transaksi: undefined;
@@ -18,8 +18,11 @@ export type RootStackParamList = {
   /** `fetch` reloads the list that opened the form, after a successful save. */
   PelangganCreate: { fetch?: () => void } | undefined;
   TransaksiPay: undefined;
-  Invoice: { invoice: string };
+  /** `pending`: the invoice of a sale kept on the device, not stored by the backend yet. */
+  Invoice: { invoice: string; pending?: OrderDetail };
   Printer: undefined;
+  /** The sales kept on the device. */
+  Tertunda: undefined;
   TransaksiDetail: { invoice: string };
   TransaksiData: undefined;
   Laporan: undefined;

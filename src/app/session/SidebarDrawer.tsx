@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { pendingCount, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Icon, Text } from '@/ui';
 
 import { signOut } from './session';
@@ -38,12 +38,20 @@ export function menuFor(role: string | null): Entry[] {
   return role === 'keuangan' ? financeMenu : cashierMenu;
 }
 
+/** Pending sales stay on the device through a logout; the question says so before anyone leaves. */
+export function logoutQuestion(pending: number): string {
+  const question = 'Apakah anda ingin keluar dari aplikasi Kasir ?';
+  if (pending === 0) return question;
+  return `Masih ada ${pending} transaksi tertunda. Transaksi tetap disimpan di perangkat ini dan dikirim setelah masuk kembali. ${question}`;
+}
+
 type Props = Pick<DrawerContentComponentProps, 'navigation'>;
 
 /** The drawer's menu: who is signed in, the entries of the role, the printer and logout. */
 export function SidebarDrawer({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { user, role } = useAppSelector((state) => state.auth);
+  const pending = useAppSelector(pendingCount);
   const nav = navigation as unknown as MainNavigation;
 
   const open = ({ route, params }: Entry) => {
@@ -52,7 +60,7 @@ export function SidebarDrawer({ navigation }: Props) {
   };
 
   const logout = () =>
-    showAlert('Konfirmasi', 'Apakah anda ingin keluar dari aplikasi Kasir ?', [
+    showAlert('Konfirmasi', logoutQuestion(pending), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',

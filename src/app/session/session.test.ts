@@ -1,4 +1,5 @@
 import { Http, type HttpResult } from '@/api';
+import { storage } from '@/platform/storage';
 import { makeStore, SetProfile } from '@/store';
 
 import { endSessionOnRefusedToken, restoreSession, signIn, signOut } from './session';
@@ -42,7 +43,8 @@ function backend(answers: Record<string, HttpResult>) {
   return asked;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await storage.removeItem('@profile');
   mockStored.clear();
   mockBroken = false;
 });
@@ -74,6 +76,40 @@ describe('start-up', () => {
       expect(asked).toContain('rekening');
     },
   );
+
+  test.each<[string, HttpResult | undefined, boolean, boolean]>([
+    ['no answer, with the last sign-in kept', undefined, true, true],
+    ['a server error, with the last sign-in kept', refused(503), true, true],
+    ['no answer, without a kept sign-in', undefined, false, false],
+    ['a refused token, with the last sign-in kept', refused(401), true, false],
+  ])('%s: opens the till %s', async (_c, reply, signedInBefore, opens) => {
+    if (signedInBefore) {
+      backend({ login: ok({ token: 'tok', status: 'kasir' }), me });
+      await signIn(makeStore().dispatch, 'sari', 'x');
+    }
+    mockStored.set('@token', 'tok');
+    backend(reply ? { me: reply } : {});
+    const store = makeStore();
+    await expect(restoreSession(store.dispatch)).resolves.toBe(opens);
+    expect(store.getState().auth).toEqual(
+      opens
+        ? {
+            token: 'tok',
+            user: { name: 'Sari', invitation_code: 'K-01', alamat: 'Jl. Pasar 1' },
+            role: 'kasir',
+          }
+        : { token: '', user: {}, role: null },
+    );
+  });
+
+  test('a logout forgets the kept sign-in', async () => {
+    backend({ login: ok({ token: 'tok', status: 'kasir' }), me, logout: ok({}) });
+    await signIn(makeStore().dispatch, 'sari', 'x');
+    await signOut(makeStore().dispatch);
+    mockStored.set('@token', 'tok');
+    backend({});
+    await expect(restoreSession(makeStore().dispatch)).resolves.toBe(false);
+  });
 
   test('a token store that cannot be read counts as no token', async () => {
     mockBroken = true;

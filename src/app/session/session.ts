@@ -1,4 +1,13 @@
-import { Constant, FlashMessage, Http, onRefusedToken, readRefusalMessage } from '@/api';
+import {
+  Constant,
+  FlashMessage,
+  Http,
+  isRecord,
+  onRefusedToken,
+  readRefusalMessage,
+  type HttpResult,
+  type UserProfile,
+} from '@/api';
 import { isTablet } from '@/platform/device';
 import { lockOrientation } from '@/platform/orientation';
 import { secureStorage } from '@/platform/secureStorage';
@@ -16,10 +25,30 @@ import { readSessionUser, readTopText } from './sessionReply';
 
 export const TOKEN_KEY = '@token';
 export const PRINTER_KEY = '@printer';
+/** The profile of the last sign-in (no credential), so the till opens while the backend is away. */
+export const PROFILE_KEY = '@profile';
 
 // A store that can't be read (no storage, a key the device can no longer decrypt) holds nothing:
 // start-up then goes on to the welcome screen instead of stopping at the logo.
 const readOrNull = (read: Promise<string | null>) => read.catch(() => null);
+
+function keepProfile(user: UserProfile, role: string | null): Promise<void> {
+  return storage.setItem(PROFILE_KEY, JSON.stringify({ user, role })).catch(() => undefined);
+}
+
+async function keptProfile(): Promise<{ user: UserProfile; role: string | null } | null> {
+  try {
+    const kept: unknown = JSON.parse((await readOrNull(storage.getItem(PROFILE_KEY))) ?? 'null');
+    if (!isRecord(kept) || !isRecord(kept.user)) return null;
+    return { user: readSessionUser(kept), role: readTopText(kept, 'role') };
+  } catch {
+    return null;
+  }
+}
+
+// No answer, or a server error: the backend said nothing about the token.
+const unheard = (reply: HttpResult) =>
+  !reply.ok && (reply.kind === 'no-answer' || reply.status >= 500);
 
 /** The start-up steps, in their order; true when the stored token was accepted. */
 export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
@@ -31,8 +60,16 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   dispatch(SetPrinter(printer));
   if (!token) return false;
   const me = await Http.get('me');
-  if (!me.ok) return false;
-  dispatch(SetProfile(token, readSessionUser(me.body), readTopText(me.body, 'status')));
+  if (!me.ok) {
+    // Offline with a stored sign-in: the till opens with that profile; a refusal still ends it.
+    const kept = unheard(me) ? await keptProfile() : null;
+    if (kept) dispatch(SetProfile(token, kept.user, kept.role));
+    return kept !== null;
+  }
+  const user = readSessionUser(me.body);
+  const role = readTopText(me.body, 'status');
+  dispatch(SetProfile(token, user, role));
+  await keepProfile(user, role);
   return true;
 }
 
@@ -65,7 +102,10 @@ export async function signIn(
   if (!stored) return 'refused';
   const me = await Http.get('me');
   if (!me.ok) return 'refused';
-  dispatch(SetProfile(token, readSessionUser(me.body), readTopText(login.body, 'status')));
+  const user = readSessionUser(me.body);
+  const role = readTopText(login.body, 'status');
+  dispatch(SetProfile(token, user, role));
+  await keepProfile(user, role);
   // The splash asked for the accounts before anyone was signed in; ask again now that someone is.
   dispatch(FetchRekening());
   return 'signed-in';
@@ -84,6 +124,7 @@ export async function signOut(dispatch: AppDispatch): Promise<void> {
 // left in a store that refused to let it go is turned away at the next start.
 async function endSession(dispatch: AppDispatch): Promise<void> {
   dispatch(SetProfile('', {}, null));
+  await storage.removeItem(PROFILE_KEY).catch(() => undefined);
   await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
 }
 

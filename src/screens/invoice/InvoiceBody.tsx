@@ -7,12 +7,15 @@ import { Color, Font, Text } from '@/ui';
 
 import { balanceRow, lineRows, orderLines, orderRows, totalRows } from './invoiceRows';
 import type { Row } from './invoiceRows';
+import { PENDING_MARK } from './receipt';
 
 export interface InvoiceBodyProps {
   order: OrderDetail;
   /** The signed-in user's address, under the shop name. */
   address: string;
   shopHandle: string;
+  /** A sale kept on the device, not stored by the backend yet. */
+  pending?: boolean;
   /** The part that "Share" turns into a picture. */
   ref?: Ref<View>;
 }
@@ -36,13 +39,18 @@ function Block({ children }: { children: ReactNode }) {
 }
 
 /** The invoice itself: header, order, lines, totals, balance and greeting, on white. */
-export function InvoiceBody({ order, address, shopHandle, ref }: InvoiceBodyProps) {
+export function InvoiceBody({ order, address, shopHandle, pending, ref }: InvoiceBodyProps) {
   return (
     // Android would flatten a view that draws nothing of its own, and then it could not be captured.
     <View ref={ref} collapsable={false} style={styles.body} testID="invoice.body">
       <Block>
         <NativeText style={styles.shop}>Brivona</NativeText>
         {address ? <Text style={styles.centred}>{address}</Text> : null}
+        {pending ? (
+          <NativeText style={styles.pending} testID="invoice.pending">
+            {PENDING_MARK}
+          </NativeText>
+        ) : null}
       </Block>
       <Block>
         {orderRows(order).map((row) => (
@@ -82,6 +90,17 @@ export function InvoiceBody({ order, address, shopHandle, ref }: InvoiceBodyProp
 }
 
 const styles = StyleSheet.create({
+  pending: {
+    alignSelf: 'center',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: Color.danger,
+    borderRadius: 4,
+    color: Color.danger,
+    fontFamily: Font.bold,
+  },
   body: { backgroundColor: Color.white, marginHorizontal: isTablet() ? 120 : 0 },
   block: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Color.border },
   shop: { fontFamily: Font.bold, fontSize: 20, color: Color.font, textAlign: 'center' },

@@ -73,6 +73,7 @@ async function openInvoice(
   state: Partial<RootState> = {},
   route: 'Invoice' | 'TransaksiDetail' = 'Invoice',
   invoice = order.kode,
+  pending?: OrderDetail,
 ) {
   const store = makeStore({
     auth: { token: 't', user: { name: 'Kasir', alamat: ALAMAT }, role: 'kasir' },
@@ -85,7 +86,7 @@ async function openInvoice(
           routes: [
             { name: 'Transaksi' },
             { name: 'TransaksiPay' },
-            { name: route, params: { invoice } },
+            { name: route, params: { invoice, pending } },
           ],
         }}
       >
@@ -221,6 +222,22 @@ describe('Cetak Invoice', () => {
     const expected = Buffer.from(encode(buildReceipt(order, ALAMAT, Constant.shopHandle)));
     await waitFor(() => expect(Buffer.concat(fakeSerial.writes)).toEqual(expected));
     expect(snackbar).toEqual([]);
+  });
+});
+
+describe('a sale kept on the device', () => {
+  const kept: OrderDetail = { ...order, kode: 'TMP-261224-101500-AB12' };
+
+  it('shows the invoice figured at checkout, marked "Belum terkirim", and prints it so marked', async () => {
+    fakeSerial.reachable.add(PRINTER);
+    await openInvoice({ printer: { address: PRINTER } }, 'Invoice', '', kept);
+    expect(Http.get).not.toHaveBeenCalled();
+    expect(screen.getByTestId('invoice.pending')).toHaveTextContent('Belum terkirim');
+    expect(rowsShown()).toContainEqual(['Invoice', 'TMP-261224-101500-AB12']);
+    fireEvent.press(screen.getByText('Cetak Invoice'));
+    const expected = Buffer.from(encode(buildReceipt(kept, ALAMAT, Constant.shopHandle, true)));
+    await waitFor(() => expect(Buffer.concat(fakeSerial.writes)).toEqual(expected));
+    expect(expected.toString('latin1')).toContain('Belum terkirim');
   });
 });
 

@@ -17,19 +17,29 @@ import { printReceipt } from './printReceipt';
 
 const PICTURE_QUALITY = 0.8;
 
-/** One stored order as the shop's invoice, loaded anew each time the view opens. */
-export function InvoiceImageScreen({ invoice }: { invoice: string }) {
+/**
+ * One stored order as the shop's invoice, loaded anew each time the view opens; or, given
+ * `pending`, the invoice of a sale kept on the device, as checkout figured it.
+ */
+export function InvoiceImageScreen({
+  invoice,
+  pending,
+}: {
+  invoice: string;
+  pending?: OrderDetail;
+}) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const printerAddress = useAppSelector((state) => state.printer.address);
   const userAddress = useAppSelector((state) => state.auth.user?.alamat);
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<OrderDetail>({});
+  const [loading, setLoading] = useState(!pending);
+  const [order, setOrder] = useState<OrderDetail>(pending ?? {});
   const body = useRef<View>(null);
   // Absent outside a provider (component tests).
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   // A screen shows one invoice, so this runs once, while `loading` still has its first value.
   useEffect(() => {
+    if (pending) return;
     // An empty code would ask for the list of orders instead of one.
     const request =
       invoice === '' ? Promise.resolve(null) : Http.get(`pesanan/${segment(invoice)}`);
@@ -39,7 +49,7 @@ export function InvoiceImageScreen({ invoice }: { invoice: string }) {
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);
     });
-  }, [invoice]);
+  }, [invoice, pending]);
 
   const share = () => {
     sharePicture(body, PICTURE_QUALITY).catch((error) =>
@@ -55,6 +65,7 @@ export function InvoiceImageScreen({ invoice }: { invoice: string }) {
       userAddress,
       shopHandle: Constant.shopHandle,
       openPrinter: () => navigation.navigate('Printer'),
+      pending: Boolean(pending),
     });
   };
 
@@ -73,6 +84,7 @@ export function InvoiceImageScreen({ invoice }: { invoice: string }) {
           order={order}
           address={text(userAddress)}
           shopHandle={Constant.shopHandle}
+          pending={Boolean(pending)}
         />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: 16 + bottom }]}>

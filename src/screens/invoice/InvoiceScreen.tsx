@@ -24,7 +24,7 @@ export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoic
         >
           <Icon name="arrow-back" dark />
         </Feedback>
-        <InvoiceImageScreen invoice={route.params.invoice} />
+        <InvoiceImageScreen invoice={route.params.invoice} pending={route.params.pending} />
       </View>
     </View>
   );

@@ -21,6 +21,8 @@ export interface PrintRequest {
   shopHandle: string;
   /** Opens the printer screen. */
   openPrinter: () => void;
+  /** A sale not stored by the backend yet: the receipt says so. */
+  pending?: boolean;
 }
 
 async function send(bridge: PrinterBridge, address: string, bytes: Uint8Array<ArrayBuffer>) {
@@ -64,7 +66,9 @@ export function createPrintReceipt(bridge: PrinterBridge) {
       request.openPrinter();
       return Promise.resolve();
     }
-    const bytes = encode(buildReceipt(request.order, request.userAddress, request.shopHandle));
+    const bytes = encode(
+      buildReceipt(request.order, request.userAddress, request.shopHandle, request.pending),
+    );
     queue = queue
       .then(() => send(bridge, address, bytes))
       .catch((error) => console.warn('Receipt job failed', error));

@@ -27,6 +27,7 @@ const CRLF = '\r\n';
 const LFCR = '\n\r';
 const LF = '\n';
 const SEPARATOR = '-'.repeat(47);
+export const PENDING_MARK = 'Belum terkirim';
 
 function print(value: string, end: LineEnd): Operation[] {
   return [
@@ -54,10 +55,12 @@ function combinedPayment(order: OrderDetail, method: string): Operation[] {
   return [];
 }
 
+/** `pending`: a sale kept on the device, its number provisional until the backend stores it. */
 export function buildReceipt(
   order: OrderDetail,
   address: string | null | undefined,
   shopHandle: string,
+  pending = false,
 ): Operation[] {
   const lines = Array.isArray(order.detail_pesanan) ? order.detail_pesanan.filter(isRecord) : [];
   const method = text(order.status_pembayaran);
@@ -67,6 +70,7 @@ export function buildReceipt(
     { kind: 'align', align: 'center' },
     ...print('Brivona', CRLF),
     ...print(text(address), CRLF),
+    ...(pending ? print(PENDING_MARK, CRLF) : []),
     ...separator,
     { kind: 'align', align: 'left' },
     ...labelled('Pelanggn', `${text(order.pelanggan)} `),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -32,7 +32,9 @@ jest.mock('@/api/http', () => ({
 const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
 const lost: HttpResult = { ok: false, kind: 'no-answer' };
 
-beforeEach(() => {
+beforeEach(async () => {
+  const { outbox } = jest.requireActual('@/platform/outbox/index.ts');
+  for (const sale of await outbox.all()) await outbox.remove(sale.key);
   mockPosts.length = 0;
   mockGets.length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -172,21 +174,38 @@ describe('the summary and the fields per method', () => {
 });
 
 describe('sending the order', () => {
+  const kept = () => store_.getState().outbox.sales;
+  let store_: ReturnType<typeof renderPay>['store'];
+  const sent = async (count: number) => waitFor(() => expect(mockPosts).toHaveLength(count));
+  const alertButtons = () => jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+  const pressAlert = async (label: string) => {
+    const button = alertButtons().find((b) => b.text === label);
+    await act(async () => button?.onPress?.());
+  };
+
   test('an accepted order empties the cart and the customer, reloads the goods and opens the invoice', async () => {
     const { store, navigation } = renderPay({ ...cartOf100k(), search: { keyword: 'kaos' } });
+    store_ = store;
     store.dispatch(ChooseCategory('Kaos'));
     type('nominal', '100000');
     await press();
+    await sent(1);
     expect(mockPosts[0].path).toBe('pesanan');
     expect(mockPosts[0].body).toMatchObject({ pelanggan: 7, jumlah_bayar: 100000 });
     expect(screen.getByText('Loading....')).toBeTruthy();
+    // On the device before the request went out, with the very body text and key sent.
+    expect(kept()).toHaveLength(1);
+    expect(kept()[0].body).toBe(JSON.stringify(mockPosts[0].body));
+    expect(kept()[0].key).toBe(mockPosts[0].headers['Idempotency-Key']);
 
     await answer(ok({ status: true, result: { no_order: 'INV-20261223-0001' } }));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     expect(store.getState().cart).toEqual({ cart: [], total: 0 });
     expect(store.getState().customer.customerSelected).toBeNull();
     // The catalogue's own keyword and category, so that its list and its dropdown agree.
     expect(mockGets).toEqual(['barang?page=1&q=kaos&kategori=Kaos&showAll=0']);
     expect(navigation.replace).toHaveBeenCalledWith('Invoice', { invoice: 'INV-20261223-0001' });
+    expect(kept()).toEqual([]);
   });
 
   test.each<[string, HttpResult, string]>([
@@ -196,79 +215,88 @@ describe('sending the order', () => {
       ok({ status: false }),
       'Maaf transaksi tidak berhasil dilakukan',
     ],
-    ['no answer', lost, 'Maaf transaksi tidak berhasil dilakukan'],
     [
-      'an error status',
-      { ok: false, kind: 'answer', status: 500, body: null },
-      'Maaf transaksi tidak berhasil dilakukan',
+      'a refused body (422)',
+      {
+        ok: false,
+        kind: 'answer',
+        status: 422,
+        body: { message: 'Diskon melebihi total belanja' },
+      },
+      'Diskon melebihi total belanja',
     ],
-  ])('%s and keeps cart, customer and amounts for another try', async (_case, reply, message) => {
+  ])(
+    '%s, keeps cart, customer and amounts, and keeps nothing pending',
+    async (_case, reply, message) => {
+      const { store, navigation } = renderPay();
+      store_ = store;
+      const before = store.getState();
+      type('nominal', '100000');
+      await press();
+      await sent(1);
+      await answer(reply);
+      await waitFor(() =>
+        expect(Alert.alert).toHaveBeenCalledWith('Kesalahan', message, undefined),
+      );
+      expect(store.getState().cart).toBe(before.cart);
+      expect(store.getState().customer).toBe(before.customer);
+      expect(screen.getByTestId('pay.nominal').props.value).toBe('100.000');
+      expect(screen.queryByText('Loading....')).toBeNull();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      await waitFor(() => expect(kept()).toEqual([]));
+    },
+  );
+
+  test.each<[string, HttpResult]>([
+    ['no answer', lost],
+    ['a server error', { ok: false, kind: 'answer', status: 503, body: null }],
+  ])('%s: "Coba Lagi" sends the same body text with the same key', async (_case, reply) => {
     const { store, navigation } = renderPay();
-    const before = store.getState();
+    store_ = store;
     type('nominal', '100000');
     await press();
+    await sent(1);
     await answer(reply);
-    expect(Alert.alert).toHaveBeenCalledWith('Kesalahan', message, undefined);
-    expect(store.getState().cart).toBe(before.cart);
-    expect(store.getState().customer).toBe(before.customer);
-    expect(screen.getByTestId('pay.nominal').props.value).toBe('100.000');
-    expect(screen.queryByText('Loading....')).toBeNull();
-    expect(navigation.replace).not.toHaveBeenCalled();
-  });
-});
+    await waitFor(() => expect(alertButtons().map((b) => b.text)).toEqual(['Coba Lagi', 'Simpan']));
+    expect(jest.mocked(Alert.alert).mock.calls.at(-1)?.[0]).toBe('Tidak tersambung');
+    expect(kept()).toHaveLength(1);
+    expect(store.getState().cart.cart).toHaveLength(1);
 
-describe('the Idempotency-Key', () => {
-  const keyOf = (index: number) => mockPosts[index].headers['Idempotency-Key'];
-
-  test('is repeated after a lost answer, also from a reopened checkout, and renewed once accepted', async () => {
-    renderPay();
-    type('nominal', '100000');
-    await press();
-    await answer(lost);
-    await press();
-    await answer(lost);
-    expect(keyOf(1)).toBe(keyOf(0));
-
-    screen.unmount();
-    renderPay();
-    type('nominal', '100000');
-    await press();
-    expect(keyOf(2)).toBe(keyOf(0));
-    await answer(ok({ status: true, result: { no_order: 'INV-1' } }));
-
-    // The same sale again is a new order.
-    renderPay();
-    type('nominal', '100000');
-    await press();
-    expect(keyOf(3)).toBeTruthy();
-    expect(keyOf(3)).not.toBe(keyOf(0));
+    await pressAlert('Coba Lagi');
+    await sent(2);
+    expect(JSON.stringify(mockPosts[1].body)).toBe(JSON.stringify(mockPosts[0].body));
+    expect(mockPosts[1].headers).toEqual(mockPosts[0].headers);
+    await answer(ok({ status: true, result: { no_order: 'INV-2' } }));
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('Invoice', { invoice: 'INV-2' }),
+    );
+    expect(kept()).toEqual([]);
   });
 
-  test.each<[string, () => void]>([
-    ['the amounts change', () => type('diskon', '1000')],
-    ['the method changes', () => choose(1)],
-  ])('is renewed when %s after a failure', async (_case, change) => {
-    renderPay();
+  test('"Simpan" keeps the sale pending, clears the cart and opens its provisional invoice', async () => {
+    const { store, navigation } = renderPay();
+    store_ = store;
+    type('diskon', '5000');
     type('nominal', '100000');
     await press();
+    await sent(1);
     await answer(lost);
-    change();
-    await press();
-    expect(keyOf(1)).not.toBe(keyOf(0));
-  });
-
-  test('is renewed when the cart or the customer changes', async () => {
-    renderPay();
-    await press();
-    await answer(lost);
-    screen.unmount();
-    const state = cartOf100k();
-    renderPay({ ...state, customer: { ...state.customer!, customerSelected: null } });
-    await press();
-    await answer(lost);
-    screen.unmount();
-    renderPay({ ...state, cart: { cart: [aCartLine({ qty: 2 })], total: 20000 } });
-    await press();
-    expect(new Set([keyOf(0), keyOf(1), keyOf(2)]).size).toBe(3);
+    await waitFor(() => expect(alertButtons()).toHaveLength(2));
+    await pressAlert('Simpan');
+    expect(store.getState().cart).toEqual({ cart: [], total: 0 });
+    expect(store.getState().customer.customerSelected).toBeNull();
+    expect(kept()).toHaveLength(1);
+    expect(kept()[0].refusal).toBeNull();
+    const [, params] = navigation.replace.mock.calls[0];
+    expect(params.invoice).toBe('');
+    expect(params.pending).toMatchObject({
+      kode: expect.stringMatching(/^TMP-/),
+      pelanggan: 'Toko Baru',
+      status_pembayaran: 'Tunai',
+      total: 95000,
+      diskon: 5000,
+      dibayar: 100000,
+      detail_pesanan: [{ barang: { nama_barang: 'Kaos Polos' }, jumlah: 1, harga: 100000 }],
+    });
   });
 });

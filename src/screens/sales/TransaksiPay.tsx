@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Http, isRecord, text } from '@/api';
-import type { OrderAnswer } from '@/api';
+import { newKey, text } from '@/api';
+import type { OrderDetail } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
   EmptyCart,
   FetchCatalogue,
   Helper,
+  SendSale,
   UnsetCustomer,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
+import type { OutboxSale } from '@/store';
 import { ButtonBlock, Color, Input, Loading, SelectPicker, Text, Theme, Wrapper } from '@/ui';
 
-import { checkoutAttempt } from './checkoutAttempt';
 import type { AmountField, CheckoutForm } from './checkoutForm';
 import {
   METHODS,
@@ -28,8 +29,11 @@ import {
   typeAmount,
 } from './checkoutForm';
 import { orderBody } from './orderBody';
+import { saleToKeep } from './pending/pendingSale';
 
 const FAILED = 'Maaf transaksi tidak berhasil dilakukan';
+const KEPT =
+  'Transaksi disimpan di perangkat ini dan akan dikirim saat koneksi kembali. Coba kirim lagi sekarang, atau simpan dan layani pelanggan berikutnya.';
 
 function AmountInput({
   title,
@@ -82,28 +86,41 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
   const type = (field: AmountField) => (typed: string) =>
     setForm((current) => typeAmount(current, field, typed, total));
 
-  const send = async () => {
-    setLoading(true);
-    const body = orderBody(form, cart, customer);
-    const reply = await Http.post('pesanan', body, {
-      'Idempotency-Key': checkoutAttempt.keyFor(body),
-    });
-    setLoading(false);
-    if (!reply.ok) {
-      showAlert('Kesalahan', FAILED);
-      return;
-    }
-    const answer: OrderAnswer = isRecord(reply.body) ? reply.body : {};
-    if (answer.status !== true) {
-      showAlert('Kesalahan', text(answer.message) || FAILED);
-      return;
-    }
-    checkoutAttempt.accepted();
+  const user = useAppSelector((state) => text(state.auth.user.name));
+
+  const done = (invoice: { invoice: string; pending?: OrderDetail }) => {
     dispatch(EmptyCart());
     dispatch(UnsetCustomer());
     void dispatch(FetchCatalogue(true));
-    navigation.replace('Invoice', { invoice: text(answer.result?.no_order) });
+    navigation.replace('Invoice', invoice);
   };
+
+  // Kept on the device before it is posted; "Coba Lagi" repeats the same key and body text.
+  const attempt = async (sale: OutboxSale) => {
+    setLoading(true);
+    const outcome = await dispatch(SendSale(sale)).catch(() => null);
+    setLoading(false);
+    if (!outcome) {
+      showAlert('Kesalahan', FAILED); // the device refused the write: nothing was sent
+      return;
+    }
+    switch (outcome.kind) {
+      case 'stored':
+        done({ invoice: outcome.kode });
+        return;
+      case 'refused':
+        showAlert('Kesalahan', outcome.message);
+        return;
+      case 'no-answer':
+        showAlert('Tidak tersambung', KEPT, [
+          { text: 'Coba Lagi', onPress: () => void attempt(sale) },
+          { text: 'Simpan', onPress: () => done({ invoice: '', pending: JSON.parse(sale.view) }) },
+        ]);
+    }
+  };
+
+  const send = () =>
+    void attempt(saleToKeep(orderBody(form, cart, customer), customer, user, newKey(), Date.now()));
 
   const method = form.status_pembayaran;
   const due = amountDue(form, total);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -148,7 +148,6 @@ describe('the barcode field', () => {
     ['a text of 5 characters sends nothing', '12345', null],
     ['a code holding half a character sends nothing', 'BRG\uD83D12345', null],
     ['an unknown code', 'XYZ0000012345', notFound],
-    ['no answer', 'BRG0000112345', { ok: false, kind: 'no-answer' }],
   ])('%s: "Opps produk tidak tersedia"', async (_case, scanned, reply) => {
     const store = await renderCatalogue([]);
     scan(scanned);
@@ -158,6 +157,33 @@ describe('the barcode field', () => {
 
     expect(snackbar()).toHaveTextContent('Opps produk tidak tersedia');
     expect(store.getState().cart.cart).toEqual([]);
+  });
+});
+
+describe('the barcode field without an answer', () => {
+  const scan = (code: string) => {
+    fireEvent.changeText(screen.getByTestId('barcode.input'), code);
+    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing');
+  };
+  const lost = async (path: string) => answer(path, { ok: false, kind: 'no-answer' });
+
+  test('adds a product the catalogue showed, with its stock as then known; an unknown code says so', async () => {
+    const shown = aProduct({ id: 5, kode: 'BRG00005', harga: 20000, harga_sales: [], stok: 1 });
+    const store = await renderCatalogue([shown]);
+    scan('BRG0000512345');
+    await lost('barang/BRG00005');
+    await waitFor(() => expect(pieces(store)).toEqual([['BRG00005', 0, 1]]));
+
+    scan('BRG0000512345');
+    await lost('barang/BRG00005');
+    await waitFor(() => expect(snackbar()).toHaveTextContent('Opps stok produk kurang'));
+
+    scan('XYZ0000012345');
+    await lost('barang/XYZ00000');
+    await waitFor(() =>
+      expect(snackbar()).toHaveTextContent('Opps tidak tersambung dengan server'),
+    );
+    expect(pieces(store)).toEqual([['BRG00005', 0, 1]]);
   });
 });
 

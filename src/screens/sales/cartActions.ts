@@ -3,7 +3,17 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
 import type { Product } from '@/api';
 import { showToast } from '@/platform/toast';
-import { DeleteCart, Helper, Hide, SetTotal, StoreCart, UpdateCart, sameKey } from '@/store';
+import {
+  DeleteCart,
+  Helper,
+  Hide,
+  SetTotal,
+  StoreCart,
+  UpdateCart,
+  keepGoods,
+  keptProduct,
+  sameKey,
+} from '@/store';
 import type { CartLine, LoaderContext, RootState } from '@/store';
 
 /**
@@ -16,6 +26,7 @@ type CartThunk<R> = ThunkAction<R, RootState, LoaderContext, UnknownAction>;
 
 const OUT_OF_STOCK = 'Opps stok produk kurang';
 const NOT_FOUND = 'Opps produk tidak tersedia';
+const NO_CONNECTION = 'Opps tidak tersambung dengan server';
 const OVER_STOCK = 'Pesanan melebihi stok';
 
 // A scanner ends every code with 5 characters that are not part of the product's code.
@@ -84,11 +95,18 @@ export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
       return null;
     }
     const reply = await Http.get(`barang/${path}`);
+    if (!reply.ok && reply.kind === 'no-answer') {
+      // The backend is away: the local copy answers, with the stock as last known.
+      const kept = await keptProduct(code);
+      if (!kept) FlashMessage(NO_CONNECTION);
+      return kept && dispatch(addToCart(kept)) ? kept : null;
+    }
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
       FlashMessage(NOT_FOUND);
       return null;
     }
+    keepGoods([product]);
     return dispatch(addToCart(product)) ? product : null;
   };
 }

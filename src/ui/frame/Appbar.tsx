@@ -9,6 +9,7 @@ import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
 
 import { Feedback } from '../Feedback';
 import { Icon } from '../Icon';
+import { PendingBanner } from './PendingBanner';
 import { Color } from '../theme/color';
 import { Font } from '../theme/font';
 
@@ -131,54 +132,57 @@ export function Appbar({
   };
 
   return (
-    <View style={styles.bar}>
-      {hideRight || !leading ? null : leading.kind === 'back' ? (
-        <BarButton
-          icon="arrow-back"
-          label="Kembali"
-          onPress={() => leading.navigation.goBack()}
-          testID="appbar.back"
-        />
-      ) : (
-        <BarButton
-          icon="md-menu"
-          label="Menu"
-          onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
-          testID="appbar.menu"
-        />
-      )}
-      <View style={styles.middle}>
-        {dropdown ? (
-          <View style={styles.dropdown}>
-            <Picker
-              mode="dialog"
-              selectedValue={dropdownValue ?? ''}
-              onValueChange={(_, index) =>
-                dropdownOnChange?.(index === 0 ? '' : text(categories[index - 1]?.kategori))
-              }
-              style={[styles.picker, plainSelect]}
-              dropdownIconColor="transparent"
-              testID="appbar.category"
-            >
-              <Picker.Item label="Semuanya" value="" />
-              {categories.map((category, index) => (
-                <Picker.Item
-                  key={index}
-                  label={text(category.kategori)}
-                  value={text(category.kategori)}
-                />
-              ))}
-            </Picker>
-            <Icon name="md-chevron-down" dark style={styles.chevron} />
-          </View>
+    <>
+      <View style={styles.bar}>
+        {hideRight || !leading ? null : leading.kind === 'back' ? (
+          <BarButton
+            icon="arrow-back"
+            label="Kembali"
+            onPress={() => leading.navigation.goBack()}
+            testID="appbar.back"
+          />
         ) : (
-          <NativeText style={styles.title} numberOfLines={1}>
-            {name}
-          </NativeText>
+          <BarButton
+            icon="md-menu"
+            label="Menu"
+            onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
+            testID="appbar.menu"
+          />
         )}
+        <View style={styles.middle}>
+          {dropdown ? (
+            <View style={styles.dropdown}>
+              <Picker
+                mode="dialog"
+                selectedValue={dropdownValue ?? ''}
+                onValueChange={(_, index) =>
+                  dropdownOnChange?.(index === 0 ? '' : text(categories[index - 1]?.kategori))
+                }
+                style={[styles.picker, plainSelect]}
+                dropdownIconColor="transparent"
+                testID="appbar.category"
+              >
+                <Picker.Item label="Semuanya" value="" />
+                {categories.map((category, index) => (
+                  <Picker.Item
+                    key={index}
+                    label={text(category.kategori)}
+                    value={text(category.kategori)}
+                  />
+                ))}
+              </Picker>
+              <Icon name="md-chevron-down" dark style={styles.chevron} />
+            </View>
+          ) : (
+            <NativeText style={styles.title} numberOfLines={1}>
+              {name}
+            </NativeText>
+          )}
+        </View>
+        {(rightButtons[name] ?? []).map(right)}
       </View>
-      {(rightButtons[name] ?? []).map(right)}
-    </View>
+      <PendingBanner />
+    </>
   );
 }
 

@@ -1,0 +1,132 @@
+/**
+ * The cost of selling through the outbox: the device write checkout adds before its POST (keep
+ * the sale) and the one after the answer (remove it), and a
+ * scan answered from a local copy of 100,000 goods, against the online scan's floor. Measured in
+ * the app's own origin with the CPU slowed, through IndexedDB as the web side of the outbox and of
+ * the goods copy use it (same stores, same records).
+ */
+import { signedIn, startBackend } from './support/backend';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { roundTripFloor } from './support/floor';
+import { productCard } from './support/screens';
+import { ms, percentile, verdict } from './support/stats';
+import { goodsOnShow } from '../e2e/support/goods';
+
+const SALES = 200;
+const GOODS = 100_000;
+const LOOKUPS = 300;
+const ADDED_GOAL_MS = 5;
+
+async function main() {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    const [product] = await goodsOnShow(backend, { minStock: 1 });
+    const token = await backend.token();
+    // tsx names the helpers inside the evaluated functions with a `__name` call the page lacks.
+    const { page } = await newBenchPage(browser, {
+      init: `${signedIn(token)}; window.__name = (f) => f;`,
+    });
+    await page.goto(backend.url);
+    await page.locator(productCard).first().waitFor({ timeout: 60_000 });
+
+    const sales = await page.evaluate(
+      async ({ count, product }) => {
+        const done = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        const open = indexedDB.open('bench-outbox', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('sales', { keyPath: 'key' });
+        const db = await done(open);
+        const store = (mode: IDBTransactionMode) =>
+          db.transaction('sales', mode).objectStore('sales');
+        const cart = Array.from({ length: 5 }, (_, i) => ({ ...product, id: i, qty: 2, kodi: 0 }));
+        const before: number[] = [];
+        const after: number[] = [];
+        for (let i = 0; i < count; i++) {
+          const body = JSON.stringify({ pelanggan: null, jumlah_bayar: 100000, diskon: 0, cart });
+          const sale = {
+            key: `k-${i}`,
+            body,
+            user: 'Kasir',
+            at: Date.now(),
+            view: body,
+            refusal: null,
+          };
+          let start = performance.now();
+          await done(store('readwrite').put(sale));
+          before.push(performance.now() - start);
+          start = performance.now();
+          await done(store('readwrite').delete(sale.key));
+          after.push(performance.now() - start);
+        }
+        return { before, after };
+      },
+      { count: SALES, product },
+    );
+
+    const copy = await page.evaluate(
+      async ({ goods, lookups, product }) => {
+        const done = <T>(request: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+        const open = indexedDB.open('bench-goods', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('goods', { keyPath: 'code' });
+        const db = await done(open);
+        let start = performance.now();
+        for (let from = 0; from < goods; from += 1000) {
+          const tx = db.transaction('goods', 'readwrite');
+          for (let i = from; i < from + 1000; i++) {
+            const record = JSON.stringify({ ...product, id: i, kode: `KODE${i}` });
+            tx.objectStore('goods').put({ code: `KODE${i}`, record, at: Date.now() });
+          }
+          await new Promise((resolve) => (tx.oncomplete = resolve));
+        }
+        const written = performance.now() - start;
+        const times: number[] = [];
+        for (let i = 0; i < lookups; i++) {
+          const code = `KODE${Math.floor(Math.random() * goods)}`;
+          start = performance.now();
+          const kept = await done(db.transaction('goods').objectStore('goods').get(code));
+          JSON.parse(kept.record);
+          times.push(performance.now() - start);
+        }
+        return { written, times };
+      },
+      { goods: GOODS, lookups: LOOKUPS, product },
+    );
+    const { floor } = await roundTripFloor(page, `barang/${product.kode}`, token);
+
+    const beforeP95 = percentile(sales.before, 0.95);
+    const afterP95 = percentile(sales.after, 0.95);
+    const lookupP95 = percentile(copy.times, 0.95);
+    console.log(`\nOutbox and goods copy, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(
+      `  checkout's writes, ${SALES} sales: before the POST p50 ${ms(percentile(sales.before, 0.5))}, ` +
+        `p95 ${ms(beforeP95)}; after the answer p95 ${ms(afterP95)}`,
+    );
+    console.log(`  ${GOODS} goods written in ${ms(copy.written)}`);
+    console.log(
+      `  lookup by code from the copy: p50 ${ms(percentile(copy.times, 0.5))}, p95 ${ms(lookupP95)}; ` +
+        `online scan floor ${ms(floor)}`,
+    );
+    console.log(
+      verdict(
+        'added before the POST',
+        ms(beforeP95),
+        `<= ${ADDED_GOAL_MS} ms`,
+        beforeP95 <= ADDED_GOAL_MS,
+      ),
+    );
+    console.log(verdict('copy lookup p95', ms(lookupP95), `<= ${ms(floor)}`, lookupP95 <= floor));
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+void main();

@@ -1,0 +1,42 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import type { GoodsCopy, KeptProduct } from './types';
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS goods (
+  code TEXT PRIMARY KEY NOT NULL,
+  record TEXT NOT NULL,
+  at INTEGER NOT NULL
+)`;
+
+/** The copy kept in the SQLite file `name` (opened on first use). */
+export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
+  let db: Promise<SQLiteDatabase> | null = null;
+  const open = () =>
+    (db ??= openDatabaseAsync(name).then(async (database) => {
+      await database.execAsync(SCHEMA);
+      return database;
+    }));
+  return {
+    async keep(products) {
+      const database = await open();
+      for (const product of products) {
+        await database.runAsync(
+          'INSERT OR REPLACE INTO goods (code, record, at) VALUES (?, ?, ?)',
+          product.code,
+          product.record,
+          product.at,
+        );
+      }
+    },
+    async find(code) {
+      return (
+        (await (
+          await open()
+        ).getFirstAsync<KeptProduct>('SELECT code, record, at FROM goods WHERE code = ?', code)) ??
+        null
+      );
+    },
+  };
+}
+
+export const goodsCopy = createGoodsCopy();
