@@ -66,7 +66,7 @@ export function SidebarDrawer({ navigation }: Props) {
   return (
     <ScrollView style={styles.drawer} testID="drawer">
       <View style={styles.header}>
-        <Image source={profilePicture} style={styles.avatar} />
+        <Image source={profilePicture} style={styles.avatar} alt="Foto profil" />
         <View>
           <Text style={styles.name}>{user?.name ?? ''}</Text>
           <Text style={styles.code}>{user?.invitation_code ?? ''}</Text>

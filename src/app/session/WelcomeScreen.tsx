@@ -12,7 +12,14 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
     <View style={[styles.screen, Theme.isTablet]} testID="welcome">
       <View style={styles.content}>
         <View style={styles.centre}>
-          <Image source={illustration} style={styles.illustration} contentFit="contain" />
+          {/* Decoration: the title under it says what the app is. */}
+          <Image
+            source={illustration}
+            style={styles.illustration}
+            contentFit="contain"
+            alt=""
+            accessible={false}
+          />
           <Text style={styles.title}>Pandurio</Text>
           <Text style={styles.tagline}>Velasari</Text>
         </View>

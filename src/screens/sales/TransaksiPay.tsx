@@ -51,6 +51,7 @@ function AmountInput({
       <Text style={styles.label}>{title}</Text>
       <Input
         placeholder={placeholder}
+        accessibilityLabel={title}
         keyboardType="decimal-pad"
         value={Helper.rupiah(value, true)}
         onChangeText={onChange}
