@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -22,11 +23,14 @@ export function SwipeToDelete({
   onSwipeStart,
   children,
 }: SwipeToDeleteProps) {
+  // The delete button lies under the row until a swipe uncovers it: till then it takes no focus.
+  const [uncovered, setUncovered] = useState(false);
   return (
     <ReanimatedSwipeable
       renderRightActions={() => (
         <Feedback
           onPress={onDelete}
+          hidden={!uncovered}
           style={styles.delete}
           testID={deleteTestID}
           accessibilityLabel="Hapus"
@@ -34,6 +38,8 @@ export function SwipeToDelete({
           <Icon name="delete" type="MaterialCommunityIcons" />
         </Feedback>
       )}
+      onSwipeableWillOpen={() => setUncovered(true)}
+      onSwipeableWillClose={() => setUncovered(false)}
       onSwipeableOpenStartDrag={onSwipeStart}
       onSwipeableCloseStartDrag={onSwipeStart}
       overshootRight={false}

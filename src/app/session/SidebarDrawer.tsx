@@ -1,10 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Color, Feedback, Icon, Text } from '@/ui';
+import { Color, Feedback, Icon, Text, slidingPanel } from '@/ui';
 
 import { signOut } from './session';
 import type { MainNavigation, RootStackParamList } from '../navigation/types';
@@ -45,6 +46,7 @@ export function SidebarDrawer({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { user, role } = useAppSelector((state) => state.auth);
   const nav = navigation as unknown as MainNavigation;
+  const shown = slidingPanel(useDrawerStatus() === 'open');
 
   const open = ({ route, params }: Entry) => {
     if (route === 'Transaksi') nav.closeDrawer();
@@ -64,7 +66,7 @@ export function SidebarDrawer({ navigation }: Props) {
     ]);
 
   return (
-    <ScrollView style={styles.drawer} testID="drawer">
+    <ScrollView style={[styles.drawer, shown]} testID="drawer">
       <View style={styles.header}>
         <Image source={profilePicture} style={styles.avatar} alt="Foto profil" />
         <View>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +9,7 @@ export interface BarcodeScannerProps {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing: () => void;
+  ref?: Ref<TextInput>;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface BarcodeScannerProps {
  * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
  * submit flags are given: the browser build reads only the older one.
  */
-export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: BarcodeScannerProps) {
+export function BarcodeScanner({ value, onChangeText, onSubmitEditing, ref }: BarcodeScannerProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.rowFocused]}>
@@ -25,6 +27,7 @@ export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: Barcode
         style={[styles.icon, focused && styles.iconFocused]}
       />
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
@@ -32,6 +35,7 @@ export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: Barcode
         onBlur={() => setFocused(false)}
         placeholder="Barcode Scanner"
         placeholderTextColor={Color.muted}
+        accessibilityLabel="Barcode Scanner"
         showSoftInputOnFocus={false}
         submitBehavior="submit"
         blurOnSubmit={false}

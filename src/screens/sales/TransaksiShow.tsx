@@ -88,7 +88,12 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   };
 
   return (
-    <Wrapper name="Keranjang" hideRight={!!tabletNavigation} disableTab>
+    <Wrapper
+      name="Keranjang"
+      hideRight={!!tabletNavigation}
+      takeFocus={!tabletNavigation}
+      disableTab
+    >
       <CustomerRow
         onPick={(all) =>
           all ? navigation.navigate('Pelanggan', { all }) : navigation.navigate('Pelanggan')

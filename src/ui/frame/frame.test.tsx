@@ -286,7 +286,12 @@ describe('Wrapper and Search', () => {
 
   test('a search bar under another screen leaves the back key to that screen', () => {
     let focused = false;
-    const navigation = { isFocused: () => focused, getState: () => undefined, getParent: () => {} };
+    const navigation = {
+      isFocused: () => focused,
+      getState: () => undefined,
+      getParent: () => {},
+      addListener: () => () => {},
+    };
     const store = renderFrame(
       <NavigationContext.Provider value={navigation as never}>
         <Wrapper name="Transaksi">{content}</Wrapper>
