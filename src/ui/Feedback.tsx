@@ -12,6 +12,8 @@ export interface FeedbackProps {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** A key that does the same from elsewhere ("F2"), told to screen readers. */
+  keyShortcut?: string;
   /** The chosen one of a list of choices (the check-marked printer): a screen reader says so. */
   chosen?: boolean;
   /** Out of sight (a swipe's covered button): no focus, and nothing for a screen reader. */
@@ -38,6 +40,7 @@ export function Feedback({
   accessibilityLabel,
   hidden,
   chosen,
+  keyShortcut,
 }: FeedbackProps) {
   return (
     <Pressable
@@ -51,6 +54,7 @@ export function Feedback({
       aria-hidden={hidden || undefined}
       focusable={!hidden}
       {...chosenState(chosen)}
+      {...(keyShortcut && { 'aria-keyshortcuts': keyShortcut })}
       testID={testID}
     >
       {children}

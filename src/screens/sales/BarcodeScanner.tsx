@@ -9,15 +9,26 @@ export interface BarcodeScannerProps {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing: () => void;
+  /** The pay key (F2) was pressed in the field. */
+  onPay: () => void;
   ref?: Ref<TextInput>;
 }
+
+/** The key that opens the payment from the field, as the cart's pay button does. */
+export const PAY_KEY = 'F2';
 
 /**
  * The field that a keyboard-like barcode scanner types into. It opens no on-screen keyboard and
  * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
  * submit flags are given: the browser build reads only the older one.
  */
-export function BarcodeScanner({ value, onChangeText, onSubmitEditing, ref }: BarcodeScannerProps) {
+export function BarcodeScanner({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  onPay,
+  ref,
+}: BarcodeScannerProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.rowFocused]}>
@@ -31,6 +42,7 @@ export function BarcodeScanner({ value, onChangeText, onSubmitEditing, ref }: Ba
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        onKeyPress={({ nativeEvent }) => nativeEvent.key === PAY_KEY && onPay()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Barcode Scanner"

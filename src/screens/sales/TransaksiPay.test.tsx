@@ -217,6 +217,18 @@ describe('sending the order', () => {
   });
 });
 
+test('Enter in an amount field sends as "Proses Pesanan" does, once however often it is pressed', async () => {
+  const { navigation } = renderPay();
+  type('nominal', '100000');
+  fireEvent(screen.getByTestId('pay.nominal'), 'submitEditing');
+  fireEvent(screen.getByTestId('pay.diskon'), 'submitEditing');
+  await press();
+  expect(mockPosts).toHaveLength(1);
+  expect(mockPosts[0].body).toMatchObject({ jumlah_bayar: 100000 });
+  await answer(ok({ status: true, result: { no_order: 'INV-1' } }));
+  expect(navigation.replace).toHaveBeenCalledTimes(1);
+});
+
 describe('the Idempotency-Key', () => {
   const keyOf = (index: number) => mockPosts[index].headers['Idempotency-Key'];
 

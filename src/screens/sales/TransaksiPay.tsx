@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Http, isRecord, text } from '@/api';
@@ -37,6 +37,7 @@ function AmountInput({
   value,
   onChange,
   editable = true,
+  onSubmit,
   testID,
 }: {
   title: string;
@@ -44,6 +45,8 @@ function AmountInput({
   value: number;
   onChange: (typed: string) => void;
   editable?: boolean;
+  /** Enter in the field: as "Proses Pesanan". */
+  onSubmit: () => void;
   testID: string;
 }) {
   return (
@@ -56,6 +59,7 @@ function AmountInput({
         value={Helper.rupiah(value, true)}
         onChangeText={onChange}
         editable={editable}
+        onSubmitEditing={onSubmit}
         style={!editable && styles.readOnly}
         testID={testID}
       />
@@ -83,12 +87,17 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
   const type = (field: AmountField) => (typed: string) =>
     setForm((current) => typeAmount(current, field, typed, total));
 
+  // Enter held in a field sends again under the loading layer: one order at a time.
+  const sending = useRef(false);
   const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const body = orderBody(form, cart, customer);
     const reply = await Http.post('pesanan', body, {
       'Idempotency-Key': checkoutAttempt.keyFor(body),
     });
+    sending.current = false;
     setLoading(false);
     if (!reply.ok) {
       showAlert('Kesalahan', FAILED);
@@ -118,6 +127,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             placeholder="Total Yang dibayarkan"
             value={form.nominal}
             onChange={type('nominal')}
+            onSubmit={send}
             editable={paidIsEditable(method)}
             testID="pay.nominal"
           />
@@ -126,6 +136,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             placeholder="Diskon berdasarkan rupiah"
             value={form.diskon}
             onChange={type('diskon')}
+            onSubmit={send}
             testID="pay.diskon"
           />
           <View style={Theme.input}>
@@ -148,6 +159,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
               placeholder={part.placeholder}
               value={form[part.field]}
               onChange={type(part.field)}
+              onSubmit={send}
               testID={`pay.${part.field}`}
             />
           ))}

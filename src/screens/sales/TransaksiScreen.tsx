@@ -34,7 +34,7 @@ import { addToCart, scanToCart } from './cartActions';
  * and when the cart's sheet closes, so that a scanner that types like a keyboard never types
  * into nothing.
  */
-function BarcodeField() {
+function BarcodeField({ onPay }: { onPay: () => void }) {
   const dispatch = useAppDispatch();
   const field = useRef<TextInput>(null);
   const sheetShown = useAppSelector((state) => state.modal.isVisible);
@@ -60,7 +60,13 @@ function BarcodeField() {
     void dispatch(scanToCart(scanned));
   };
   return (
-    <BarcodeScanner ref={field} value={barcode} onChangeText={change} onSubmitEditing={submit} />
+    <BarcodeScanner
+      ref={field}
+      value={barcode}
+      onChangeText={change}
+      onSubmitEditing={submit}
+      onPay={onPay}
+    />
   );
 }
 
@@ -167,6 +173,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   // The search bar writes the keyword just before it calls onSearch: read it from the store then.
   const store = useStore<RootState>();
   const ownNavigation = useNavigation<MainNavigation>();
+  const navigation = tabletNavigation ?? ownNavigation;
   const loading = useAppSelector((state) => state.product.loading);
   const layout = useAppSelector((state) => state.layout.layout);
   const category = useAppSelector((state) => state.product.category);
@@ -219,6 +226,11 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     paging.current = false;
   };
 
+  // As the cart's "Bayar Sekarang": nothing while the cart is empty.
+  const pay = () => {
+    if (store.getState().cart.cart.length > 0) navigation.navigate('TransaksiPay');
+  };
+
   const chooseCategory = (chosen: string) => {
     dispatch(ChooseCategory(chosen));
     void load(true);
@@ -236,7 +248,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     >
       <View style={styles.content}>
         {/* Above the loading layer: a scan needs no list. */}
-        <BarcodeField />
+        <BarcodeField onPay={pay} />
         <View style={styles.content}>
           <CatalogueList
             layout={layout}
@@ -248,7 +260,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
           />
           <Loading show={loading} simple />
         </View>
-        {tablet ? null : <Cart navigation={tabletNavigation ?? ownNavigation} />}
+        {tablet ? null : <Cart navigation={navigation} />}
       </View>
     </Wrapper>
   );
