@@ -34,6 +34,7 @@ import { pesananRoutes } from './routes/pesanan.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { returnRoutes } from './routes/returns.ts';
 import { ensurePictures, seed } from './seed.ts';
+import { ENCODINGS } from './webBuild.ts';
 
 export type DelaySetting = number | [number, number];
 
@@ -136,8 +137,32 @@ function delayOf(d: DelaySetting): number {
   return typeof d === 'number' ? d : d[0] + Math.random() * (d[1] - d[0]);
 }
 
-/** Sends a file below `root`, or returns false when there is none (no path escapes root). */
-function sendFile(res: ServerResponse, root: string, rel: string, method: string): boolean {
+/** Whether an Accept-Encoding header takes `name` (and doesn't refuse it with q=0). */
+function accepts(header: string | undefined, name: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return token === name && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** How a web build's file is sent: compressed when its copy is at hand, and how long it keeps. */
+interface WebFile {
+  acceptEncoding: string | undefined;
+  cacheControl: string;
+}
+
+/**
+ * Sends a file below `root`, or returns false when there is none (no path escapes root). A web
+ * build's file goes as its stored compressed copy where the client takes that encoding.
+ */
+function sendFile(
+  res: ServerResponse,
+  root: string,
+  rel: string,
+  method: string,
+  web?: WebFile,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rel);
@@ -154,15 +179,38 @@ function sendFile(res: ServerResponse, root: string, rel: string, method: string
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, {
+  let sent = file;
+  let size = stat.size;
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
     'Access-Control-Allow-Origin': '*',
-  });
+  };
+  if (web) {
+    headers['Cache-Control'] = web.cacheControl;
+    const copy = ENCODINGS.find(
+      ({ name, suffix }) => accepts(web.acceptEncoding, name) && fs.existsSync(file + suffix),
+    );
+    // A tiny file's copy can come out larger than the file.
+    const copySize = copy ? fs.statSync(file + copy.suffix).size : Infinity;
+    if (copy && copySize < size) {
+      sent = file + copy.suffix;
+      size = copySize;
+      headers['Content-Encoding'] = copy.name;
+    }
+    headers.Vary = 'Accept-Encoding';
+  }
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
   if (method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(sent).pipe(res);
   return true;
 }
+
+// The bundles and assets of a web build carry their content's hash in their path: a new build
+// gives them new paths, so a browser may keep them for good. The page itself is asked for anew.
+const HASHED = /^\/(_expo\/static|assets)\//;
+const cacheOf = (p: string) =>
+  HASHED.test(p) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
@@ -346,8 +394,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const apiLike = /^\/(api|storage|printers|__test__)(\/|$)/.test(p);
     if (webDir && !apiLike && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (p !== '/' && sendFile(res, webDir, p, req.method)) return;
-      if (sendFile(res, webDir, 'index.html', req.method)) return;
+      const web = (cacheControl: string) => ({
+        acceptEncoding: req.headers['accept-encoding'],
+        cacheControl,
+      });
+      if (p !== '/' && sendFile(res, webDir, p, req.method, web(cacheOf(p)))) return;
+      if (sendFile(res, webDir, 'index.html', req.method, web('no-cache'))) return;
     }
     throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
   }

@@ -26,13 +26,14 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   await lockOrientation(isTablet());
   const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
   dispatch(Hide());
-  dispatch(FetchRekening());
   const printer = await readOrNull(storage.getItem(PRINTER_KEY));
   dispatch(SetPrinter(printer));
   if (!token) return false;
   const me = await Http.get('me');
   if (!me.ok) return false;
   dispatch(SetProfile(token, readSessionUser(me.body), readTopText(me.body, 'status')));
+  // The accounts need a signed request: asked for only once the token holds.
+  dispatch(FetchRekening());
   return true;
 }
 
@@ -66,7 +67,6 @@ export async function signIn(
   const me = await Http.get('me');
   if (!me.ok) return 'refused';
   dispatch(SetProfile(token, readSessionUser(me.body), readTopText(login.body, 'status')));
-  // The splash asked for the accounts before anyone was signed in; ask again now that someone is.
   dispatch(FetchRekening());
   return 'signed-in';
 }
