@@ -53,6 +53,8 @@ export function Feedback({
       aria-label={accessibilityLabel}
       aria-hidden={hidden || undefined}
       focusable={!hidden}
+      // A browser's pressable reads only this.
+      tabIndex={hidden ? -1 : undefined}
       {...chosenState(chosen)}
       {...(keyShortcut && { 'aria-keyshortcuts': keyShortcut })}
       testID={testID}
