@@ -1,7 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -66,9 +65,9 @@ export function SidebarDrawer({ navigation }: Props) {
     ]);
 
   return (
-    <ScrollView style={[styles.drawer, shown]} testID="drawer">
+    <ScrollView style={[styles.drawer, shown]} role="navigation" aria-label="Menu" testID="drawer">
       <View style={styles.header}>
-        <Image source={profilePicture} style={styles.avatar} alt="Foto profil" />
+        <Image source={profilePicture} style={styles.avatar} accessibilityLabel="Foto profil" />
         <View>
           <Text style={styles.name}>{user?.name ?? ''}</Text>
           <Text style={styles.code}>{user?.invitation_code ?? ''}</Text>

@@ -47,8 +47,8 @@ function CartCardView({ data, onPress }: CartCardProps) {
         disabled={!onPress}
         android_ripple={{ color: Color.ripple }}
         style={styles.row}
+        // Named by what it shows: the pieces, the product's name, the price and the amount.
         role="button"
-        aria-label={`${text(data.nama)}, ${shown.pieces} pcs`}
         testID="cart.line"
       >
         <View style={styles.badge}>

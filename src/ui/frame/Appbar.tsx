@@ -146,7 +146,7 @@ export function Appbar({
             <Icon name="md-chevron-down" dark style={styles.chevron} />
           </View>
         ) : (
-          <NativeText style={styles.title} numberOfLines={1}>
+          <NativeText style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
             {name}
           </NativeText>
         )}

@@ -74,9 +74,22 @@ export function Wrapper({
         style={{ height: top, backgroundColor: searching ? SEARCH_STATUS : Color.white }}
         testID="wrapper.status"
       />
-      <View style={[styles.frame, !disableTab && Theme.isTablet]} testID="wrapper.body">
-        {searching ? <Search placeholder={placeholder} onSearch={onSearch} /> : <Appbar {...bar} />}
-        <View style={styles.content} ref={content}>
+      <View
+        style={[styles.frame, !disableTab && Theme.isTablet]}
+        role={takeFocus ? undefined : 'complementary'}
+        aria-label={takeFocus ? undefined : bar.name}
+        testID="wrapper.body"
+      >
+        {/* The screen's landmarks: its bar and its content as the page's main part; a pane stands
+            beside that as a whole. */}
+        <View role={takeFocus ? 'banner' : undefined}>
+          {searching ? (
+            <Search placeholder={placeholder} onSearch={onSearch} />
+          ) : (
+            <Appbar {...bar} />
+          )}
+        </View>
+        <View style={styles.content} ref={content} role={takeFocus ? 'main' : undefined}>
           {children}
         </View>
       </View>
