@@ -12,13 +12,11 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
     <View style={[styles.screen, Theme.isTablet]} testID="welcome">
       <View style={styles.content}>
         <View style={styles.centre}>
-          {/* Decoration: the title under it says what the app is. */}
           <Image
             source={illustration}
             style={styles.illustration}
             contentFit="contain"
-            alt=""
-            accessible={false}
+            alt="Meja toko dengan mesin kasir di bawah tenda"
           />
           <Text style={styles.title}>Pandurio</Text>
           <Text style={styles.tagline}>Velasari</Text>
