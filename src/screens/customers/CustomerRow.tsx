@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Color.border,
   },
   pick: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  name: { flex: 1, fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
+  name: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
   bold: { fontFamily: Font.bold },
   round: {
     width: 36,
