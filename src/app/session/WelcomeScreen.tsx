@@ -16,7 +16,7 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
             source={illustration}
             style={styles.illustration}
             contentFit="contain"
-            alt="Meja toko dengan mesin kasir di bawah tenda"
+            accessibilityLabel="Meja toko dengan mesin kasir di bawah tenda"
           />
           <Text style={styles.title}>Pandurio</Text>
           <Text style={styles.tagline}>Velasari</Text>
