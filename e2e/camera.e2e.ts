@@ -51,7 +51,7 @@ describe.each(sizes)('scanning with the camera on a %s', (kind, size) => {
 
     const wasm = await decoder;
     expect(wasm.headers()['content-type']).toBe('application/wasm');
-    expect(wasm.headers()['content-encoding']).toBe('gzip');
+    expect(['br', 'gzip']).toContain(wasm.headers()['content-encoding']);
     const sha = crypto
       .createHash('sha256')
       .update(await wasm.body())

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -10,9 +11,14 @@ import { View } from 'react-native';
 export default function UncoveredSwipeable(props: {
   children: ReactNode;
   renderRightActions: () => ReactNode;
+  onSwipeableWillOpen?: () => void;
+  /** Kept on the row, where a test can call it as a swipe that begins. */
+  onSwipeableOpenStartDrag?: () => void;
 }) {
+  const { onSwipeableWillOpen } = props;
+  useEffect(() => onSwipeableWillOpen?.(), [onSwipeableWillOpen]);
   return (
-    <View testID="swipeable">
+    <View testID="swipeable" {...{ onSwipeableOpenStartDrag: props.onSwipeableOpenStartDrag }}>
       {props.children}
       {props.renderRightActions()}
     </View>

@@ -9,7 +9,6 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { ensureDemoPassword, userOfHeader, type User } from './auth.ts';
 import { openDatabase, type DB } from './db.ts';
@@ -35,6 +34,7 @@ import { pesananRoutes } from './routes/pesanan.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { returnRoutes } from './routes/returns.ts';
 import { ensurePictures, seed } from './seed.ts';
+import { ENCODINGS } from './webBuild.ts';
 
 export type DelaySetting = number | [number, number];
 
@@ -107,18 +107,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// Sent gzipped to a client that takes it: the camera scanner's decoder is 946 KB raw, 411 KB so.
-const COMPRESSED = new Set(['.wasm']);
-const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
-
-function gzippedFile(file: string, stat: fs.Stats): Buffer {
-  const kept = gzipped.get(file);
-  if (kept && kept.mtimeMs === stat.mtimeMs) return kept.bytes;
-  const bytes = zlib.gzipSync(fs.readFileSync(file));
-  gzipped.set(file, { mtimeMs: stat.mtimeMs, bytes });
-  return bytes;
-}
-
 interface Faults {
   delayMs: DelaySetting;
   failNext: number;
@@ -150,9 +138,32 @@ function delayOf(d: DelaySetting): number {
   return typeof d === 'number' ? d : d[0] + Math.random() * (d[1] - d[0]);
 }
 
-/** Sends a file below `root`, or returns false when there is none (no path escapes root). */
-function sendFile(req: IncomingMessage, res: ServerResponse, root: string, rel: string): boolean {
-  const method = req.method ?? 'GET';
+/** Whether an Accept-Encoding header takes `name` (and doesn't refuse it with q=0). */
+function accepts(header: string | undefined, name: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return token === name && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/** How a web build's file is sent: compressed when its copy is at hand, and how long it keeps. */
+interface WebFile {
+  acceptEncoding: string | undefined;
+  cacheControl: string;
+}
+
+/**
+ * Sends a file below `root`, or returns false when there is none (no path escapes root). A web
+ * build's file goes as its stored compressed copy where the client takes that encoding.
+ */
+function sendFile(
+  res: ServerResponse,
+  root: string,
+  rel: string,
+  method: string,
+  web?: WebFile,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rel);
@@ -169,27 +180,38 @@ function sendFile(req: IncomingMessage, res: ServerResponse, root: string, rel: 
     return false;
   }
   if (!stat.isFile()) return false;
-  const ext = path.extname(file).toLowerCase();
-  const headers = {
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+  let sent = file;
+  let size = stat.size;
+  const headers: Record<string, string | number> = {
+    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Access-Control-Allow-Origin': '*',
   };
-  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-    const bytes = gzippedFile(file, stat);
-    res.writeHead(200, {
-      ...headers,
-      'Content-Encoding': 'gzip',
-      'Content-Length': bytes.length,
-      Vary: 'Accept-Encoding',
-    });
-    res.end(method === 'HEAD' ? undefined : bytes);
-    return true;
+  if (web) {
+    headers['Cache-Control'] = web.cacheControl;
+    const copy = ENCODINGS.find(
+      ({ name, suffix }) => accepts(web.acceptEncoding, name) && fs.existsSync(file + suffix),
+    );
+    // A tiny file's copy can come out larger than the file.
+    const copySize = copy ? fs.statSync(file + copy.suffix).size : Infinity;
+    if (copy && copySize < size) {
+      sent = file + copy.suffix;
+      size = copySize;
+      headers['Content-Encoding'] = copy.name;
+    }
+    headers.Vary = 'Accept-Encoding';
   }
-  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
   if (method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(sent).pipe(res);
   return true;
 }
+
+// The bundles and assets of a web build carry their content's hash in their path: a new build
+// gives them new paths, so a browser may keep them for good. The page itself is asked for anew.
+const HASHED = /^\/(_expo\/static|assets)\//;
+const cacheOf = (p: string) =>
+  HASHED.test(p) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const dataDir = path.resolve(options.dataDir ?? DEFAULT_DATA_DIR);
@@ -368,13 +390,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return handleTest(req, res, p.slice('/__test__/'.length));
     if (p.startsWith('/storage/barang/') && (req.method === 'GET' || req.method === 'HEAD')) {
       const name = p.slice('/storage/barang/'.length);
-      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(req, res, storageDir, name)) return;
+      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(res, storageDir, name, req.method ?? 'GET'))
+        return;
       throw new HttpError(404, { status: false, message: 'Gambar tidak ditemukan' });
     }
     const apiLike = /^\/(api|storage|printers|__test__)(\/|$)/.test(p);
     if (webDir && !apiLike && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (p !== '/' && sendFile(req, res, webDir, p)) return;
-      if (sendFile(req, res, webDir, 'index.html')) return;
+      const web = (cacheControl: string) => ({
+        acceptEncoding: req.headers['accept-encoding'],
+        cacheControl,
+      });
+      if (p !== '/' && sendFile(res, webDir, p, req.method, web(cacheOf(p)))) return;
+      if (sendFile(res, webDir, 'index.html', req.method, web('no-cache'))) return;
     }
     throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
   }

@@ -1,15 +1,63 @@
 /**
  * The app's web build in dist/: whether it is older than its sources, and how it is made. `npm
  * start`, the end-to-end tests and the benchmarks all go through here, so they agree on both.
+ * Each text file of a build gets its gzip and Brotli copies beside it once, when it is made, so
+ * that serving it compresses nothing per request.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export const repoRoot = path.resolve(__dirname, '../..');
 export const webDir = path.join(repoRoot, 'dist');
 
 const inputs = ['src', 'public', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+
+/** The encodings a build is stored in beside each text file, best first, by file suffix. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+// Files that shrink when compressed; pictures and woff fonts already are.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+function compress(file: string, encoding: (typeof ENCODINGS)[number]['name']): Buffer {
+  const raw = fs.readFileSync(file);
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(raw, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      })
+    : zlib.gzipSync(raw, { level: zlib.constants.Z_BEST_COMPRESSION });
+}
+
+/** Writes the compressed copies of every text file below `dir` that lacks them. */
+export function compressWebBuild(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = path.join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    for (const { name, suffix } of ENCODINGS) {
+      if (!fs.existsSync(file + suffix)) fs.writeFileSync(file + suffix, compress(file, name));
+    }
+  }
+}
 
 function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
@@ -25,7 +73,8 @@ function newestMtime(entry: string): number {
 /** True when dist/ is missing or older than anything it is built from. */
 export function webBuildIsStale(): boolean {
   const index = path.join(webDir, 'index.html');
-  if (!fs.existsSync(index)) return true;
+  // A build from before the compressed copies is made again.
+  if (!fs.existsSync(index) || !fs.existsSync(`${index}.gz`)) return true;
   const built = fs.statSync(index).mtimeMs;
   return inputs.some((input) => newestMtime(path.join(repoRoot, input)) > built);
 }
@@ -41,7 +90,9 @@ export function exportWeb(projectDir: string, outDir: string, quiet = false): bo
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  compressWebBuild(path.resolve(projectDir, outDir));
+  return true;
 }
 
 /** Exports the web build into dist/ when it is stale; returns the folder, or throws. */

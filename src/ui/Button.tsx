@@ -12,15 +12,18 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** A key that does the same from elsewhere ("F2"). */
+  keyShortcut?: string;
 }
 
-export function Button({ onPress, disabled, style, children, testID }: ButtonProps) {
+export function Button({ onPress, disabled, style, children, testID, keyShortcut }: ButtonProps) {
   return (
     <Feedback
       onPress={onPress}
       disabled={disabled}
       style={[styles.button, style, disabled && styles.disabled]}
       testID={testID}
+      keyShortcut={keyShortcut}
     >
       {children}
     </Feedback>

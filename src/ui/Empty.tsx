@@ -14,7 +14,7 @@ export function Empty({ style }: EmptyProps) {
   return (
     <View style={[styles.area, style]} testID="empty">
       <View style={styles.block}>
-        <Image source={require('../assets/img/empty.png')} style={styles.picture} />
+        <Image source={require('../assets/img/empty.png')} style={styles.picture} aria-hidden />
         <NativeText style={styles.title}>Opps tidak ditemukan</NativeText>
         <Text style={styles.text}>Data yang anda maksud tidak dapat ditemukan</Text>
       </View>

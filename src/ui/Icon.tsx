@@ -25,6 +25,10 @@ export function Icon({ name, type = 'Ionicons', style, dark, testID }: IconProps
       size={25}
       color={Color.white}
       style={[style, dark && { color: Color.font }]}
+      // A glyph is drawn from a private-use code point: nothing a screen reader can say. The
+      // control around it carries the name.
+      aria-hidden
+      importantForAccessibility="no"
       testID={testID}
     />
   );

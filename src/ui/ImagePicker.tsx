@@ -44,6 +44,8 @@ export function ImagePicker({ title, value, error, onPress, testID }: ImagePicke
           source={value ? { uri: value } : require('../assets/img/noimage.png')}
           resizeMode={value ? 'cover' : 'contain'}
           style={[styles.picture, !!error && styles.pictureError]}
+          // The button around it carries the name.
+          aria-hidden
         />
       </Feedback>
       {error ? <Text style={styles.message}>{error}</Text> : null}

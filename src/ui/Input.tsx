@@ -56,6 +56,7 @@ export function Input({
   onFocus,
   onBlur,
   style,
+  accessibilityLabel,
   ...field
 }: InputProps) {
   // The border shows the focus, in place of a browser's focus ring.
@@ -76,6 +77,8 @@ export function Input({
         ) : null}
         <TextInput
           {...field}
+          // Without a label above it, a field is named by its placeholder's words.
+          accessibilityLabel={accessibilityLabel ?? field.placeholder}
           value={value ?? ''}
           onFocus={() => {
             setFocused(true);

@@ -1,19 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { Feedback } from './Feedback';
-import { Icon } from './Icon';
-import { Color } from './theme/color';
+import { SwipeDeleteButton } from './SwipeDeleteButton';
+import type { SwipeToDeleteProps } from './SwipeDeleteButton';
 
-export interface SwipeToDeleteProps {
-  onDelete: () => void;
-  /** The delete button's test id. */
-  deleteTestID: string;
-  /** A swipe began (opening or closing): a press that follows is the swipe's, not a tap. */
-  onSwipeStart?: () => void;
-  children: ReactNode;
-}
+export type { SwipeToDeleteProps } from './SwipeDeleteButton';
 
 /** A row that, swiped to the left (not to the right), uncovers a delete button at its right end. */
 export function SwipeToDelete({
@@ -22,18 +13,14 @@ export function SwipeToDelete({
   onSwipeStart,
   children,
 }: SwipeToDeleteProps) {
+  const [uncovered, setUncovered] = useState(false);
   return (
     <ReanimatedSwipeable
       renderRightActions={() => (
-        <Feedback
-          onPress={onDelete}
-          style={styles.delete}
-          testID={deleteTestID}
-          accessibilityLabel="Hapus"
-        >
-          <Icon name="delete" type="MaterialCommunityIcons" />
-        </Feedback>
+        <SwipeDeleteButton onDelete={onDelete} uncovered={uncovered} testID={deleteTestID} />
       )}
+      onSwipeableWillOpen={() => setUncovered(true)}
+      onSwipeableWillClose={() => setUncovered(false)}
       onSwipeableOpenStartDrag={onSwipeStart}
       onSwipeableCloseStartDrag={onSwipeStart}
       overshootRight={false}
@@ -44,12 +31,3 @@ export function SwipeToDelete({
     </ReanimatedSwipeable>
   );
 }
-
-const styles = StyleSheet.create({
-  delete: {
-    width: 75,
-    backgroundColor: Color.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -3,6 +3,8 @@ export { Font } from './theme/font';
 export { Theme } from './theme/theme';
 export { Chart } from './theme/chart';
 export { useAppFonts } from './theme/useAppFonts';
+export { slidingPanel } from './theme/slidingPanel';
+export { scrollClearOfBottom } from './theme/scrollClearOf';
 export type { IconType } from './glyph';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';

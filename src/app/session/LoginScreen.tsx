@@ -32,7 +32,12 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
   return (
     <View style={styles.screen}>
       <View style={[styles.form, { marginHorizontal: isTablet() ? 250 : 16 }]}>
-        <Image source={logo} style={styles.logo} contentFit="contain" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Logo Pandurio"
+        />
         <Input
           icon="person-outline"
           placeholder="Masukan Username"

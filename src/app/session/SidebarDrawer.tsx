@@ -1,10 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { pendingCount, useAppDispatch, useAppSelector } from '@/store';
-import { Color, Feedback, Icon, Text } from '@/ui';
+import { Color, Feedback, Icon, Text, slidingPanel } from '@/ui';
 
 import { signOut } from './session';
 import type { MainNavigation, RootStackParamList } from '../navigation/types';
@@ -53,6 +53,7 @@ export function SidebarDrawer({ navigation }: Props) {
   const { user, role } = useAppSelector((state) => state.auth);
   const pending = useAppSelector(pendingCount);
   const nav = navigation as unknown as MainNavigation;
+  const shown = slidingPanel(useDrawerStatus() === 'open');
 
   const open = ({ route, params }: Entry) => {
     if (route === 'Transaksi') nav.closeDrawer();
@@ -72,9 +73,9 @@ export function SidebarDrawer({ navigation }: Props) {
     ]);
 
   return (
-    <ScrollView style={styles.drawer} testID="drawer">
+    <ScrollView style={[styles.drawer, shown]} role="navigation" aria-label="Menu" testID="drawer">
       <View style={styles.header}>
-        <Image source={profilePicture} style={styles.avatar} />
+        <Image source={profilePicture} style={styles.avatar} accessibilityLabel="Foto profil" />
         <View>
           <Text style={styles.name}>{user?.name ?? ''}</Text>
           <Text style={styles.code}>{user?.invitation_code ?? ''}</Text>

@@ -22,7 +22,12 @@ export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Image source={logo} style={styles.logo} contentFit="contain" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Logo Pandurio"
+      />
     </View>
   );
 }

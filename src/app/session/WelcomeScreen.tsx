@@ -12,7 +12,12 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
     <View style={[styles.screen, Theme.isTablet]} testID="welcome">
       <View style={styles.content}>
         <View style={styles.centre}>
-          <Image source={illustration} style={styles.illustration} contentFit="contain" />
+          <Image
+            source={illustration}
+            style={styles.illustration}
+            contentFit="contain"
+            accessibilityLabel="Meja toko dengan mesin kasir di bawah tenda"
+          />
           <Text style={styles.title}>Pandurio</Text>
           <Text style={styles.tagline}>Velasari</Text>
         </View>

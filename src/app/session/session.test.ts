@@ -53,9 +53,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('start-up', () => {
   test('a stored token that the backend accepts restores the profile and the role', async () => {
     mockStored.set('@token', 'tok');
-    backend({ me, rekening: ok({ result: [] }) });
+    const asked = backend({ me, rekening: ok({ result: [] }) });
     const store = makeStore();
     await expect(restoreSession(store.dispatch)).resolves.toBe(true);
+    expect(asked).toEqual(['me', 'rekening']);
     expect(store.getState().auth).toEqual({
       token: 'tok',
       user: { name: 'Sari', invitation_code: 'K-01', alamat: 'Jl. Pasar 1' },
@@ -67,13 +68,13 @@ describe('start-up', () => {
     ['no token', undefined, {}],
     ['a refused token', 'old', { me: refused(401) }],
   ])(
-    '%s opens the welcome screen and leaves the stored token as it was',
+    '%s opens the welcome screen, leaves the stored token as it was and asks for nothing signed',
     async (_c, token, answers) => {
       if (token) mockStored.set('@token', token);
       const asked = backend(answers);
       await expect(restoreSession(makeStore().dispatch)).resolves.toBe(false);
       expect(mockStored.get('@token')).toBe(token);
-      expect(asked).toContain('rekening');
+      expect(asked).not.toContain('rekening');
     },
   );
 

@@ -55,7 +55,6 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   await lockOrientation(isTablet());
   const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
   dispatch(Hide());
-  dispatch(FetchRekening());
   const printer = await readOrNull(storage.getItem(PRINTER_KEY));
   dispatch(SetPrinter(printer));
   if (!token) return false;
@@ -70,6 +69,8 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   const role = readTopText(me.body, 'status');
   dispatch(SetProfile(token, user, role));
   await keepProfile(user, role);
+  // The accounts need a signed request: asked for only once the token holds.
+  dispatch(FetchRekening());
   return true;
 }
 
@@ -106,7 +107,6 @@ export async function signIn(
   const role = readTopText(login.body, 'status');
   dispatch(SetProfile(token, user, role));
   await keepProfile(user, role);
-  // The splash asked for the accounts before anyone was signed in; ask again now that someone is.
   dispatch(FetchRekening());
   return 'signed-in';
 }

@@ -1,4 +1,4 @@
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { text } from '@/api';
@@ -37,19 +37,22 @@ export function CustomerRow({
   const chosen = !!customer?.nama;
   return (
     <>
-      <Feedback
-        onPress={() => onPick(pickAll)}
-        style={[Theme.flexBetween, styles.row, style]}
-        testID={testID}
-        accessibilityLabel={chosen ? `Pelanggan ${text(customer?.nama)}` : 'Pilih pelanggan'}
-      >
-        <NativeText
-          style={[styles.name, bold && styles.bold]}
-          numberOfLines={1}
-          testID={`${testID}.name`}
+      {/* Two buttons side by side: a button inside a button can't be reached or named apart. */}
+      <View style={[Theme.flexBetween, styles.row, style]}>
+        <Feedback
+          onPress={() => onPick(pickAll)}
+          style={styles.pick}
+          testID={testID}
+          accessibilityLabel={chosen ? `Pelanggan ${text(customer?.nama)}` : 'Pilih pelanggan'}
         >
-          {chosen ? text(customer?.nama) : 'Pelanggan'}
-        </NativeText>
+          <NativeText
+            style={[styles.name, bold && styles.bold]}
+            numberOfLines={1}
+            testID={`${testID}.name`}
+          >
+            {chosen ? text(customer?.nama) : 'Pelanggan'}
+          </NativeText>
+        </Feedback>
         <Feedback
           onPress={() => (chosen ? dispatch(UnsetCustomer()) : onPick(false))}
           style={styles.round}
@@ -58,7 +61,7 @@ export function CustomerRow({
         >
           <Icon name={chosen ? 'close-outline' : 'chevron-forward'} dark />
         </Feedback>
-      </Feedback>
+      </View>
       {error ? <Text style={styles.message}>{error}</Text> : null}
     </>
   );
@@ -71,7 +74,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Color.border,
   },
-  name: { flex: 1, fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
+  pick: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  name: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
   bold: { fontFamily: Font.bold },
   round: {
     width: 36,

@@ -81,7 +81,11 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
   return (
     <Wrapper name="Detail Pelanggan">
       <View style={[Theme.flexStart, styles.header]}>
-        <Image source={require('../../assets/img/profile.png')} style={styles.avatar} />
+        <Image
+          source={require('../../assets/img/profile.png')}
+          style={styles.avatar}
+          accessibilityLabel="Foto pelanggan"
+        />
         <View style={Theme.flex1}>
           <NativeText style={styles.name} testID="pelanggan.show.name">
             {text(customer.nama)}

@@ -44,7 +44,9 @@ export function InvoiceBody({ order, address, shopHandle, pending, ref }: Invoic
     // Android would flatten a view that draws nothing of its own, and then it could not be captured.
     <View ref={ref} collapsable={false} style={styles.body} testID="invoice.body">
       <Block>
-        <NativeText style={styles.shop}>Brivona</NativeText>
+        <NativeText style={styles.shop} role="heading" aria-level={1}>
+          Brivona
+        </NativeText>
         {address ? <Text style={styles.centred}>{address}</Text> : null}
         {pending ? (
           <NativeText style={styles.pending} testID="invoice.pending">

@@ -15,7 +15,7 @@ export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoic
   return (
     <View style={[styles.screen, Theme.isTablet, { paddingTop: top }]}>
       <StatusBar style="dark" />
-      <View style={styles.content}>
+      <View style={styles.content} role="main">
         <Feedback
           onPress={() => navigation.popToTop()}
           style={styles.back}

@@ -67,14 +67,17 @@ async function answer(granted: boolean | Error, devices?: PairedDevice[] | Error
   await act(async () => (devices instanceof Error ? read.reject(devices) : read.resolve(devices)));
 }
 
-/** Each row's name, with "✓" when it carries the check mark. */
+/** Each row's name, with "✓" when it carries the check mark and says it is the chosen one. */
 const rows = () =>
   screen
     .queryAllByTestId('printer.row')
     .map(
       (row) =>
         within(row).getByTestId('printer.row.name').props.children +
-        (within(row).queryByTestId('printer.chosen') ? ' ✓' : ''),
+        (within(row).queryByTestId('printer.chosen', { includeHiddenElements: true }) &&
+        row.props.accessibilityState?.selected
+          ? ' ✓'
+          : ''),
     );
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;

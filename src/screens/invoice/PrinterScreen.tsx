@@ -63,7 +63,12 @@ export default function PrinterScreen() {
         keyExtractor={(device, index) => `${device.id}-${index}`}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={listDevices} />}
         renderItem={({ item }) => (
-          <Feedback onPress={() => choose(item.id)} style={styles.row} testID="printer.row">
+          <Feedback
+            onPress={() => choose(item.id)}
+            chosen={item.id === address}
+            style={styles.row}
+            testID="printer.row"
+          >
             <Icon name="print-outline" dark />
             <View style={styles.device}>
               <Text testID="printer.row.name">{item.name}</Text>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,14 +9,26 @@ export interface BarcodeScannerProps {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing: () => void;
+  /** The pay key (F2) was pressed in the field. */
+  onPay: () => void;
+  ref?: Ref<TextInput>;
 }
+
+/** The key that opens the payment from the field, as the cart's pay button does. */
+export const PAY_KEY = 'F2';
 
 /**
  * The field that a keyboard-like barcode scanner types into. It opens no on-screen keyboard and
  * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
  * submit flags are given: the browser build reads only the older one.
  */
-export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: BarcodeScannerProps) {
+export function BarcodeScanner({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  onPay,
+  ref,
+}: BarcodeScannerProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, focused && styles.rowFocused]}>
@@ -25,13 +38,16 @@ export function BarcodeScanner({ value, onChangeText, onSubmitEditing }: Barcode
         style={[styles.icon, focused && styles.iconFocused]}
       />
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}
+        onKeyPress={({ nativeEvent }) => nativeEvent.key === PAY_KEY && onPay()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Barcode Scanner"
         placeholderTextColor={Color.muted}
+        accessibilityLabel="Barcode Scanner"
         showSoftInputOnFocus={false}
         submitBehavior="submit"
         blurOnSubmit={false}

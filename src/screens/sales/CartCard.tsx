@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
+import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
 import { Helper, useAppDispatch } from '@/store';
@@ -48,6 +47,8 @@ function CartCardView({ data, onPress }: CartCardProps) {
         disabled={!onPress}
         android_ripple={{ color: Color.ripple }}
         style={styles.row}
+        // Named by what it shows: the pieces, the product's name, the price and the amount.
+        role="button"
         testID="cart.line"
       >
         <View style={styles.badge}>

@@ -14,6 +14,8 @@ export function ProductPicture({ uri, box }: ProductPictureProps) {
       placeholderContentFit="cover"
       contentFit="cover"
       style={PICTURE_BOX[box]}
+      // The card around it says the product's name.
+      accessible={false}
     />
   );
 }

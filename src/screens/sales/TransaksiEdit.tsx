@@ -88,6 +88,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
             <Text style={styles.label}>Kodi</Text>
             <Input
               placeholder="Qty"
+              accessibilityLabel="Kodi"
               center
               keyboardType="number-pad"
               value={fields.kodi === '0' ? '' : fields.kodi}
@@ -99,6 +100,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
             <Text style={styles.label}>Pcs</Text>
             <Input
               placeholder="Qty"
+              accessibilityLabel="Pcs"
               center
               keyboardType="number-pad"
               value={fields.pieces}

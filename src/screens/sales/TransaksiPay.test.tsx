@@ -300,3 +300,15 @@ describe('sending the order', () => {
     });
   });
 });
+
+test('Enter in an amount field sends as "Proses Pesanan" does, once however often it is pressed', async () => {
+  const { navigation } = renderPay();
+  type('nominal', '100000');
+  fireEvent(screen.getByTestId('pay.nominal'), 'submitEditing');
+  fireEvent(screen.getByTestId('pay.diskon'), 'submitEditing');
+  await press();
+  await waitFor(() => expect(mockPosts).toHaveLength(1));
+  expect(mockPosts[0].body).toMatchObject({ jumlah_bayar: 100000 });
+  await answer(ok({ status: true, result: { no_order: 'INV-1' } }));
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalledTimes(1));
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { newKey, text } from '@/api';
@@ -41,6 +41,7 @@ function AmountInput({
   value,
   onChange,
   editable = true,
+  onSubmit,
   testID,
 }: {
   title: string;
@@ -48,6 +49,8 @@ function AmountInput({
   value: number;
   onChange: (typed: string) => void;
   editable?: boolean;
+  /** Enter in the field: as "Proses Pesanan". */
+  onSubmit: () => void;
   testID: string;
 }) {
   return (
@@ -55,10 +58,12 @@ function AmountInput({
       <Text style={styles.label}>{title}</Text>
       <Input
         placeholder={placeholder}
+        accessibilityLabel={title}
         keyboardType="decimal-pad"
         value={Helper.rupiah(value, true)}
         onChangeText={onChange}
         editable={editable}
+        onSubmitEditing={onSubmit}
         style={!editable && styles.readOnly}
         testID={testID}
       />
@@ -96,9 +101,14 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
   };
 
   // Kept on the device before it is posted; "Coba Lagi" repeats the same key and body text.
+  // Enter held in a field sends again under the loading layer: one order at a time.
+  const sending = useRef(false);
   const attempt = async (sale: OutboxSale) => {
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
     const outcome = await dispatch(SendSale(sale)).catch(() => null);
+    sending.current = false;
     setLoading(false);
     if (!outcome) {
       showAlert('Kesalahan', FAILED); // the device refused the write: nothing was sent
@@ -134,6 +144,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             placeholder="Total Yang dibayarkan"
             value={form.nominal}
             onChange={type('nominal')}
+            onSubmit={send}
             editable={paidIsEditable(method)}
             testID="pay.nominal"
           />
@@ -142,6 +153,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             placeholder="Diskon berdasarkan rupiah"
             value={form.diskon}
             onChange={type('diskon')}
+            onSubmit={send}
             testID="pay.diskon"
           />
           <View style={Theme.input}>
@@ -164,6 +176,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
               placeholder={part.placeholder}
               value={form[part.field]}
               onChange={type(part.field)}
+              onSubmit={send}
               testID={`pay.${part.field}`}
             />
           ))}

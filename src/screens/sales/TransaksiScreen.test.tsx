@@ -126,6 +126,20 @@ describe('the barcode field', () => {
     expect(store.getState().cart.total).toBe(80000);
   });
 
+  test('F2 opens the payment as "Bayar Sekarang" does, and does nothing while the cart is empty', async () => {
+    const store = await renderCatalogue([]);
+    const f2 = () => fireEvent(field(), 'keyPress', { nativeEvent: { key: 'F2' } });
+    f2();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    scan('BRG0000112345');
+    await answer('barang/BRG00001', ok({ result: batik }));
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'a' } });
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    f2();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TransaksiPay');
+    expect(store.getState().cart.cart).toHaveLength(1);
+  });
+
   test('cuts the last 5 characters, not UTF-16 units: an emoji among them is one', async () => {
     const store = await renderCatalogue([]);
     scan('BRG00001😀1234');

@@ -1,7 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  TextInput,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
@@ -15,7 +20,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { RootState } from '@/store';
-import { Empty, Loading, Wrapper } from '@/ui';
+import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
@@ -25,10 +30,23 @@ import { addToCart, scanToCart } from './cartActions';
 
 /**
  * The barcode field with its text. Each code is taken and the field emptied at the submit key, so
- * that the scanner's next code starts in an empty field while the lookup of this one runs.
+ * that the scanner's next code starts in an empty field while the lookup of this one runs. The
+ * field takes the focus whenever the screen comes to the front (at the start, back from checkout)
+ * and when the cart's sheet closes, so that a scanner that types like a keyboard never types
+ * into nothing.
  */
-function BarcodeField() {
+function BarcodeField({ onPay }: { onPay: () => void }) {
   const dispatch = useAppDispatch();
+  const field = useRef<TextInput>(null);
+  const sheetShown = useAppSelector((state) => state.modal.isVisible);
+  // Absent outside a navigator (component tests).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (sheetShown) return;
+    const focus = () => field.current?.focus();
+    if (!navigation || navigation.isFocused()) focus();
+    return navigation?.addListener('focus', focus);
+  }, [sheetShown, navigation]);
   const [barcode, setBarcode] = useState('');
   // Read at the submit key: the text typed so far, even before its render.
   const typed = useRef('');
@@ -44,7 +62,13 @@ function BarcodeField() {
   };
   return (
     <CameraScanner>
-      <BarcodeScanner value={barcode} onChangeText={change} onSubmitEditing={submit} />
+      <BarcodeScanner
+        ref={field}
+        value={barcode}
+        onChangeText={change}
+        onSubmitEditing={submit}
+        onPay={onPay}
+      />
     </CameraScanner>
   );
 }
@@ -137,7 +161,7 @@ function CatalogueList({
         layout === 'grid' && styles.grid,
         products.length === 0 && styles.empty,
       ]}
-      style={styles.list}
+      style={[styles.list, !tablet && focusClearOfCartBar]}
       testID="catalogue.list"
     />
   );
@@ -152,6 +176,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   // The search bar writes the keyword just before it calls onSearch: read it from the store then.
   const store = useStore<RootState>();
   const ownNavigation = useNavigation<MainNavigation>();
+  const navigation = tabletNavigation ?? ownNavigation;
   const loading = useAppSelector((state) => state.product.loading);
   const layout = useAppSelector((state) => state.layout.layout);
   const category = useAppSelector((state) => state.product.category);
@@ -204,6 +229,11 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     paging.current = false;
   };
 
+  // As the cart's "Bayar Sekarang": nothing while the cart is empty.
+  const pay = () => {
+    if (store.getState().cart.cart.length > 0) navigation.navigate('TransaksiPay');
+  };
+
   const chooseCategory = (chosen: string) => {
     dispatch(ChooseCategory(chosen));
     void load(true);
@@ -221,7 +251,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     >
       <View style={styles.content}>
         {/* Above the loading layer: a scan needs no list. */}
-        <BarcodeField />
+        <BarcodeField onPay={pay} />
         <View style={styles.content}>
           <CatalogueList
             layout={layout}
@@ -233,16 +263,20 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
           />
           <Loading show={loading} simple />
         </View>
-        {tablet ? null : <Cart navigation={tabletNavigation ?? ownNavigation} />}
+        {tablet ? null : <Cart navigation={navigation} />}
       </View>
     </Wrapper>
   );
 }
 
+// The phone's cart bar floats over the list's last 88 points.
+const CART_BAR_CLEARANCE = 88;
+const focusClearOfCartBar = scrollClearOfBottom(CART_BAR_CLEARANCE);
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
   list: { flex: 1 },
   grid: { paddingHorizontal: 10 },
-  clearOfCartBar: { paddingBottom: 88 },
+  clearOfCartBar: { paddingBottom: CART_BAR_CLEARANCE },
   empty: { flexGrow: 1 },
 });

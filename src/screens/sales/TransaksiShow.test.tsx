@@ -18,24 +18,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// The row's swipe runs on the animation thread, which tests lack: the stand-in shows the row with
-// its uncovered button.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { View } = jest.requireActual('react-native');
-  function Swipeable(props: {
-    children: unknown;
-    renderRightActions: () => unknown;
-    onSwipeableOpenStartDrag: () => void;
-  }) {
-    return (
-      <View testID="swipeable" onSwipeableOpenStartDrag={props.onSwipeableOpenStartDrag}>
-        {props.children}
-        {props.renderRightActions()}
-      </View>
-    );
-  }
-  return Swipeable;
-});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('../../../test/uncoveredSwipeable'),
+);
 
 beforeEach(() => {
   jest.clearAllMocks();

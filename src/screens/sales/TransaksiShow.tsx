@@ -5,11 +5,13 @@ import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
+import { useKeyboardUser } from '@/platform/keyboard';
 import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
 import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
 
+import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
@@ -72,6 +74,8 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const navigation = tabletNavigation ?? ownNavigation;
   const empty = useAppSelector((state) => state.cart.cart.length === 0);
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
+  // The pay key works from the barcode field: a keyboard user sees it on the button.
+  const keyboardUser = useKeyboardUser();
 
   const edit = useCallback(
     (line: CartLine) => {
@@ -88,7 +92,12 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   };
 
   return (
-    <Wrapper name="Keranjang" hideRight={!!tabletNavigation} disableTab>
+    <Wrapper
+      name="Keranjang"
+      hideRight={!!tabletNavigation}
+      takeFocus={!tabletNavigation}
+      disableTab
+    >
       <CustomerRow
         onPick={(all) =>
           all ? navigation.navigate('Pelanggan', { all }) : navigation.navigate('Pelanggan')
@@ -116,9 +125,12 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
             onPress={() => navigation.navigate('TransaksiPay')}
             disabled={empty}
             style={[styles.button, styles.pay]}
+            keyShortcut={PAY_KEY}
             testID="cart.pay"
           >
-            <NativeText style={styles.payText}>Bayar Sekarang</NativeText>
+            <NativeText style={styles.payText}>
+              {keyboardUser ? `Bayar Sekarang (${PAY_KEY})` : 'Bayar Sekarang'}
+            </NativeText>
           </Button>
         </View>
       </View>

@@ -10,6 +10,8 @@ import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
 import { Feedback } from '../Feedback';
 import { Icon } from '../Icon';
 import { PendingBanner } from './PendingBanner';
+import type { FrameButton } from './frameButtons';
+import { frameButtons } from './frameButtons';
 import { Color } from '../theme/color';
 import { Font } from '../theme/font';
 
@@ -27,7 +29,7 @@ export interface AppbarProps {
   hideRight?: boolean;
 }
 
-type RightButton = 'search' | 'layout' | 'refresh';
+type RightButton = Extract<FrameButton, 'search' | 'layout' | 'refresh'>;
 
 const rightButtons: Record<string, RightButton[]> = {
   Transaksi: ['search', 'layout'],
@@ -63,20 +65,19 @@ function leadingOf(
 }
 
 function BarButton({
+  button,
   icon,
-  label,
   onPress,
-  testID,
 }: {
-  icon: string;
-  /** What a screen reader says for the icon. */
-  label: string;
+  button: FrameButton;
+  /** A glyph other than the button's usual one. */
+  icon?: string;
   onPress: () => void;
-  testID: string;
 }) {
+  const { label, testID } = frameButtons[button];
   return (
     <Feedback onPress={onPress} style={styles.button} testID={testID} accessibilityLabel={label}>
-      <Icon name={icon} dark />
+      <Icon name={icon ?? frameButtons[button].icon} dark />
     </Feedback>
   );
 }
@@ -96,57 +97,29 @@ export function Appbar({
   // Both are absent outside a navigator: no leading button then.
   const leading = leadingOf(useContext(NavigationContext), useContext(NavigationRouteContext));
 
-  const right = (button: RightButton) => {
-    switch (button) {
-      case 'search':
-        return (
-          <BarButton
-            key={button}
-            icon="md-search"
-            label="Cari"
-            onPress={() => dispatch(OpenSearch())}
-            testID="appbar.search"
-          />
-        );
-      case 'layout':
-        return (
-          <BarButton
-            key={button}
-            icon={layout === 'list' ? 'md-grid-outline' : 'md-list-sharp'}
-            label="Ubah tampilan"
-            onPress={() => dispatch(SetLayout())}
-            testID="appbar.layout"
-          />
-        );
-      case 'refresh':
-        return (
-          <BarButton
-            key={button}
-            icon="refresh-outline"
-            label="Muat ulang"
-            onPress={() => onRefresh?.()}
-            testID="appbar.refresh"
-          />
-        );
-    }
+  const pressOf: Record<RightButton, () => void> = {
+    search: () => dispatch(OpenSearch()),
+    layout: () => dispatch(SetLayout()),
+    refresh: () => onRefresh?.(),
   };
+  const right = (button: RightButton) => (
+    <BarButton
+      key={button}
+      button={button}
+      icon={button === 'layout' && layout !== 'list' ? 'md-list-sharp' : undefined}
+      onPress={pressOf[button]}
+    />
+  );
 
   return (
     <>
       <View style={styles.bar}>
         {hideRight || !leading ? null : leading.kind === 'back' ? (
-          <BarButton
-            icon="arrow-back"
-            label="Kembali"
-            onPress={() => leading.navigation.goBack()}
-            testID="appbar.back"
-          />
+          <BarButton button="back" onPress={() => leading.navigation.goBack()} />
         ) : (
           <BarButton
-            icon="md-menu"
-            label="Menu"
+            button="menu"
             onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
-            testID="appbar.menu"
           />
         )}
         <View style={styles.middle}>
@@ -160,6 +133,7 @@ export function Appbar({
                 }
                 style={[styles.picker, plainSelect]}
                 dropdownIconColor="transparent"
+                accessibilityLabel="Kategori"
                 testID="appbar.category"
               >
                 <Picker.Item label="Semuanya" value="" />
@@ -174,7 +148,7 @@ export function Appbar({
               <Icon name="md-chevron-down" dark style={styles.chevron} />
             </View>
           ) : (
-            <NativeText style={styles.title} numberOfLines={1}>
+            <NativeText style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
               {name}
             </NativeText>
           )}

@@ -6,6 +6,7 @@ import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store
 
 import { Feedback } from '../Feedback';
 import { Icon } from '../Icon';
+import { frameButtons } from './frameButtons';
 import { Color } from '../theme/color';
 import { Font } from '../theme/font';
 import { noFocusRing } from '../theme/noFocusRing';
@@ -54,11 +55,17 @@ export function Search({ placeholder, onSearch }: SearchProps) {
         onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={Color.muted}
+        accessibilityLabel={placeholder ?? 'Cari'}
         style={[styles.field, noFocusRing]}
         testID="search.input"
       />
-      <Feedback onPress={close} style={styles.button} testID="search.close">
-        <Icon name="md-close-circle-outline" dark />
+      <Feedback
+        onPress={close}
+        style={styles.button}
+        testID={frameButtons.closeSearch.testID}
+        accessibilityLabel={frameButtons.closeSearch.label}
+      >
+        <Icon name={frameButtons.closeSearch.icon} dark />
       </Feedback>
     </View>
   );

@@ -156,16 +156,40 @@ describe('Appbar', () => {
         );
     });
 
-    test('outside a navigator there is none, and every bar button has a name', () => {
+    test('outside a navigator there is none', () => {
       renderFrame(<Appbar name="Transaksi" />);
       expect(screen.queryByTestId('appbar.menu')).toBeNull();
       expect(screen.queryByTestId('appbar.back')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Cari' })).toBe(
-        screen.getByTestId('appbar.search'),
-      );
-      expect(screen.getByRole('button', { name: 'Ubah tampilan' })).toBe(
-        screen.getByTestId('appbar.layout'),
-      );
+    });
+
+    // Every icon button of the frame, by the name a screen reader says for it.
+    const inNavigator = (navigation: FakeNav, ui: ReactElement) => (
+      <NavigationContext.Provider value={navigation as never}>
+        <NavigationRouteContext.Provider value={{ key: 'TransaksiData' } as never}>
+          {ui}
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    );
+    test.each<[string, string, () => ReactElement, Partial<RootState> | undefined]>([
+      [
+        'Kembali',
+        'appbar.back',
+        () => inNavigator(nav('stack', ['A', 'TransaksiData']), <Appbar />),
+        undefined,
+      ],
+      [
+        'Menu',
+        'appbar.menu',
+        () => inNavigator(nav('drawer', ['TransaksiData']), <Appbar />),
+        undefined,
+      ],
+      ['Cari', 'appbar.search', () => <Appbar name="Pelanggan" />, undefined],
+      ['Tampilan', 'appbar.layout', () => <Appbar name="Transaksi" />, undefined],
+      ['Muat ulang', 'appbar.refresh', () => <Appbar name="Printer" />, undefined],
+      ['Tutup pencarian', 'search.close', () => <Wrapper name="Transaksi" />, searchOpen],
+    ])('"%s" names %s', (name, testID, ui, state) => {
+      renderFrame(ui(), state);
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
     });
   });
 
@@ -262,7 +286,12 @@ describe('Wrapper and Search', () => {
 
   test('a search bar under another screen leaves the back key to that screen', () => {
     let focused = false;
-    const navigation = { isFocused: () => focused, getState: () => undefined, getParent: () => {} };
+    const navigation = {
+      isFocused: () => focused,
+      getState: () => undefined,
+      getParent: () => {},
+      addListener: () => () => {},
+    };
     const store = renderFrame(
       <NavigationContext.Provider value={navigation as never}>
         <Wrapper name="Transaksi">{content}</Wrapper>

@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startHarness, type Harness } from './testing/harness.ts';
+import { compressWebBuild } from './webBuild.ts';
+
+// A small build: the page, a hashed bundle, a wasm file and the build's own robots.txt.
+const bundle = `console.log(${JSON.stringify('Barang '.repeat(2000))});`;
+const web = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-web-'));
+const put = (rel: string, content: string | Buffer) => {
+  fs.mkdirSync(path.dirname(path.join(web, rel)), { recursive: true });
+  fs.writeFileSync(path.join(web, rel), content);
+};
+put('index.html', '<!DOCTYPE html><html lang="id"><body><div id="root"></div></body></html>');
+put('_expo/static/js/web/entry-0123abcd.js', bundle);
+put('decoder.wasm', Buffer.alloc(4096, 7));
+put('robots.txt', 'User-agent: *\nDisallow: /\n');
+compressWebBuild(web);
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ webDir: web });
+});
+afterAll(() => h.stop());
+
+const get = (p: string, acceptEncoding: string) =>
+  h.raw(p, { headers: { 'Accept-Encoding': acceptEncoding } });
+
+describe('the web build', () => {
+  test.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+  ])('Accept-Encoding "%s" gets %s, and the same bundle', async (accept, encoding) => {
+    const res = await get('/_expo/static/js/web/entry-0123abcd.js', accept);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await res.text()).toBe(bundle);
+  });
+
+  test('the copies are made once, at build time, and every text file gets them, the wasm too', () => {
+    const made = fs.statSync(path.join(web, 'decoder.wasm.br')).mtimeMs;
+    compressWebBuild(web);
+    expect(fs.statSync(path.join(web, 'decoder.wasm.br')).mtimeMs).toBe(made);
+    expect(fs.existsSync(path.join(web, 'index.html.gz'))).toBe(true);
+  });
+
+  test.each([
+    [
+      'a hashed bundle',
+      '/_expo/static/js/web/entry-0123abcd.js',
+      'public, max-age=31536000, immutable',
+    ],
+    ['the page', '/', 'no-cache'],
+    ['a route of the app', '/Transaksi', 'no-cache'],
+    ['robots.txt', '/robots.txt', 'no-cache'],
+  ])('%s (%s) is kept as "%s"', async (_case, p, cache) => {
+    expect((await get(p, 'gzip')).headers.get('cache-control')).toBe(cache);
+  });
+
+  test('robots.txt is its own, not the page', async () => {
+    const res = await get('/robots.txt', 'identity');
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(await res.text()).toBe('User-agent: *\nDisallow: /\n');
+  });
+});

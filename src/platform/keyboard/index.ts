@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+
+import type { UseKeyboardUser } from './types';
+
+// One pair of listeners for the page, however many buttons show a key's hint.
+let keyboardUser = false;
+const listeners = new Set<() => void>();
+const set = (value: boolean) => {
+  if (value === keyboardUser) return;
+  keyboardUser = value;
+  listeners.forEach((listener) => listener());
+};
+function subscribe(listener: () => void) {
+  if (listeners.size === 0) {
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('pointerdown', onPointer, true);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    window.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('pointerdown', onPointer, true);
+  };
+}
+// A scanner types letters and Enter, never Tab: only Tab counts as a keyboard user.
+const onKey = (event: KeyboardEvent) => event.key === 'Tab' && set(true);
+const onPointer = () => set(false);
+
+/** Web: Tab makes a keyboard user, a touch or a click ends it. */
+export const useKeyboardUser: UseKeyboardUser = () =>
+  useSyncExternalStore(subscribe, () => keyboardUser);
