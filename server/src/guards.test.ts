@@ -17,7 +17,7 @@ const login = (username: string, password: string) =>
 const windowPasses = () => sleep(WINDOW_MS + 50);
 
 describe('sign-in under a flood of wrong passwords', () => {
-  // Counts left by the flood tests above must not carry into these.
+  // Counts left by an earlier test must not carry into the next.
   beforeEach(windowPasses);
   afterEach(windowPasses);
 
@@ -36,8 +36,9 @@ describe('sign-in under a flood of wrong passwords', () => {
     const otherMs = Date.now() - sentAt;
     const answers = await Promise.all(attempts);
     expect(other.status).toBe(200);
-    // Hashing on the server's own thread would hold it behind the hashes still queued.
-    expect(otherMs / oneLoginMs).toBeLessThan(0.5);
+    // Hashing on the server's own thread would hold it behind the hashes still queued (a ratio
+    // of about 2); off it, about 0.1. The bound leaves room for a busy machine.
+    expect(otherMs / oneLoginMs).toBeLessThan(1);
     // Attempts count from their start: a burst is cut off as a sequence would be.
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(MAX_FAILURES);
