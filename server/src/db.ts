@@ -11,6 +11,8 @@ import Database from 'better-sqlite3';
 export type DB = Database.Database;
 
 const TABLES = [
+  'barang_cari',
+  'barang_cari_nonaktif',
   'printer_jobs',
   'idempotency',
   'detail_pengembalian',
@@ -27,6 +29,48 @@ const TABLES = [
   'users',
   'meta',
 ];
+
+/**
+ * The goods' keyword index: names and codes by trigram, so that a substring of 3 or more
+ * characters is found without reading every product. `barang_cari_nonaktif` indexes the goods off
+ * sale once more, so that goods on sale are counted as a difference of two index counts. Triggers
+ * keep both in step with `barang`, and give `barang_versi` a new random value whenever a write may
+ * change which goods a filter counts (stock doesn't); random, so that a re-seeded shop never
+ * repeats an earlier version.
+ */
+const GOODS_SEARCH = `
+CREATE VIRTUAL TABLE barang_cari USING fts5(
+  nama, kode, content='barang', content_rowid='id', tokenize='trigram');
+CREATE VIRTUAL TABLE barang_cari_nonaktif USING fts5(
+  nama, kode, content='', contentless_delete=1, tokenize='trigram');
+INSERT OR REPLACE INTO meta (key, value) VALUES ('barang_versi', lower(hex(randomblob(8))));
+CREATE TRIGGER barang_cari_ins AFTER INSERT ON barang BEGIN
+  INSERT INTO barang_cari (rowid, nama, kode) VALUES (new.id, new.nama, new.kode);
+  INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
+    SELECT new.id, new.nama, new.kode WHERE new.aktif = 0;
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER barang_cari_del AFTER DELETE ON barang BEGIN
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode)
+    VALUES ('delete', old.id, old.nama, old.kode);
+  DELETE FROM barang_cari_nonaktif WHERE rowid = old.id;
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER barang_cari_upd AFTER UPDATE OF nama, kode, aktif ON barang BEGIN
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode)
+    VALUES ('delete', old.id, old.nama, old.kode);
+  INSERT INTO barang_cari (rowid, nama, kode) VALUES (new.id, new.nama, new.kode);
+  DELETE FROM barang_cari_nonaktif WHERE rowid = old.id;
+  INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
+    SELECT new.id, new.nama, new.kode WHERE new.aktif = 0;
+END;
+CREATE TRIGGER barang_versi_upd AFTER UPDATE OF nama, kode, aktif, kategori_id ON barang BEGIN
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER kategori_versi AFTER UPDATE OF kategori ON kategori BEGIN
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+`;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -101,7 +145,27 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
     .get();
   const seeded = hasMeta && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (seeded) ensureGoodsSearch(db);
   return { db, fresh: !seeded };
+}
+
+/** Adds the keyword index to a shop stored before it existed. */
+function ensureGoodsSearch(db: DB): void {
+  const has = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'barang_cari'")
+    .get();
+  if (!has) db.transaction(() => addGoodsSearch(db))();
+}
+
+/**
+ * Makes the keyword index and fills it from the goods as they are: seeding adds it after the goods,
+ * as one fill is quicker than a trigger per product.
+ */
+export function addGoodsSearch(db: DB): void {
+  db.exec(GOODS_SEARCH);
+  db.exec(`INSERT INTO barang_cari (barang_cari) VALUES ('rebuild');
+    INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
+      SELECT id, nama, kode FROM barang WHERE aktif = 0;`);
 }
 
 /** Drops every table and makes the schema anew; called inside the seeding transaction. */

@@ -3,7 +3,7 @@ import { issueToken, revokeToken, verifyPassword } from '../auth.ts';
 import type { DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
-import { likeOf, pageOf, paginate } from './common.ts';
+import { countRows, likeOf, pageOf, paginate } from './common.ts';
 
 interface BarangRow {
   id: number;
@@ -46,6 +46,52 @@ function withTiers(db: DB, rows: BarangRow[]): Product[] {
     byId.set(t.barang_id, list);
   }
   return rows.map((r) => ({ ...r, harga_sales: byId.get(r.id) ?? [] }));
+}
+
+/** The keyword index finds substrings of at least this many characters. */
+const TRIGRAM = 3;
+
+interface GoodsFilter {
+  onSale: boolean;
+  /** The index query for the words of 3 or more characters, or "". */
+  match: string;
+  short: string[];
+  kategori: string;
+}
+
+const COUNTS_KEPT = 1_000;
+const counts = new WeakMap<DB, { versi: string; byFilter: Map<string, number> }>();
+
+/**
+ * How many goods a filter finds, remembered until a write changes which goods are there or what
+ * they are called (`barang_versi`): the catalogue asks for the same filter page after page. A
+ * keyword alone is counted from the indexes, without reading the goods; anything else by `count`.
+ */
+function goodsCount(db: DB, filter: GoodsFilter, count: () => number): number {
+  const { value: versi } = db
+    .prepare("SELECT value FROM meta WHERE key = 'barang_versi'")
+    .get() as { value: string };
+  let kept = counts.get(db);
+  if (!kept || kept.versi !== versi || kept.byFilter.size >= COUNTS_KEPT) {
+    kept = { versi, byFilter: new Map() };
+    counts.set(db, kept);
+  }
+  const key = JSON.stringify(filter);
+  let n = kept.byFilter.get(key);
+  if (n === undefined) {
+    const matching = (index: string) =>
+      (
+        db
+          .prepare(`SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`)
+          .get(filter.match) as { n: number }
+      ).n;
+    n =
+      filter.match && !filter.short.length && !filter.kategori
+        ? matching('barang_cari') - (filter.onSale ? matching('barang_cari_nonaktif') : 0)
+        : count();
+    kept.byFilter.set(key, n);
+  }
+  return n;
 }
 
 /** Kodes per lookup, well below the engine's limit on bound values. */
@@ -134,22 +180,43 @@ export const catalogRoutes: Route[] = [
     pattern: /^barang$/,
     handler: (ctx) => {
       const q = ctx.url.searchParams;
-      const page = pageOf(ctx);
+      const words = (q.get('q') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
+      const filter: GoodsFilter = {
+        onSale: !['1', 'true'].includes(q.get('showAll') ?? ''),
+        match: words
+          .filter((w) => [...w].length >= TRIGRAM)
+          .map((w) => `"${w.replace(/"/g, '""')}"`)
+          .join(' AND '),
+        // Shorter words have no trigram: they are matched among what the others leave.
+        short: words.filter((w) => [...w].length < TRIGRAM),
+        kategori: (q.get('kategori') ?? '').trim(),
+      };
       const where: string[] = [];
       const values: unknown[] = [];
-      if (!['1', 'true'].includes(q.get('showAll') ?? '')) where.push('b.aktif = 1');
-      const words = (q.get('q') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
-      for (const w of words) {
+      if (filter.match) {
+        where.push('barang_cari MATCH ?');
+        values.push(filter.match);
+      }
+      if (filter.onSale) where.push('b.aktif = 1');
+      for (const w of filter.short) {
         where.push("(b.nama LIKE ? ESCAPE '\\' OR b.kode LIKE ? ESCAPE '\\')");
         values.push(likeOf(w), likeOf(w));
       }
-      const kategori = (q.get('kategori') ?? '').trim();
-      if (kategori) {
+      if (filter.kategori) {
         where.push('k.kategori = ?');
-        values.push(kategori);
+        values.push(filter.kategori);
       }
-      const from = `${BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-      const result = paginate<BarangRow>(ctx.db, BARANG_SELECT, from, 'b.id', values, page);
+      const from = `${filter.match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+      const result = paginate<BarangRow>(
+        ctx.db,
+        BARANG_SELECT,
+        from,
+        // The index hands out its matches in this order, so a page needs no sort of them all.
+        filter.match ? 'f.rowid' : 'b.id',
+        values,
+        pageOf(ctx),
+        (from, values) => goodsCount(ctx.db, filter, () => countRows(ctx.db, from, values)),
+      );
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },

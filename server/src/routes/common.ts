@@ -54,7 +54,13 @@ export interface Page<T> {
   data: T[];
 }
 
-/** Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. */
+export const countRows = (db: DB, from: string, values: unknown[]) =>
+  (db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number }).n;
+
+/**
+ * Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. `count`
+ * answers the total instead of a `count(*)` of the whole filter.
+ */
 export function paginate<T>(
   db: DB,
   select: string,
@@ -62,8 +68,10 @@ export function paginate<T>(
   order: string,
   values: unknown[],
   page: number,
+  count: (from: string, values: unknown[]) => number = (from, values) =>
+    countRows(db, from, values),
 ): Page<T> {
-  const { n } = db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number };
+  const n = count(from, values);
   const data = db
     .prepare(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
