@@ -139,6 +139,9 @@ describe('keyword search through the index', () => {
     ['long and short words', 'kain ba', false, ''],
     ['short words only', 'a i', false, ''],
     ['with a category', 'kemeja', false, 'Kemeja'],
+    ['discontinued goods of a category', 'kain', true, 'Kain Batik'],
+    ['a word of another category', 'batik', false, 'Kemeja'],
+    ['an unknown category', 'batik', false, 'Tidak Ada'],
     ['"%" and "_" taken literally', '% _', false, ''],
     ['a quote', 'ba"tik', false, ''],
     ['nothing found', 'zzzz', false, ''],
@@ -148,13 +151,18 @@ describe('keyword search through the index', () => {
 
   test('a renamed or discontinued product is found, or counted, as it now is', async () => {
     const before = await search('batik', false);
-    const [gone, renamed] = before.kodes;
+    const [gone, renamed, moved] = before.kodes;
     const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));
     try {
       direct.prepare('UPDATE barang SET aktif = 0 WHERE kode = ?').run(gone);
       direct
         .prepare("UPDATE barang SET nama = 'Selendang Tenun Zamrud' WHERE kode = ?")
         .run(renamed);
+      direct
+        .prepare(
+          "UPDATE barang SET kategori_id = (SELECT id FROM kategori WHERE kategori = 'Kemeja') WHERE kode = ?",
+        )
+        .run(moved);
     } finally {
       direct.close();
     }
@@ -164,13 +172,16 @@ describe('keyword search through the index', () => {
     expect(after).toEqual(expected('batik', false));
     expect((await search('zamrud', true)).kodes).toEqual([renamed]);
     expect((await search('batik', true)).kodes).toContain(gone);
+    const inKemeja = await search('batik', false, 'Kemeja');
+    expect(inKemeja).toEqual(expected('batik', false, 'Kemeja'));
+    expect(inKemeja.kodes).toContain(moved);
   });
 
   test('a shop stored before the index existed gets it filled at start', async () => {
     await s.stop();
     const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));
     try {
-      direct.exec('DROP TABLE barang_cari; DROP TABLE barang_cari_nonaktif');
+      direct.exec('DROP TABLE barang_cari; DROP VIEW barang_cari_isi');
       for (const { name } of direct
         .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'")
         .all() as { name: string }[])

@@ -12,7 +12,6 @@ export type DB = Database.Database;
 
 const TABLES = [
   'barang_cari',
-  'barang_cari_nonaktif',
   'printer_jobs',
   'idempotency',
   'detail_pengembalian',
@@ -32,39 +31,35 @@ const TABLES = [
 
 /**
  * The goods' keyword index: names and codes by trigram, so that a substring of 3 or more
- * characters is found without reading every product. `barang_cari_nonaktif` indexes the goods off
- * sale once more, so that goods on sale are counted as a difference of two index counts. Triggers
- * keep both in step with `barang`, and give `barang_versi` a new random value whenever a write may
- * change which goods a filter counts (stock doesn't); random, so that a re-seeded shop never
- * repeats an earlier version.
+ * characters is found without reading every product. Its column `saring` holds each product's
+ * category and, for goods off sale, a mark, both as three private-use characters (a trigram of
+ * their own), so that the index alone finds and counts a filter's goods. Triggers keep it in step
+ * with `barang`, and give `barang_versi` a new random value whenever a write may change which goods
+ * a filter counts (stock doesn't); random, so that a re-seeded shop never repeats a version.
  */
+export const GOODS_MARK = { kategori: 0xe000, offSale: 0xf8ff };
+
+const saring = (row: 'new' | 'old') =>
+  `char(${GOODS_MARK.kategori} + ${row}.kategori_id, ${GOODS_MARK.kategori} + ${row}.kategori_id, ${GOODS_MARK.kategori} + ${row}.kategori_id) || CASE WHEN ${row}.aktif = 0 THEN ' ' || char(${GOODS_MARK.offSale}, ${GOODS_MARK.offSale}, ${GOODS_MARK.offSale}) ELSE '' END`;
+
 const GOODS_SEARCH = `
+CREATE VIEW barang_cari_isi AS SELECT id, nama, kode, ${saring('new').replace(/new\./g, '')} AS saring FROM barang;
 CREATE VIRTUAL TABLE barang_cari USING fts5(
-  nama, kode, content='barang', content_rowid='id', tokenize='trigram');
-CREATE VIRTUAL TABLE barang_cari_nonaktif USING fts5(
-  nama, kode, content='', contentless_delete=1, tokenize='trigram');
+  nama, kode, saring, content='barang_cari_isi', content_rowid='id', tokenize='trigram');
 INSERT OR REPLACE INTO meta (key, value) VALUES ('barang_versi', lower(hex(randomblob(8))));
 CREATE TRIGGER barang_cari_ins AFTER INSERT ON barang BEGIN
-  INSERT INTO barang_cari (rowid, nama, kode) VALUES (new.id, new.nama, new.kode);
-  INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
-    SELECT new.id, new.nama, new.kode WHERE new.aktif = 0;
+  INSERT INTO barang_cari (rowid, nama, kode, saring) VALUES (new.id, new.nama, new.kode, ${saring('new')});
   UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
 END;
 CREATE TRIGGER barang_cari_del AFTER DELETE ON barang BEGIN
-  INSERT INTO barang_cari (barang_cari, rowid, nama, kode)
-    VALUES ('delete', old.id, old.nama, old.kode);
-  DELETE FROM barang_cari_nonaktif WHERE rowid = old.id;
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode, saring)
+    VALUES ('delete', old.id, old.nama, old.kode, ${saring('old')});
   UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
 END;
-CREATE TRIGGER barang_cari_upd AFTER UPDATE OF nama, kode, aktif ON barang BEGIN
-  INSERT INTO barang_cari (barang_cari, rowid, nama, kode)
-    VALUES ('delete', old.id, old.nama, old.kode);
-  INSERT INTO barang_cari (rowid, nama, kode) VALUES (new.id, new.nama, new.kode);
-  DELETE FROM barang_cari_nonaktif WHERE rowid = old.id;
-  INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
-    SELECT new.id, new.nama, new.kode WHERE new.aktif = 0;
-END;
-CREATE TRIGGER barang_versi_upd AFTER UPDATE OF nama, kode, aktif, kategori_id ON barang BEGIN
+CREATE TRIGGER barang_cari_upd AFTER UPDATE OF nama, kode, aktif, kategori_id ON barang BEGIN
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode, saring)
+    VALUES ('delete', old.id, old.nama, old.kode, ${saring('old')});
+  INSERT INTO barang_cari (rowid, nama, kode, saring) VALUES (new.id, new.nama, new.kode, ${saring('new')});
   UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
 END;
 CREATE TRIGGER kategori_versi AFTER UPDATE OF kategori ON kategori BEGIN
@@ -163,13 +158,12 @@ function ensureGoodsSearch(db: DB): void {
  */
 export function addGoodsSearch(db: DB): void {
   db.exec(GOODS_SEARCH);
-  db.exec(`INSERT INTO barang_cari (barang_cari) VALUES ('rebuild');
-    INSERT INTO barang_cari_nonaktif (rowid, nama, kode)
-      SELECT id, nama, kode FROM barang WHERE aktif = 0;`);
+  db.exec("INSERT INTO barang_cari (barang_cari) VALUES ('rebuild')");
 }
 
 /** Drops every table and makes the schema anew; called inside the seeding transaction. */
 export function recreateSchema(db: DB): void {
+  db.exec('DROP VIEW IF EXISTS barang_cari_isi');
   for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
   db.exec(SCHEMA);
 }

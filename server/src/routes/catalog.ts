@@ -1,9 +1,9 @@
 /** Sign-in, categories and accounts, goods (catalogue and the return form's goods picker). */
 import { issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import type { DB } from '../db.ts';
+import { GOODS_MARK, type DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
-import { countRows, likeOf, pageOf, paginate } from './common.ts';
+import { countRows, likeOf, pageOf, pageShape, pageSlice, paginate, type Page } from './common.ts';
 
 interface BarangRow {
   id: number;
@@ -53,21 +53,41 @@ const TRIGRAM = 3;
 
 interface GoodsFilter {
   onSale: boolean;
-  /** The index query for the words of 3 or more characters, or "". */
-  match: string;
+  /** Words of 3 or more characters, found through the index. */
+  indexed: string[];
   short: string[];
   kategori: string;
+}
+
+const mark = (code: number) => `saring:"${String.fromCharCode(code).repeat(3)}"`;
+
+/**
+ * The index query for a filter's long words, its category and whether it is on sale, so that the
+ * index alone answers which goods match (`whole`) unless short words remain; "NOT" of the few goods
+ * off sale is cheap.
+ */
+function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolean } {
+  const parts = filter.indexed.map((w) => `{nama kode}:"${w.replace(/"/g, '""')}"`);
+  let whole = !filter.short.length;
+  if (filter.kategori) {
+    const found = db.prepare('SELECT id FROM kategori WHERE kategori = ?').get(filter.kategori) as
+      { id: number } | undefined;
+    // An unknown category is left to the SQL's own condition on the name, which finds nothing.
+    if (found) parts.push(mark(GOODS_MARK.kategori + found.id));
+    else whole = false;
+  }
+  const all = `(${parts.join(' AND ')})`;
+  return { match: filter.onSale ? `${all} NOT ${mark(GOODS_MARK.offSale)}` : all, whole };
 }
 
 const COUNTS_KEPT = 1_000;
 const counts = new WeakMap<DB, { versi: string; byFilter: Map<string, number> }>();
 
 /**
- * How many goods a filter finds, remembered until a write changes which goods are there or what
- * they are called (`barang_versi`): the catalogue asks for the same filter page after page. A
- * keyword alone is counted from the indexes, without reading the goods; anything else by `count`.
+ * How many goods each filter finds, remembered until a write changes which goods are there or what
+ * they are called (`barang_versi`): the catalogue asks for the same filter page after page.
  */
-function goodsCount(db: DB, filter: GoodsFilter, count: () => number): number {
+function countsNow(db: DB): Map<string, number> {
   const { value: versi } = db
     .prepare("SELECT value FROM meta WHERE key = 'barang_versi'")
     .get() as { value: string };
@@ -76,22 +96,7 @@ function goodsCount(db: DB, filter: GoodsFilter, count: () => number): number {
     kept = { versi, byFilter: new Map() };
     counts.set(db, kept);
   }
-  const key = JSON.stringify(filter);
-  let n = kept.byFilter.get(key);
-  if (n === undefined) {
-    const matching = (index: string) =>
-      (
-        db
-          .prepare(`SELECT count(*) AS n FROM ${index} WHERE ${index} MATCH ?`)
-          .get(filter.match) as { n: number }
-      ).n;
-    n =
-      filter.match && !filter.short.length && !filter.kategori
-        ? matching('barang_cari') - (filter.onSale ? matching('barang_cari_nonaktif') : 0)
-        : count();
-    kept.byFilter.set(key, n);
-  }
-  return n;
+  return kept.byFilter;
 }
 
 /** Kodes per lookup, well below the engine's limit on bound values. */
@@ -181,42 +186,68 @@ export const catalogRoutes: Route[] = [
     handler: (ctx) => {
       const q = ctx.url.searchParams;
       const words = (q.get('q') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
+      const kategori = (q.get('kategori') ?? '').trim();
       const filter: GoodsFilter = {
         onSale: !['1', 'true'].includes(q.get('showAll') ?? ''),
-        match: words
-          .filter((w) => [...w].length >= TRIGRAM)
-          .map((w) => `"${w.replace(/"/g, '""')}"`)
-          .join(' AND '),
+        indexed: words.filter((w) => [...w].length >= TRIGRAM),
         // Shorter words have no trigram: they are matched among what the others leave.
         short: words.filter((w) => [...w].length < TRIGRAM),
-        kategori: (q.get('kategori') ?? '').trim(),
+        kategori,
       };
       const where: string[] = [];
       const values: unknown[] = [];
-      if (filter.match) {
+      const index = filter.indexed.length ? indexQuery(ctx.db, filter) : undefined;
+      const match = index?.match;
+      if (match) {
         where.push('barang_cari MATCH ?');
-        values.push(filter.match);
+        values.push(match);
       }
       if (filter.onSale) where.push('b.aktif = 1');
       for (const w of filter.short) {
         where.push("(b.nama LIKE ? ESCAPE '\\' OR b.kode LIKE ? ESCAPE '\\')");
         values.push(likeOf(w), likeOf(w));
       }
-      if (filter.kategori) {
+      if (kategori) {
         where.push('k.kategori = ?');
-        values.push(filter.kategori);
+        values.push(kategori);
       }
-      const from = `${filter.match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-      const result = paginate<BarangRow>(
-        ctx.db,
-        BARANG_SELECT,
-        from,
-        // The index hands out its matches in this order, so a page needs no sort of them all.
-        filter.match ? 'f.rowid' : 'b.id',
-        values,
-        pageOf(ctx),
-        (from, values) => goodsCount(ctx.db, filter, () => countRows(ctx.db, from, values)),
-      );
+      const from = `${match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+      const page = pageOf(ctx);
+      const known = countsNow(ctx.db);
+      const key = JSON.stringify(filter);
+      let result: Page<BarangRow>;
+      if (index?.whole && !known.has(key)) {
+        // A filter asked for the first time: one pass over the index gives its total and page.
+        const ids = ctx.db
+          .prepare('SELECT rowid FROM barang_cari WHERE barang_cari MATCH ?')
+          .pluck()
+          .all(index.match) as number[];
+        known.set(key, ids.length);
+        const wanted = pageSlice(ids, page);
+        const rows = wanted.length
+          ? (ctx.db
+              .prepare(
+                `SELECT ${BARANG_SELECT} ${BARANG_FROM} WHERE b.id IN (${wanted.map(() => '?').join(',')}) ORDER BY b.id`,
+              )
+              .all(...wanted) as BarangRow[])
+          : [];
+        result = pageShape(page, ids.length, rows);
+      } else {
+        result = paginate<BarangRow>(
+          ctx.db,
+          BARANG_SELECT,
+          from,
+          // The index hands out its matches in this order, so a page needs no sort of them all.
+          match ? 'f.rowid' : 'b.id',
+          values,
+          page,
+          (from, values) => {
+            const n = known.get(key) ?? countRows(ctx.db, from, values);
+            known.set(key, n);
+            return n;
+          },
+        );
+      }
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },

@@ -75,14 +75,21 @@ export function paginate<T>(
   const data = db
     .prepare(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
-  return {
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(n / PAGE_SIZE)),
-    per_page: PAGE_SIZE,
-    total: n,
-    data,
-  };
+  return pageShape(page, n, data);
 }
+
+/** Page `page` of `total` records; `data` are its records. */
+export const pageShape = <T>(page: number, total: number, data: T[]): Page<T> => ({
+  current_page: page,
+  last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+  per_page: PAGE_SIZE,
+  total,
+  data,
+});
+
+/** The ids of page `page` among all of a list's ids, in order. */
+export const pageSlice = <T>(ids: T[], page: number) =>
+  ids.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 
 /** A LIKE pattern for a keyword, with % and _ taken literally (ESCAPE '\'). */
 export function likeOf(word: string): string {
