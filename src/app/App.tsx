@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,25 +10,22 @@ import { useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
 
-/** The root view: query cache, store, navigation, and the toolkit's root container, made once. */
+/** The root view: store, navigation, and the toolkit's root container, made once. */
 export default function App() {
-  const [queryClient] = useState(() => new QueryClient());
   const [store] = useState(() => makeStore());
   const fontsReady = useAppFonts();
 
   if (!fontsReady) return null;
   return (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <NavigationContainer>
-              <RootStack />
-            </NavigationContainer>
-            <PlatformHosts />
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </Provider>
-    </QueryClientProvider>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <NavigationContainer>
+            <RootStack />
+          </NavigationContainer>
+          <PlatformHosts />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
