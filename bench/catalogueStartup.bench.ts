@@ -6,12 +6,26 @@ import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage, timeToShown } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { productCard } from './support/screens';
-import { median, ms, verdict } from './support/stats';
+import { median, ms, percentile, verdict } from './support/stats';
 
-// More runs than the start-up bench: the two figures are close, and a goal of 1.1x is tight.
-const RUNS = 10;
+// Many runs: the two figures are close, and a goal of 1.1x is tight against this machine's noise.
+const RUNS = 24;
+const RESAMPLES = 2_000;
 const GOAL = 1.1;
 const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
+
+/** Where the ratio of medians falls in 90% of resamples of the runs (a bootstrap interval). */
+function ratioInterval(large: number[], small: number[]): [number, number] {
+  let seed = 1;
+  const random = () => (seed = (seed * 48271) % 0x7fffffff) / 0x7fffffff;
+  const resample = (values: number[]) =>
+    values.map(() => values[Math.floor(random() * values.length)]);
+  const ratios = Array.from(
+    { length: RESAMPLES },
+    () => median(resample(large)) / median(resample(small)),
+  );
+  return [percentile(ratios, 0.05), percentile(ratios, 0.95)];
+}
 
 async function main() {
   const shops = await Promise.all(
@@ -52,6 +66,10 @@ async function main() {
     );
   }
   const ratio = large.median / small.median;
+  const [low, high] = ratioInterval(large.times, small.times);
+  console.log(
+    `  noise: 90% of resampled runs give ${low.toFixed(2)}x to ${high.toFixed(2)}x with 100 goods`,
+  );
   console.log(
     verdict('start-up', `${ratio.toFixed(2)}x with 100 goods`, `<= ${GOAL}x`, ratio <= GOAL),
   );
