@@ -14,17 +14,26 @@ const RESAMPLES = 2_000;
 const GOAL = 1.1;
 const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
 
-/** Where the ratio of medians falls in 90% of resamples of the runs (a bootstrap interval). */
-function ratioInterval(large: number[], small: number[]): [number, number] {
+/**
+ * The runs side by side: each run times both shops one after the other, so that the machine's
+ * drift between runs cancels out in their ratio. The median of those ratios, and where it falls
+ * in 90% of resamples of the runs (a bootstrap interval).
+ */
+function pairedRatio(
+  large: number[],
+  small: number[],
+): { ratio: number; low: number; high: number } {
+  const ratios = large.map((time, run) => time / small[run]);
   let seed = 1;
   const random = () => (seed = (seed * 48271) % 0x7fffffff) / 0x7fffffff;
-  const resample = (values: number[]) =>
-    values.map(() => values[Math.floor(random() * values.length)]);
-  const ratios = Array.from(
-    { length: RESAMPLES },
-    () => median(resample(large)) / median(resample(small)),
+  const resampled = Array.from({ length: RESAMPLES }, () =>
+    median(ratios.map(() => ratios[Math.floor(random() * ratios.length)])),
   );
-  return [percentile(ratios, 0.05), percentile(ratios, 0.95)];
+  return {
+    ratio: median(ratios),
+    low: percentile(resampled, 0.05),
+    high: percentile(resampled, 0.95),
+  };
 }
 
 async function main() {
@@ -65,10 +74,10 @@ async function main() {
         `its first page by fetch alone ${ms(firstPage.get(shop.goods) ?? NaN)}`,
     );
   }
-  const ratio = large.median / small.median;
-  const [low, high] = ratioInterval(large.times, small.times);
+  const { ratio, low, high } = pairedRatio(large.times, small.times);
   console.log(
-    `  noise: 90% of resampled runs give ${low.toFixed(2)}x to ${high.toFixed(2)}x with 100 goods`,
+    `  run by run, 100,000 goods over 100: median ${ratio.toFixed(2)}x, ` +
+      `90% of resampled runs ${low.toFixed(2)}x to ${high.toFixed(2)}x`,
   );
   console.log(
     verdict('start-up', `${ratio.toFixed(2)}x with 100 goods`, `<= ${GOAL}x`, ratio <= GOAL),
