@@ -13,7 +13,7 @@ import {
 } from './support/browser';
 import { inputProbe, scrollerOf, steadyScroll, type Scrolled } from './support/probes';
 import type { GoodsPage } from './support/records';
-import { clearProbe, probed, productCard, shownProductNames } from './support/screens';
+import { clearProbe, probed, productCard } from './support/screens';
 import { kib, verdict } from './support/stats';
 
 const GOODS = 10_000;
@@ -53,8 +53,13 @@ async function main() {
     const first = await backend.api<GoodsPage>('barang?page=1');
     const lastPage = await backend.api<GoodsPage>(`barang?page=${first.result.last_page}`);
     const last = lastPage.result.data.at(-1);
-    const lastShown = (await shownProductNames(page)).at(-1);
-    const reachedEnd = last !== undefined && lastShown === last.nama;
+    // By code: names repeat in the demo data.
+    const lastShown = await page
+      .locator(productCard)
+      .last()
+      .getAttribute('data-kode')
+      .catch(() => null);
+    const reachedEnd = last !== undefined && lastShown === last.kode;
 
     console.log(
       `\nCatalogue scroll, ${first.result.total} goods on sale, CPU slowed ${CPU_SLOWDOWN}x, ` +
@@ -63,7 +68,7 @@ async function main() {
     console.log(
       `  scrolled ${scrolled.px.toFixed(0)} px in ${(scrolled.ms / 1000).toFixed(1)} s, ` +
         `${(scrolled.waitedMs / 1000).toFixed(1)} s of it waiting at the end for more goods; ` +
-        `last product ${last?.kode} shown last: ${reachedEnd ? 'yes' : 'NO'}`,
+        `last product ${last?.kode} shown last: ${reachedEnd ? 'yes' : `NO (${lastShown})`}`,
     );
     console.log(
       `  top: ${top.nodes} DOM nodes, ${top.cards} product cards, heap ${kib(top.heap)}; ` +

@@ -1,54 +1,39 @@
 import { memo } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import type { CSSProperties, MouseEvent } from 'react';
 
-import { pictureAddress, text, whole } from '@/api';
-import type { Product } from '@/api';
-import { Helper } from '@/store';
-import { Color, Feedback, Font, Text, Theme } from '@/ui';
+import { pictureAddress, text } from '@/api';
+import { Color, Font } from '@/ui';
 
 import { ProductPicture } from './ProductPicture';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productCard';
+import type { ProductCardProps } from './productCard';
 
-/** Fixed heights, so that a list of thousands of goods can place its rows without measuring them. */
-export const PRODUCT_ROW_HEIGHT = 76;
-export const PRODUCT_TILE_HEIGHT = 300;
-
-export interface ProductCardProps {
-  data: Product;
-  isTablet?: boolean;
-  /** A list row rather than a grid tile. */
-  list?: boolean;
-  onPress?: (product: Product) => void;
-}
-
-/** The first tier's price; none for a product without tiers or with a first tier of 0. */
-function shownPrice(product: Product): string {
-  const first = product.harga_sales?.[0];
-  return first ? Helper.rupiah(whole(first.harga_grosir)) : '';
-}
-
-// The list hands the layout down: a row that read it from the store would run a selector at
-// every store change, for each of the rows drawn.
+/**
+ * A product of the catalogue in the browser: a plain button, not a pressable of views and texts. A
+ * fast scroll mounts dozens of these a second, and each pressable's views, texts and press state
+ * cost more than the whole of this. A press doesn't take the focus from where it is (the barcode
+ * field), so the scanner's next code still lands there; Tab still reaches the button.
+ */
 function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
-  const address = pictureAddress(data.gambar);
-
-  const picture = <ProductPicture uri={address} box={list ? 'row' : 'tile'} />;
   const details = (
-    <View style={list ? styles.rowDetails : styles.tileDetails}>
-      <NativeText style={styles.name} numberOfLines={2}>
-        {text(data.nama)}
-      </NativeText>
-      <View style={Theme.flexBetween}>
-        <Text style={styles.stock}>{`${text(data.stok)} Tersedia`}</Text>
-        <Text style={styles.price}>{shownPrice(data)}</Text>
-      </View>
-    </View>
+    <span style={list ? styles.rowDetails : styles.tileDetails}>
+      <span style={styles.name}>{text(data.nama)}</span>
+      <span style={styles.figures}>
+        <span style={styles.stock}>{`${text(data.stok)} Tersedia`}</span>
+        <span style={styles.price}>{shownPrice(data)}</span>
+      </span>
+    </span>
   );
-
+  const picture = <ProductPicture uri={pictureAddress(data.gambar)} box={list ? 'row' : 'tile'} />;
   return (
-    <Feedback
-      onPress={() => onPress?.(data)}
-      style={list ? styles.row : [styles.tileCell, { width: isTablet ? '25%' : '50%' }]}
-      testID="product.card"
+    <button
+      type="button"
+      className={PRESSED_CLASS}
+      onMouseDown={keepFocus}
+      onClick={() => onPress?.(data)}
+      style={list ? styles.row : { ...styles.tileCell, width: isTablet ? '25%' : '50%' }}
+      data-testid="product.card"
+      data-kode={text(data.kode)}
     >
       {list ? (
         <>
@@ -56,32 +41,82 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
           {details}
         </>
       ) : (
-        <View style={[styles.tile, Theme.boxShadow]}>
+        <span style={styles.tile}>
           {picture}
           {details}
-        </View>
+        </span>
       )}
-    </Feedback>
+    </button>
   );
 }
 
 /** One product of the catalogue or the goods picker, as a list row or a grid tile. */
 export const ProductCard = memo(ProductCardView);
 
-const styles = StyleSheet.create({
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+// A pressed card dims, as the app's other controls do in a browser.
+const PRESSED_CLASS = 'product-card';
+const pressed = document.createElement('style');
+pressed.textContent = `.${PRESSED_CLASS}:active { opacity: 0.7; }`;
+document.head.appendChild(pressed);
+
+const reset: CSSProperties = {
+  display: 'flex',
+  boxSizing: 'border-box',
+  margin: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+
+const styles = {
   row: {
+    ...reset,
+    width: '100%',
     height: PRODUCT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: Color.border,
+    padding: '0 16px',
+    borderBottom: `1px solid ${Color.border}`,
   },
-  rowDetails: { flex: 1, marginLeft: 12 },
-  tileCell: { height: PRODUCT_TILE_HEIGHT, padding: 6 },
-  tile: { flex: 1, borderRadius: 8, backgroundColor: Color.white, overflow: 'hidden' },
-  tileDetails: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
-  stock: { fontSize: 13, color: Color.muted },
-  price: { fontSize: 14, color: Color.primary },
-});
+  rowDetails: { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, marginLeft: 12 },
+  tileCell: { ...reset, height: PRODUCT_TILE_HEIGHT, padding: 6 },
+  tile: {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 8,
+    backgroundColor: Color.white,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  tileDetails: {
+    display: 'flex',
+    flexDirection: 'column',
+    flex: 1,
+    padding: 10,
+    justifyContent: 'space-between',
+  },
+  name: {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
+    fontFamily: Font.bold,
+    fontSize: 15,
+    color: Color.font,
+  },
+  figures: {
+    display: 'flex',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  stock: { fontFamily: Font.regular, fontSize: 13, color: Color.muted },
+  price: { fontFamily: Font.regular, fontSize: 14, color: Color.primary },
+} satisfies Record<string, CSSProperties>;

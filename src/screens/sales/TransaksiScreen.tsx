@@ -13,8 +13,9 @@ import { Empty, Loading, Wrapper } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, ProductCard } from './ProductCard';
+import { ProductCard } from './ProductCard';
 import { addToCart, scanToCart } from './cartActions';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
 
 /**
  * The barcode field with its text. Each code is taken and the field emptied at the submit key, so
