@@ -1,3 +1,5 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 /** Unit and component tests of the app, and the stand-in backend's contract tests. */
 module.exports = {
   projects: [
@@ -7,6 +9,13 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      // The preset's own transform, and lazily loaded modules (`import()`) as plain requires.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...resolveBabelOptions(), plugins: [require.resolve('./test/dynamicImport')] },
+        ],
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-chart-kit|react-native-calendars|react-native-swipe-gestures|@point-of-sale/.*|react-redux|@reduxjs/toolkit|immer))',
       ],

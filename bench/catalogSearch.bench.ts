@@ -4,8 +4,8 @@
  * codes, two words together and a category. The time is from the request to its whole answer.
  */
 import { startBackend } from './support/backend';
-import type { GoodsPage } from './support/records';
 import { ms, percentile, verdict } from './support/stats';
+import type { GoodsPage } from '../e2e/support/goods';
 
 const GOODS = 100_000;
 const GOAL_MS = 10;

@@ -12,9 +12,9 @@ import {
   newBenchPage,
 } from './support/browser';
 import { inputProbe, scrollerOf, steadyScroll, type Scrolled } from './support/probes';
-import type { GoodsPage } from './support/records';
 import { clearProbe, probed, productCard } from './support/screens';
 import { kib, verdict } from './support/stats';
+import type { GoodsPage } from '../e2e/support/goods';
 
 const GOODS = 10_000;
 const SPEED = 4_000;

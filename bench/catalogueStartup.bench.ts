@@ -7,12 +7,12 @@ import { CPU_SLOWDOWN, launchBrowser, newBenchPage, timeToShown } from './suppor
 import { roundTripFloor } from './support/floor';
 import { productCard } from './support/screens';
 import { median, ms, percentile, verdict } from './support/stats';
+import { FIRST_PAGE } from '../e2e/support/goods';
 
 // Many runs: the two figures are close, and a goal of 1.1x is tight against this machine's noise.
 const RUNS = 24;
 const RESAMPLES = 2_000;
 const GOAL = 1.1;
-const FIRST_PAGE = 'barang?page=1&q=&kategori=&showAll=0';
 
 /**
  * The runs side by side: each run times both shops one after the other, so that the machine's

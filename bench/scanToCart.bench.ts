@@ -7,7 +7,6 @@ import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
-import type { GoodsPage } from './support/records';
 import {
   barcodeField,
   clearProbe,
@@ -18,6 +17,7 @@ import {
   scanOf,
 } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
+import { goodsOnShow } from '../e2e/support/goods';
 
 const CODES = 10;
 const SINGLES = 100;
@@ -32,10 +32,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     // Goods with stock for every scan and names that tell their cart lines apart.
-    const { result } = await backend.api<GoodsPage>('barang?page=1');
-    const goods = result.data
-      .filter((g, i, all) => g.stok > 100 && all.findIndex((o) => o.nama === g.nama) === i)
-      .slice(0, CODES);
+    const goods = (await goodsOnShow(backend, { minStock: 101 })).slice(0, CODES);
     if (goods.length < CODES) throw new Error('Too few goods with stock on the first page');
     const scans = Array.from({ length: SINGLES + BURSTS * BURST_SIZE }, (_, i) => ({
       goods: goods[i % CODES],

@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { signedIn, startBackend, type Backend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { inputProbe } from './support/probes';
-import type { GoodsPage } from './support/records';
 import { clearProbe, probed, productCard, shownProductNames } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
+import type { GoodsPage } from '../e2e/support/goods';
 
 const WORDS = 6;
 // A list shows at least this many rows of an answer, so answers that differ within them tell apart.

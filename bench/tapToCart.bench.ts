@@ -6,7 +6,6 @@ import { signedIn, startBackend, type Backend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
-import type { Goods, GoodsPage } from './support/records';
 import {
   barcodeField,
   cartTotal,
@@ -18,6 +17,7 @@ import {
   scanOf,
 } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
+import { onePiece, type Goods, type GoodsPage } from '../e2e/support/goods';
 
 const LINES = 200;
 const TARGETS = 5;
@@ -31,14 +31,6 @@ async function allGoods(backend: Backend): Promise<Goods[]> {
     goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
   }
   return goods;
-}
-
-/** A line of one piece: the tier for one piece, if any, else the base price, less the discount. */
-function onePiece(goods: Goods): number {
-  const tier = goods.harga_sales
-    .filter((t) => t.minimum <= 1)
-    .sort((a, b) => b.minimum - a.minimum)[0];
-  return (tier ? tier.harga_grosir : goods.harga) - (goods.diskon ?? 0);
 }
 
 async function main() {

@@ -3,15 +3,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { goodsOnShow, onePiece, type Goods } from './support/goods';
+import { grouped, rupiah } from './support/money';
 import { sizes } from './support/sizes';
 
-interface Product {
-  kode: string;
-  nama: string;
-  stok: number;
-  harga: number;
-  diskon: number | null;
-}
 interface Customer {
   id: number;
   nama: string;
@@ -37,15 +32,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 /** A product near the top of the catalogue, in stock, whose name no other product there has. */
-async function productOnShow(minStock: number): Promise<Product> {
-  const { result } = await app.api<Page1<Product>>('barang?page=1&q=&kategori=&showAll=0');
-  const names = result.data.map((p) => p.nama);
-  const product = result.data
-    .slice(0, 8)
-    .find((p) => p.stok >= minStock && names.indexOf(p.nama) === names.lastIndexOf(p.nama));
-  if (!product) throw new Error('no product on show with enough stock');
-  return product;
-}
+const productOnShow = async (minStock: number) => (await goodsOnShow(app, { minStock, top: 8 }))[0];
 
 async function firstCustomer(): Promise<Customer> {
   const { result } = await app.api<Page1<Customer>>('pelanggan?page=1&showAll=1&q=');
@@ -60,12 +47,6 @@ async function orders(): Promise<{ count: number; newest: StoredOrder }> {
   return { count: result.total, newest };
 }
 
-/** An amount as the screens group it: 105000 is "105.000". */
-const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
-/** What a one-piece line of the product costs. */
-const priceOf = (product: Product) => product.harga - (product.diskon ?? 0);
-
 describe.each(sizes)('checkout on a %s', (kind, size) => {
   let page: Page;
   let context: BrowserContext;
@@ -79,7 +60,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
   afterEach(() => context.close());
 
   /** One piece of the product in the cart, the customer chosen, checkout open. */
-  async function toCheckout(product: Product, customer: Customer) {
+  async function toCheckout(product: Goods, customer: Customer) {
     await sale.addProduct(product.nama);
     await sale.openCart(1);
     await sale.chooseCustomer(customer.nama);
@@ -119,13 +100,13 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
   ])('paid by %s, the order is stored as typed', async (method, typed, stored) => {
     const product = await productOnShow(10);
     const customer = await firstCustomer();
-    const price = priceOf(product);
+    const price = onePiece(product);
     const before = await orders();
 
     await toCheckout(product, customer);
     await sale.fillPayment(method, typed(price));
     const [dibayar] = stored(price);
-    expect(await sale.shown('pay.paid')).toBe(`Rp ${grouped(dibayar)}`);
+    expect(await sale.shown('pay.paid')).toBe(rupiah(dibayar));
     await sale.send();
     await sale.checkoutClosed();
 
@@ -170,7 +151,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     });
     const before = await orders();
 
-    await sale.fillPayment('Tunai', [['nominal', String(priceOf(product))]]);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);
     await sale.send();
     const session = sessionPage(page);
     await session.alert.getByText('Kesalahan', { exact: true }).waitFor();
@@ -180,8 +161,70 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     expect((await orders()).count).toBe(before.count);
     // The typed amount stays for another try.
     expect(await page.getByTestId('pay.nominal').filter({ visible: true }).inputValue()).toBe(
-      grouped(priceOf(product)),
+      grouped(onePiece(product)),
     );
+  });
+
+  test('after a sale the catalogue still shows the category of its dropdown', async () => {
+    const customer = await firstCustomer();
+    const cardsShown = () =>
+      page.waitForFunction(() => {
+        const shown = [...document.querySelectorAll('[data-testid="product.card"]')].filter(
+          (card) => (card as HTMLElement).offsetParent !== null,
+        );
+        return shown.length > 0 && shown.every((card) => card.textContent?.startsWith('Sarung'));
+      });
+    await page.getByTestId('appbar.category').filter({ visible: true }).selectOption('Sarung');
+    await cardsShown();
+    const [sarung] = await goodsOnShow(app, { minStock: 1, top: 4, category: 'Sarung' });
+    await sale.addProduct(sarung.nama);
+    await sale.openCart(1);
+    await sale.chooseCustomer(customer.nama);
+    await sale.openCheckout();
+    await sale.fillPayment('Tunai', [['nominal', '10000000']]);
+    await sale.send();
+    await sale.checkoutClosed();
+    await page.getByTestId('invoice.back').filter({ visible: true }).click();
+
+    const dropdown = page.getByTestId('appbar.category').filter({ visible: true });
+    expect(await dropdown.inputValue()).toBe('Sarung');
+    // The reload after the sale has replaced the list with fresh goods of that category.
+    await page.waitForTimeout(500);
+    await cardsShown();
+  });
+
+  test('an order left unanswered ends after the time limit; the retry stores it once', async () => {
+    const product = await productOnShow(10);
+    const customer = await firstCustomer();
+    const before = await orders();
+    await toCheckout(product, customer);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);
+
+    // The first order reaches the backend, but its answer is held back until long after.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route('**/api/v1/pesanan', async (route) => {
+      posts += 1;
+      const response = await route.fetch();
+      if (posts === 1) await held;
+      await route.fulfill({ response }).catch(() => {});
+    });
+    await page.clock.install();
+    await sale.send();
+    await page.getByTestId('loading').filter({ visible: true }).waitFor();
+    await page.clock.fastForward(31_000);
+    const session = sessionPage(page);
+    await session.alert.getByText('Maaf transaksi tidak berhasil dilakukan').waitFor();
+    await session.pressAlertButton('OK');
+    expect((await orders()).count).toBe(before.count + 1);
+
+    await sale.send();
+    await sale.checkoutClosed();
+    release();
+    const after = await orders();
+    expect(after.count).toBe(before.count + 1);
+    await sale.byText(after.newest.kode).waitFor();
   });
 
   test('a second press after a lost answer stores one order', async () => {
@@ -189,7 +232,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     const customer = await firstCustomer();
     const before = await orders();
     await toCheckout(product, customer);
-    await sale.fillPayment('Tunai', [['nominal', String(priceOf(product))]]);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);
 
     // Chromium itself resends a request whose answer is lost on a reused connection, so the app
     // would never see the loss; sent from the test's side, the loss reaches the app as on a phone.

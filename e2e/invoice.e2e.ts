@@ -7,13 +7,10 @@ import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
 import { expectedReceipt, type StoredOrderDetail } from './support/expectedReceipt';
+import { goodsOnShow, type Goods } from './support/goods';
+import { digits } from './support/money';
 import { sizes } from './support/sizes';
 
-interface Product {
-  kode: string;
-  nama: string;
-  stok: number;
-}
 type Page1<T> = { result: { data: T[] } };
 
 let app: TestApp;
@@ -23,13 +20,8 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 /** Two products near the top of the catalogue, in stock, with names no other product there has. */
-async function twoProductsOnShow(): Promise<Product[]> {
-  const { result } = await app.api<Page1<Product>>('barang?page=1&q=&kategori=&showAll=0');
-  const names = result.data.map((p) => p.nama);
-  const picked = result.data
-    .slice(0, 8)
-    .filter((p) => p.stok >= 5 && names.indexOf(p.nama) === names.lastIndexOf(p.nama))
-    .slice(0, 2);
+async function twoProductsOnShow(): Promise<Goods[]> {
+  const picked = (await goodsOnShow(app, { minStock: 5, top: 8 })).slice(0, 2);
   if (picked.length < 2) throw new Error('not two products on show');
   return picked;
 }
@@ -44,7 +36,9 @@ async function firstPrinter(): Promise<{ id: string; name: string }> {
 }
 
 async function jobsOf(printerId: string): Promise<Buffer[]> {
-  const res = await fetch(`${app.url}/printers/${encodeURIComponent(printerId)}/jobs`);
+  const res = await fetch(`${app.url}/printers/${encodeURIComponent(printerId)}/jobs`, {
+    headers: { Authorization: `Bearer ${await app.token()}` },
+  });
   const jobs = (await res.json()) as { bytes: string }[];
   return jobs.map((job) => Buffer.from(job.bytes, 'base64'));
 }
@@ -126,7 +120,7 @@ describe.each(sizes)('the invoice on a %s', (kind, size) => {
     await sale.openCart(2);
     await sale.openCheckout();
     await sale.fillPayment('Tunai + Transfer', []);
-    const due = Number((await sale.shown('pay.due'))?.replace(/\D/g, ''));
+    const due = digits(await sale.shown('pay.due'));
     // Paid in two parts, 5.000 over: change is given back.
     await sale.fillPayment('Tunai + Transfer', [
       ['dibayar_transfer', String(due - 2000)],

@@ -1,21 +1,10 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { goodsOnShow, unitPrice } from './support/goods';
+import { digits, rupiah } from './support/money';
 import { sizes } from './support/sizes';
-
-interface Tier {
-  minimum: number;
-  harga_grosir: number;
-}
-interface Product {
-  kode: string;
-  nama: string;
-  stok: number;
-  harga: number;
-  diskon: number | null;
-  harga_sales: Tier[];
-}
 
 let app: TestApp;
 beforeAll(async () => {
@@ -23,23 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** The catalogue's first page, less the goods whose name another product there shares. */
-async function firstPage(): Promise<Product[]> {
-  const { result } = await app.api<{ result: { data: Product[] } }>(
-    'barang?page=1&q=&kategori=&showAll=0',
-  );
-  const names = result.data.map((p) => p.nama);
-  return result.data.filter((p) => names.indexOf(p.nama) === names.lastIndexOf(p.nama));
-}
-
-/** The unit price of a line of that many pieces without a manual price: the highest tier reached. */
-function unitPrice(product: Product, pieces: number): number {
-  const reached = product.harga_sales.filter((tier) => tier.minimum <= pieces);
-  if (!reached.length) return product.harga;
-  return reached.reduce((a, b) => (b.minimum > a.minimum ? b : a)).harga_grosir;
-}
-const rupiah = (amount: number) => `Rp ${amount.toLocaleString('de-DE')}`;
-const digits = (shown: string | null) => Number((shown ?? '').replace(/\D/g, ''));
+const firstPage = () => goodsOnShow(app);
 
 describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
   let page: Page;
@@ -71,13 +44,12 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
   test('browse, tap, scan, edit a line in the editor and clear the order', async () => {
     const [tapped, scanned] = (await firstPage()).filter((p) => p.stok >= 30 && !p.diskon);
 
-    // Browsing by category shows only that category's goods.
+    // Browsing by category shows that category's goods, and only those.
     await page.getByTestId('appbar.category').selectOption('Sarung');
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="product.card"]')].every((card) =>
-        card.textContent?.startsWith('Sarung'),
-      ),
-    );
+    await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid="product.card"]')];
+      return shown.length > 0 && shown.every((card) => card.textContent?.startsWith('Sarung'));
+    });
     await page.getByTestId('appbar.category').selectOption('');
     await seen(page.getByText(tapped.nama, { exact: true })).click();
     await scan(scanned.kode);
@@ -119,6 +91,57 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
       await lines().first().waitFor({ state: 'detached' });
       expect(await seen(page.getByTestId('cart.total')).textContent()).toBe('Rp 0');
     }
+  });
+
+  test("after a line edit in the sheet, the app's messages show again", async () => {
+    const [product] = await firstPage();
+    await seen(page.getByText(product.nama, { exact: true })).click();
+    await openCart();
+    await lines().first().click();
+    await page.getByTestId('modal.close').click();
+    await page.getByTestId('modal.close').waitFor({ state: 'detached' });
+    if (kind === 'phone') await seen(page.getByTestId('appbar.back')).click();
+
+    await scan('ZZZ');
+    await snackbar().getByText('Opps produk tidak tersedia').waitFor();
+    // Nothing was held back for the next sheet.
+    await page.waitForTimeout(1600);
+    if (kind === 'phone') await openCart();
+    await lines().first().click();
+    await page.getByTestId('modal.sheet').waitFor();
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+  });
+
+  test('a scanned text ending in an emoji finds its product', async () => {
+    const [product] = await firstPage();
+    await page.getByTestId('barcode.input').click();
+    await page.keyboard.type(`${product.kode}😀1234`);
+    await page.keyboard.press('Enter');
+    if (kind === 'phone') await seen(page.getByTestId('cart.bar')).getByText('1 Items').waitFor();
+    await openCart();
+    await lines().first().getByText(product.nama).waitFor();
+  });
+
+  test('a first page that fails is asked for again by itself, and the till scans meanwhile', async () => {
+    const [product] = await firstPage();
+    // Three bad answers of different kinds, then the real one.
+    const bad = [
+      (route: Route) => route.fulfill({ status: 500, body: '{"message":"Server Error"}' }),
+      (route: Route) => route.fulfill({ status: 200, body: '<html>Bad gateway</html>' }),
+      (route: Route) => route.abort('connectionreset'),
+    ];
+    await page.route('**/api/v1/barang?page=1&*', (route) =>
+      (bad.shift() ?? ((r: Route) => r.fallback()))(route),
+    );
+    await page.reload();
+    await page.getByTestId('loading').filter({ visible: true }).waitFor();
+    await scan(product.kode);
+    if (kind === 'phone') await seen(page.getByTestId('cart.bar')).getByText('1 Items').waitFor();
+    else await lines().first().getByText(product.nama).waitFor();
+
+    await cards().first().waitFor();
+    expect(bad).toHaveLength(0);
+    expect(await page.getByTestId('loading').count()).toBe(0);
   });
 
   test('a burst of scans lands whole in the cart, each code with its own quantity', async () => {

@@ -48,6 +48,28 @@ describe.each(sizes)('session on a %s', (kind, size) => {
     await page.getByTestId('drawer.Printer').waitFor();
   });
 
+  test.each([
+    ['kasir', 'a stack route: the back arrow returns to the catalogue', 'appbar.back'],
+    ['keuangan', "the drawer's own screen: the menu button opens the drawer", 'appbar.menu'],
+  ] as const)('%s opens "History Transaksi" as %s', async (user, _case, button) => {
+    await session.signIn(user);
+    await session.openDrawer();
+    await page.getByTestId('drawer.History Transaksi').click();
+    const frame = page
+      .getByTestId('wrapper.body')
+      .filter({ has: page.getByText('History Transaksi', { exact: true }), visible: true });
+    await frame.waitFor();
+    const other = button === 'appbar.back' ? 'appbar.menu' : 'appbar.back';
+    expect(await frame.getByTestId(other).count()).toBe(0);
+    await frame.getByTestId(button).click();
+    if (button === 'appbar.back') {
+      await frame.waitFor({ state: 'detached' });
+      await page.getByTestId('barcode.input').filter({ visible: true }).waitFor();
+    } else {
+      await session.drawerOpened();
+    }
+  });
+
   test('a reload signs in again from the stored token', async () => {
     await session.signIn('kasir');
     await page.reload();
@@ -61,6 +83,10 @@ describe.each(sizes)('session on a %s', (kind, size) => {
     await page.getByTestId('drawer.Logout').click();
     await session.alert.getByText('Apakah anda ingin keluar dari aplikasi Kasir ?').waitFor();
     await session.pressAlertButton('Cancel');
+    await session.alert.waitFor({ state: 'detached' });
+    // Long enough for a drawer that closes to have slid away.
+    await page.waitForTimeout(600);
+    expect(await session.drawerIsOpen()).toBe(true);
     await page.reload();
     await page.getByTestId('appbar.menu').waitFor();
 

@@ -11,7 +11,8 @@ export const cashierEntries = [
   'Laporan',
 ];
 export const financeEntries = ['History Transaksi', 'Pelanggan'];
-const allEntries = [...new Set([...cashierEntries, ...financeEntries])];
+// Below the role's group, for everyone.
+const commonEntries = ['Printer', 'Logout'];
 
 /** The welcome screen, the login form, the alert and the drawer menu, as a user meets them. */
 export function sessionPage(page: Page) {
@@ -37,15 +38,29 @@ export function sessionPage(page: Page) {
     },
     async openDrawer() {
       await page.getByTestId('appbar.menu').click();
-      await page.getByTestId('drawer.Logout').waitFor();
+      await this.drawerOpened();
     },
-    /** The labels of the role's menu group, in their order. */
+    /** Waits until the drawer has slid open (a closed one stays in the page, off screen). */
+    async drawerOpened() {
+      await page.waitForFunction(() => {
+        const rect = document
+          .querySelector('[data-testid="drawer.Logout"]')
+          ?.getBoundingClientRect();
+        return !!rect && rect.width > 0 && rect.left >= 0 && rect.right <= window.innerWidth;
+      });
+    },
+    /** The labels of the role's menu group, in the order the drawer shows them. */
     async menuEntries(): Promise<string[]> {
-      const shown: string[] = [];
-      for (const label of allEntries) {
-        if (await page.getByTestId(`drawer.${label}`).isVisible()) shown.push(label);
-      }
-      return shown;
+      const ids = await page
+        .getByTestId('drawer')
+        .locator('[data-testid^="drawer."]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') ?? ''));
+      return ids.map((id) => id.slice('drawer.'.length)).filter((l) => !commonEntries.includes(l));
+    },
+    /** Whether the drawer lies open on the screen now. */
+    async drawerIsOpen(): Promise<boolean> {
+      const box = await page.getByTestId('drawer.Logout').boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0);
     },
   };
 }

@@ -73,7 +73,8 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE, name TEXT NOT NULL, role TEXT NOT NULL,
   password_hash TEXT NOT NULL, invitation_code TEXT NOT NULL, alamat TEXT);
 CREATE TABLE tokens (
-  hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at TEXT NOT NULL);
+  hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), created_at TEXT NOT NULL,
+  used_at INTEGER NOT NULL);
 CREATE TABLE kategori (id INTEGER PRIMARY KEY, kategori TEXT NOT NULL UNIQUE);
 CREATE TABLE rekening (id INTEGER PRIMARY KEY, nama TEXT NOT NULL, bank TEXT, no_rekening TEXT);
 CREATE TABLE barang (
@@ -141,6 +142,10 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
     .get();
   const seeded = hasMeta && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded) ensureGoodsSearch(db);
+  // A data dir from before tokens expired: its tokens count as long unused.
+  const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all();
+  if (tokenColumns.length && !tokenColumns.some((c) => (c as { name: string }).name === 'used_at'))
+    db.exec('ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0');
   return { db, fresh: !seeded };
 }
 

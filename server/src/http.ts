@@ -3,9 +3,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { User } from './auth.ts';
 import type { DB } from './db.ts';
+import type { LoginGuard } from './loginGuard.ts';
 
 export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+/** Deeper JSON is refused before it is parsed: no body the app sends comes near it. */
+export const JSON_DEPTH_LIMIT = 32;
 /** A multipart body may carry two pictures of UPLOAD_LIMIT plus its text fields. */
 const FORM_LIMIT = 2 * UPLOAD_LIMIT + 64 * 1024;
 
@@ -20,6 +23,7 @@ export class HttpError extends Error {
   constructor(
     public status: number,
     public body: unknown,
+    public headers?: Record<string, string>,
   ) {
     super(`HTTP ${status}`);
   }
@@ -42,6 +46,7 @@ export interface Ctx {
   db: DB;
   user: User;
   dataDir: string;
+  logins: LoginGuard;
 }
 
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -90,9 +95,33 @@ export async function readJson(ctx: Ctx): Promise<unknown> {
   return parseJson(raw);
 }
 
+/** True when arrays and objects nest deeper than `limit` (brackets inside strings don't count). */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 export function parseJson(raw: Buffer): unknown {
   const text = raw.toString('utf8').trim();
   if (!text) return undefined;
+  // Later steps (the order's canonical form, the form reader) walk the body recursively.
+  if (nestsDeeper(text, JSON_DEPTH_LIMIT))
+    throw new HttpError(400, {
+      status: false,
+      message: `Data bertingkat terlalu dalam (maksimal ${JSON_DEPTH_LIMIT} tingkat)`,
+    });
   try {
     return JSON.parse(text);
   } catch {

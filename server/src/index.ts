@@ -10,7 +10,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { ensureDemoPassword, userOfHeader } from './auth.ts';
+import { ensureDemoPassword, userOfHeader, type User } from './auth.ts';
 import { openDatabase, type DB } from './db.ts';
 import {
   HttpError,
@@ -24,7 +24,9 @@ import {
   type Reply,
   type Route,
 } from './http.ts';
+import { DEFAULT_LOGIN_WINDOW_MS, loginGuard } from './loginGuard.ts';
 import { addJob, findPrinter, JOB_LIMIT, jobsOf, PRINTERS, receiptsPage } from './printers.ts';
+import { mayUse } from './roles.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { paymentRoutes } from './routes/payments.ts';
@@ -49,6 +51,10 @@ export interface ServerOptions {
   dropNext?: number;
   /** Handle the next N API requests fully, then drop the connection instead of answering. */
   dropAnswerNext?: number;
+  /** A token unused this long is refused (default 12 hours). */
+  tokenIdleMs?: number;
+  /** How long repeated failed sign-ins of a user or an address are refused (default 15 minutes). */
+  loginWindowMs?: number;
 }
 
 export interface RunningServer {
@@ -57,6 +63,7 @@ export interface RunningServer {
 }
 
 export const DEFAULT_PASSWORD = 'pandurio123';
+export const DEFAULT_TOKEN_IDLE_MS = 12 * 60 * 60 * 1000;
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
 
 const ROUTES: Route[] = [
@@ -116,6 +123,13 @@ function validDelay(v: unknown): v is DelaySetting {
 const validCount = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000;
 
+const positive = (v: number | undefined) =>
+  typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined;
+
+// Loopback, also as an IPv4 address mapped into IPv6.
+const isLoopback = (address: string | undefined) =>
+  /^(127\.|::1$|::ffff:127\.)/.test(address ?? '');
+
 function delayOf(d: DelaySetting): number {
   return typeof d === 'number' ? d : d[0] + Math.random() * (d[1] - d[0]);
 }
@@ -161,6 +175,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dropAnswerNext: validCount(options.dropAnswerNext) ? options.dropAnswerNext : 0,
   };
 
+  const tokenIdleMs = positive(options.tokenIdleMs) ?? DEFAULT_TOKEN_IDLE_MS;
+  const logins = loginGuard(positive(options.loginWindowMs) ?? DEFAULT_LOGIN_WINDOW_MS);
+
   const { db, fresh } = openDatabase(dataDir);
   const reseed = () => {
     seed(db, { goods, demoPassword });
@@ -175,7 +192,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // An explicit goods count other than the stored one asks for a new shop too.
   const goodsChanged = options.goods !== undefined && seededGoods !== String(goods);
   if (fresh || options.reset || goodsChanged) reseed();
-  else ensureDemoPassword(db, demoPassword);
+  else await ensureDemoPassword(db, demoPassword);
   ensurePictures(storageDir);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, sub: string) {
@@ -213,11 +230,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       throw new HttpError(404, { status: false, message: 'Alamat tidak ditemukan' });
     if (match === 'method')
       throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
-    const user = match.route.open ? undefined : userOfHeader(db, req.headers.authorization);
-    if (!match.route.open && !user)
-      throw new HttpError(401, { status: false, message: 'Unauthenticated.' });
-    const ctx: Ctx = { req, res, url, params: match.params, db, user: user!, dataDir };
+    const user = match.route.open ? undefined : signedIn(req);
+    if (user && !mayUse(user.role, req.method ?? 'GET', sub))
+      throw new HttpError(403, {
+        status: false,
+        message: 'Akun ini tidak memiliki akses ke fitur tersebut',
+      });
+    const ctx: Ctx = { req, res, url, params: match.params, db, user: user!, dataDir, logins };
     return match.route.handler(ctx);
+  }
+
+  /** The user of the request's token; a 401 when there is none or it is no longer valid. */
+  function signedIn(req: IncomingMessage): User {
+    const user = userOfHeader(db, req.headers.authorization, tokenIdleMs);
+    if (!user) throw new HttpError(401, { status: false, message: 'Unauthenticated.' });
+    return user;
   }
 
   async function handlePrinters(req: IncomingMessage, res: ServerResponse, parts: string[]) {
@@ -226,7 +253,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         throw new HttpError(405, { status: false, message: 'Metode tidak diizinkan' });
       return sendJson(res, { status: 200, body: PRINTERS });
     }
+    // The page is for a person at the machine running the stand-in; jobs need a token.
     if (parts.length === 2 && parts[1] === 'receipts' && req.method === 'GET') {
+      if (!isLoopback(req.socket.remoteAddress))
+        throw new HttpError(403, { status: false, message: 'Hanya dari komputer ini' });
       const html = receiptsPage(db);
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
@@ -244,6 +274,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const printer = findPrinter(id);
     if (parts.length !== 3 || parts[2] !== 'jobs' || !printer)
       throw new HttpError(404, { status: false, message: 'Printer tidak ditemukan' });
+    signedIn(req);
     if (req.method === 'POST') {
       const bytes = await readBody(req, JOB_LIMIT);
       if (!bytes.length) throw new HttpError(400, { status: false, message: 'Data cetak kosong' });
@@ -325,7 +356,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         sendJson(res, {
           status: err.status,
           body: err.body,
-          headers: err.status === 413 ? { Connection: 'close' } : undefined,
+          headers: { ...err.headers, ...(err.status === 413 ? { Connection: 'close' } : {}) },
         });
         if (err.status === 413) req.resume();
         return;

@@ -26,30 +26,37 @@ test('two virtual printers; a job goes in raw and comes back as base64, oldest f
     { id: '66:77:88:99:AA:BB', name: expect.any(String) },
   ]);
   const id = list[0].id;
-  const post = (bytes: Buffer) =>
+  const auth = (): Record<string, string> => ({ Authorization: `Bearer ${h.token}` });
+  const post = (bytes: Buffer, headers = auth()) =>
     h.raw(`/printers/${id}/jobs`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/octet-stream' },
+      headers: { 'Content-Type': 'application/octet-stream', ...headers },
       body: new Uint8Array(bytes),
     });
+  const jobsAt = (printerId: string, headers = auth()) =>
+    h.raw(`/printers/${printerId}/jobs`, { headers });
+  // Jobs go in and come out only with a valid token; the page stays open on loopback.
+  expect((await post(receipt, {})).status).toBe(401);
+  expect((await post(receipt, { Authorization: 'Bearer null' })).status).toBe(401);
+  expect((await jobsAt(id, {})).status).toBe(401);
   expect((await post(receipt)).status).toBe(201);
   expect((await post(Buffer.from([ESC, 0x40, 0x41, 0x0a]))).status).toBe(201);
-  const jobs = await (await h.raw(`/printers/${id}/jobs`)).json();
+  const jobs = await (await jobsAt(id)).json();
   expect(jobs.map((j: { bytes: string }) => Buffer.from(j.bytes, 'base64'))).toEqual([
     receipt,
     Buffer.from([ESC, 0x40, 0x41, 0x0a]),
   ]);
   expect(new Date(jobs[0].at).toISOString()).toBe(jobs[0].at);
-  expect(await (await h.raw(`/printers/${list[1].id}/jobs`)).json()).toEqual([]);
-  expect((await h.raw('/printers/AA:AA:AA:AA:AA:AA/jobs')).status).toBe(404);
+  expect(await (await jobsAt(list[1].id)).json()).toEqual([]);
+  expect((await jobsAt('AA:AA:AA:AA:AA:AA')).status).toBe(404);
 
   const page = await (await h.raw('/printers/receipts')).text();
   expect(page).toContain('Toko Pandurio');
   expect(page).toContain('Café &#60;b&#62;');
 
   expect((await h.raw('/__test__/reset', { method: 'POST' })).status).toBe(200);
-  expect(await (await h.raw(`/printers/${id}/jobs`)).json()).toEqual([]);
   h.token = await h.login('kasir'); // a reset signs everyone out
+  expect(await (await jobsAt(id)).json()).toEqual([]);
 });
 
 test('a receipt decodes to aligned CP437 lines with control bytes hidden', () => {

@@ -102,6 +102,17 @@ describe('bad input and plumbing', () => {
     expect((await h.api('GET', 'kategori')).status).toBe(200);
   });
 
+  test.each(['pesanan', 'pelanggan', 'pembayaran'])(
+    'a body nested 10,000 deep to %s is a 400; brackets inside texts do not count',
+    async (p) => {
+      const deep = `{"cart":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+      const res = await h.api('POST', p, deep);
+      expect(res).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+      const texts = await h.api('POST', p, { nama: '[[[[{{{{'.repeat(100) });
+      expect(texts.status).not.toBe(400);
+    },
+  );
+
   test('CORS: preflights are answered and replies allow any origin', async () => {
     const pre = await h.raw('/api/v1/pesanan', {
       method: 'OPTIONS',

@@ -31,6 +31,11 @@ function delayEnv(): DelaySetting | undefined {
   return numberEnv('FAULT_DELAY_MS', v);
 }
 
+const secondsEnv = (name: string) => {
+  const seconds = numberEnv(name, process.env[name]);
+  return seconds === undefined ? undefined : seconds * 1000;
+};
+
 async function main() {
   const hasWeb = buildWebIfNeeded();
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_PASSWORD;
@@ -45,6 +50,8 @@ async function main() {
     failNext: numberEnv('FAULT_FAIL_NEXT', process.env.FAULT_FAIL_NEXT),
     dropNext: numberEnv('FAULT_DROP_NEXT', process.env.FAULT_DROP_NEXT),
     dropAnswerNext: numberEnv('FAULT_DROP_ANSWER_NEXT', process.env.FAULT_DROP_ANSWER_NEXT),
+    tokenIdleMs: secondsEnv('TOKEN_IDLE_SECONDS'),
+    loginWindowMs: secondsEnv('LOGIN_WINDOW_SECONDS'),
     webDir: hasWeb ? webDir : undefined,
   });
   console.log(`Pandurio stand-in backend at ${server.url}`);

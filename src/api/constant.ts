@@ -9,4 +9,6 @@ export const Constant = {
   baseUrl: process.env.EXPO_PUBLIC_API_URL || `${origin}/api/v1`,
   storage: process.env.EXPO_PUBLIC_STORAGE_URL || `${origin}/storage/barang`,
   shopHandle: process.env.EXPO_PUBLIC_SHOP_HANDLE || '@pandurio.store',
+  /** How long a request may wait for its whole answer before it counts as unanswered, in ms. */
+  requestTimeout: 30_000,
 };

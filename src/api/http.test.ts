@@ -4,10 +4,10 @@ import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Constant } from './constant';
-import { Http } from './http';
+import { Http, onRefusedToken } from './http';
 import { MultipartForm } from './multipart';
 import { query, segment } from './path';
-import { readFieldMessages } from './readers';
+import { readFieldMessages, readRefusalMessage } from './readers';
 import { withRealFetch } from '../../test/realFetch';
 
 const mockStored = new Map<string, string>();
@@ -37,6 +37,8 @@ const answers: Record<string, { status: number; body: string }> = {
   },
   '/api/v1/pesanan': { status: 200, body: '{"status":false,"message":"Stok habis"}' },
   '/api/v1/broken': { status: 200, body: '<html>proxy error</html>' },
+  '/api/v1/expired': { status: 401, body: '{"message":"Unauthenticated."}' },
+  '/api/v1/forbidden': { status: 403, body: '{"status":false,"message":"Tidak boleh"}' },
 };
 withRealFetch();
 
@@ -50,6 +52,9 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      // Never answers, or stops in the middle of its answer.
+      if (req.url === '/api/v1/silent') return;
+      if (req.url === '/api/v1/stalled') return void res.writeHead(200).write('{"result":');
       const answer = answers[(req.url ?? '').split('?')[0]] ?? {
         status: 200,
         body: '{"result":[]}',
@@ -62,7 +67,10 @@ beforeAll(async () => {
   Constant.baseUrl = `${origin}/api/v1`;
 });
 
-afterAll(() => new Promise((done) => server.close(done)));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(done));
+});
 
 beforeEach(() => {
   seen = [];
@@ -153,6 +161,24 @@ describe('Http replies', () => {
     });
   });
 
+  test('only a 401 tells the refused-token listener; a 403 fails with its message', async () => {
+    const listener = jest.fn();
+    onRefusedToken(listener);
+    try {
+      await Http.get('refused');
+      const forbidden = await Http.post('forbidden', {});
+      expect(listener).not.toHaveBeenCalled();
+      if (forbidden.ok) throw new Error('expected a failure');
+      expect(readRefusalMessage(forbidden)).toBe('Tidak boleh');
+
+      const expired = await Http.get('expired');
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(expired).toMatchObject({ ok: false, status: 401 });
+    } finally {
+      onRefusedToken(null);
+    }
+  });
+
   test('no answer at all fails without status or body', async () => {
     const closed = createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
@@ -163,6 +189,21 @@ describe('Http replies', () => {
     expect(reply).toEqual({ ok: false, kind: 'no-answer' });
     expect(readFieldMessages({ kind: 'no-answer' })).toEqual({});
   });
+
+  test.each(['silent', 'stalled'])(
+    'a %s backend fails the request as unanswered once its time is up',
+    async (path) => {
+      const limit = Constant.requestTimeout;
+      Constant.requestTimeout = 300;
+      try {
+        const started = Date.now();
+        expect(await Http.post(path, { pelanggan: 1 })).toEqual({ ok: false, kind: 'no-answer' });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      } finally {
+        Constant.requestTimeout = limit;
+      }
+    },
+  );
 
   test('the debug log names the failed request but carries no token, password or query', async () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});

@@ -18,7 +18,8 @@ function resolve(path: string): string {
 }
 
 // Read before every request, so a sign-in or a logout counts from the very next one.
-async function bearer(): Promise<string> {
+/** The Authorization header's value: "Bearer " and the stored token (the text null without one). */
+export async function bearer(): Promise<string> {
   let token: string | null = null;
   try {
     token = await secureStorage.getItem('@token');
@@ -26,6 +27,13 @@ async function bearer(): Promise<string> {
     // An unreadable store is treated as no token; the backend then refuses as usual.
   }
   return `Bearer ${token}`;
+}
+
+let refusedTokenListener: (() => void) | null = null;
+
+/** Told of every 401 answer; the session decides whether it ends a signed-in session. */
+export function onRefusedToken(listener: (() => void) | null): void {
+  refusedTokenListener = listener;
 }
 
 function parse(raw: string): { body: unknown } | null {
@@ -72,20 +80,27 @@ async function send(
 
   let status: number;
   let raw: string;
+  // An answer that never comes would keep its screen waiting for good: past the limit it is none.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), Constant.requestTimeout);
   try {
     const response = await fetch(resolve(path), {
       method,
       headers: { ...headers, ...extraHeaders },
       body: payload,
+      signal: limit.signal,
     });
     status = response.status;
     raw = await response.text();
   } catch {
     return fail(method, path, { kind: 'no-answer' });
+  } finally {
+    clearTimeout(timer);
   }
 
   const parsed = parse(raw);
   if (status >= 200 && status <= 299 && parsed) return { ok: true, status, body: parsed.body };
+  if (status === 401) refusedTokenListener?.();
   return fail(method, path, { kind: 'answer', status, body: parsed?.body ?? null });
 }
 

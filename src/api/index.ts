@@ -1,7 +1,7 @@
 export { Constant } from './constant';
 export type { HttpFailure, HttpResult } from './failure';
 export { FlashMessage } from './flashMessage';
-export { Http } from './http';
+export { bearer, Http, onRefusedToken } from './http';
 export type { JsonBody } from './http';
 export { MultipartForm } from './multipart';
 export type { FormValue } from './multipart';

@@ -54,6 +54,13 @@ export function readPage<T>(body: unknown): Page<T> | null {
   };
 }
 
+/** The `message` the backend gave with a refusal (a 403 or a 429, say); null when it gave none. */
+export function readRefusalMessage(failure: HttpFailure): string | null {
+  return (
+    (failure.kind === 'answer' && isRecord(failure.body) && text(failure.body.message)) || null
+  );
+}
+
 /**
  * The field messages of a refused form (the failure body's `result`); empty when there was no
  * answer. A field given a list of messages shows its first.

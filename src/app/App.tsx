@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,18 +9,27 @@ import { makeStore } from '@/store';
 import { useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
+import type { RootStackParamList } from './navigation/types';
+import { endSessionOnRefusedToken } from './session/session';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+// Whatever is open, nothing of the ended session stays behind the welcome screen.
+const showWelcome = () => {
+  if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+};
 
 /** The root view: store, navigation, and the toolkit's root container, made once. */
 export default function App() {
   const [store] = useState(() => makeStore());
   const fontsReady = useAppFonts();
+  useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
 
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <GestureHandlerRootView style={{ flex: 1 }}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <RootStack />
           </NavigationContainer>
           <PlatformHosts />

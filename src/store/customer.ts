@@ -5,6 +5,7 @@ import type { Customer } from '@/api';
 
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
+import type { PageOutcome } from './pagedList';
 
 export interface CustomerState {
   /** The customer list, page after page. */
@@ -29,23 +30,25 @@ export const SetLoader = createAction<boolean>('SET_LOADER');
 /**
  * Loads a page of customers: `SET_LOADER` true for page 1, the page, then `SET_LOADER` false after
  * an answer or a failure alike. A superseded answer dispatches nothing: the newer load ends it.
+ * Completes with whether its page arrived.
  */
 export function FetchCustomer(
   page = 1,
   keyword: string | null = null,
   reset = false,
   all = false,
-): Loader {
+): Loader<Promise<PageOutcome>> {
   return async (dispatch, _getState, { generations }) => {
     if (page === 1) dispatch(SetLoader(true));
     const path = `pelanggan?${query({ page, ...(all && { showAll: 1 }), q: keyword })}`;
     const load = await loadPage<Customer>(generations, 'customer', reset, path);
-    if (load.outcome === 'superseded') return;
+    if (load.outcome === 'superseded') return load.outcome;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;
       dispatch(ReceiveCustomer({ data, page: lastPage, loading: false }, { reset }));
     }
     dispatch(SetLoader(false));
+    return load.outcome;
   };
 }
 

@@ -3,6 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { HttpResult } from '@/api';
 
 import {
+  ChooseCategory,
+  FetchCatalogue,
   FetchCategory,
   FetchCustomer,
   FetchProduct,
@@ -10,7 +12,7 @@ import {
   FetchTransaction,
   makeStore,
 } from '.';
-import type { Loader } from '.';
+import type { Loader, PageOutcome } from '.';
 import { createListGenerations } from './pagedList';
 import { aCategory, aCustomer, aPage, aProduct, anAccount, anOrder } from '../../test/records';
 
@@ -81,7 +83,7 @@ describe('loader requests', () => {
 });
 
 describe('customer and history loaders', () => {
-  test.each([
+  test.each<[string, (page: number) => Loader<Promise<unknown>>, string, object]>([
     ['FetchCustomer', FetchCustomer, 'FETCH_CUSTOMER', aCustomer()],
     [
       'FetchTransaction',
@@ -93,7 +95,7 @@ describe('customer and history loaders', () => {
     '%s: loader on for page 1, the page, loader off',
     async (_name, fetch, type, record) => {
       const { store, types, run } = harness();
-      const done = run(fetch(1));
+      const done = run<Promise<unknown>>(fetch(1));
       expect(store.getState().customer.loading && store.getState().transaction.loading).toBe(true);
 
       await answer(0, ok(aPage([record], 2)));
@@ -102,7 +104,7 @@ describe('customer and history loaders', () => {
       expect(store.getState().customer.loading || store.getState().transaction.loading).toBe(false);
 
       types.length = 0;
-      const next = run(fetch(2));
+      const next = run<Promise<unknown>>(fetch(2));
       await answer(1, ok(aPage([record], 2)));
       await next;
       expect(types).toEqual([type, 'SET_LOADER']);
@@ -127,7 +129,8 @@ describe('customer and history loaders', () => {
     const { store, types, run } = harness();
     const done = run(FetchTransaction(1, {}, true));
     await answer(0, ok({ result: 'maintenance' }));
-    await done;
+    // The outcome tells the screen that no page came, so its page number stays.
+    await expect(done).resolves.toEqual({ outcome: 'failed' });
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
     expect(store.getState().transaction.transaction).toEqual([]);
   });
@@ -137,10 +140,10 @@ describe('product loader', () => {
   test("runs through the store's own dispatch, which awaits it", async () => {
     const store = makeStore();
     const older = store.dispatch(FetchProduct(1, 'k', null, true));
-    const done: Promise<void> = store.dispatch(FetchProduct(1, 'ka', null, true));
+    const done: Promise<PageOutcome> = store.dispatch(FetchProduct(1, 'ka', null, true));
     await answer(1, ok(aPage([aProduct({ kode: 'KAOS' })])));
     await answer(0, ok(aPage([aProduct({ kode: 'TOPI' })])));
-    await Promise.all([older, done]);
+    expect(await Promise.all([older, done])).toEqual(['superseded', 'page']);
     expect(store.getState().product.product.map((p) => p.kode)).toEqual(['KAOS']);
   });
 
@@ -165,8 +168,20 @@ describe('product loader', () => {
     const { types, run } = harness();
     const done = run(FetchProduct());
     await answer(0, failed);
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe('failed');
     expect(types).toEqual([]);
+  });
+
+  test("the catalogue's load takes the search keyword, its category and its next page", async () => {
+    const store = makeStore({ search: { keyword: 'kaos' } });
+    store.dispatch(ChooseCategory('Kaos & Co'));
+    void store.dispatch(FetchCatalogue(true));
+    await answer(0, ok(aPage([aProduct()], 3)));
+    void store.dispatch(FetchCatalogue(false));
+    expect(mockRequests.map((r) => r.path)).toEqual([
+      'barang?page=1&q=kaos&kategori=Kaos%20%26%20Co&showAll=0',
+      'barang?page=2&q=kaos&kategori=Kaos%20%26%20Co&showAll=0',
+    ]);
   });
 });
 

@@ -34,6 +34,17 @@ export type PageLoad<T> =
   /** A newer reset load of the same list started after this one. */
   | { outcome: 'superseded' };
 
+/** GETs one page; the outcome is never "superseded": generations are the caller's. */
+export async function getPage<T>(path: string): Promise<PageLoad<T>> {
+  const reply = await Http.get(path);
+  const page = reply.ok ? readPage<T>(reply.body) : null;
+  if (reply.ok && !page) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
+  return page ? { outcome: 'page', page } : { outcome: 'failed' };
+}
+
+/** What a loader of a paged list reports to its caller: whether its page arrived. */
+export type PageOutcome = PageLoad<unknown>['outcome'];
+
 /** GETs one page of `list` as a load of its current generation (a new one when `reset`). */
 export async function loadPage<T>(
   generations: ListGenerations,
@@ -42,11 +53,8 @@ export async function loadPage<T>(
   path: string,
 ): Promise<PageLoad<T>> {
   const isCurrent = generations.begin(list, reset);
-  const reply = await Http.get(path);
-  if (!isCurrent()) return { outcome: 'superseded' };
-  const page = reply.ok ? readPage<T>(reply.body) : null;
-  if (reply.ok && !page) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
-  return page ? { outcome: 'page', page } : { outcome: 'failed' };
+  const load = await getPage<T>(path);
+  return isCurrent() ? load : { outcome: 'superseded' };
 }
 
 /** Whether an answer replaces the list (a fresh list) or is appended to it (a next page). */
@@ -59,10 +67,22 @@ export function createPageAction<P>(type: string) {
   return createAction(type, (payload: P, options: ListOptions) => ({ payload, meta: options }));
 }
 
-export function replaceOrAppend<T>(list: T[], data: T[], options: ListOptions): T[] {
+/**
+ * The list after an answer: the page alone for a fresh list, else the page appended. With `keyOf`,
+ * a row already listed is not listed again (an order that moved to the next page while the list was
+ * read); rows without a key are all kept.
+ */
+export function replaceOrAppend<T>(
+  list: T[],
+  data: T[],
+  options: ListOptions,
+  keyOf?: (row: T) => unknown,
+): T[] {
   if (options.reset) return data;
   // Copied through a reducer's draft, every row read would get a draft of its own: with thousands of
   // rows that costs more than the page itself.
   const rows = isDraft(list) ? original<T[]>(list as Draft<T[]>) : list;
-  return [...rows, ...data];
+  if (!keyOf) return [...rows, ...data];
+  const listed = new Set(rows.map(keyOf));
+  return [...rows, ...data.filter((row) => keyOf(row) == null || !listed.has(keyOf(row)))];
 }

@@ -1,12 +1,15 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
 
 import { Helper } from './helper';
 import type { ReturnLine } from './lines';
-import type { Loader } from './loader';
+import type { Loader, LoaderContext } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
+import type { PageOutcome } from './pagedList';
+import type { RootState } from './store';
 
 export interface ProductState {
   /** The catalogue's goods, page after page. */
@@ -15,21 +18,30 @@ export interface ProductState {
   page: number;
   /** True until the catalogue's first page has arrived; nothing sets it back. */
   loading: boolean;
+  /** The catalogue's chosen category; empty for all. Every reload of the catalogue keeps it. */
+  category: string;
+  /** The number of the list's last page that has arrived: its next page is this one plus 1. */
+  loaded: number;
   /** The goods chosen for the return being entered. */
   selectedBarang: ReturnLine[];
 }
 
-export const ReceiveProduct = createPageAction<{ data: Product[]; page: number; loading: boolean }>(
-  'FETCH_PRODUCT',
-);
+export const ReceiveProduct = createPageAction<{
+  data: Product[];
+  page: number;
+  loading: boolean;
+  /** The number of the page that arrived. */
+  loaded: number;
+}>('FETCH_PRODUCT');
+export const ChooseCategory = createAction<string>('CHOOSE_CATEGORY');
 export const StoreBarang = createAction<ReturnLine>('STORE_BARANG');
 export const UpdateBarang = createAction<ReturnLine>('UPDATE_BARANG');
 export const DeleteBarang = createAction<ReturnLine['id']>('DELETE_BARANG');
 export const EmptyBarang = createAction('EMPTY_BARANG');
 
 /**
- * Loads a page of goods. A failure dispatches nothing; either way the loader then completes, so a
- * pull-to-refresh can await it.
+ * Loads a page of goods. A failure dispatches nothing; either way the loader then completes with
+ * whether its page arrived, so a pull-to-refresh can await it and a failed page be asked again.
  */
 export function FetchProduct(
   page = 1,
@@ -37,24 +49,52 @@ export function FetchProduct(
   category: string | null = null,
   reset = false,
   showAll = false,
-): Loader {
+): Loader<Promise<PageOutcome>> {
   return async (dispatch, _getState, { generations }) => {
     const path = `barang?${query({ page, q: keyword, kategori: category, showAll: showAll ? 1 : 0 })}`;
     const load = await loadPage<Product>(generations, 'product', reset, path);
-    if (load.outcome !== 'page') return;
+    if (load.outcome !== 'page') return load.outcome;
     const { data, lastPage } = load.page;
-    dispatch(ReceiveProduct({ data, page: lastPage, loading: false }, { reset }));
+    dispatch(ReceiveProduct({ data, page: lastPage, loading: false, loaded: page }, { reset }));
+    return 'page';
   };
 }
 
-const initialState: ProductState = { product: [], page: 0, loading: true, selectedBarang: [] };
+/**
+ * The catalogue's own load, wherever it starts (the catalogue, or checkout for fresh stock): the
+ * search bar's keyword and the chosen category, from page 1 with `reset`, else the next page.
+ */
+export function FetchCatalogue(
+  reset: boolean,
+): ThunkAction<Promise<PageOutcome>, RootState, LoaderContext, UnknownAction> {
+  return (dispatch, getState) => {
+    const { search, product } = getState();
+    const page = reset ? 1 : product.loaded + 1;
+    return dispatch(FetchProduct(page, search.keyword || null, product.category || null, reset));
+  };
+}
+
+const initialState: ProductState = {
+  product: [],
+  page: 0,
+  loading: true,
+  category: '',
+  loaded: 0,
+  selectedBarang: [],
+};
 
 export const productReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(ReceiveProduct, (state, { payload, meta }) => {
+      // A next page asked for before a reset belongs to the list that the reset replaced.
+      if (!meta.reset && payload.loaded !== state.loaded + 1) return;
       state.product = replaceOrAppend(state.product, payload.data, meta);
       state.page = payload.page;
       state.loading = payload.loading;
+      state.loaded = payload.loaded;
+    })
+    .addCase(ChooseCategory, (state, { payload }) => {
+      state.category = payload;
     })
     .addCase(StoreBarang, (state, { payload }) => {
       state.selectedBarang = Helper.storeBarang(state.selectedBarang, payload);

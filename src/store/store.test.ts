@@ -53,7 +53,14 @@ describe('the store', () => {
       layout: { layout: 'list', search: 'close' },
       auth: { token: '', user: {}, role: null },
       category: { category: [] },
-      product: { product: [], page: 0, loading: true, selectedBarang: [] },
+      product: {
+        product: [],
+        page: 0,
+        loading: true,
+        category: '',
+        loaded: 0,
+        selectedBarang: [],
+      },
       search: { keyword: '' },
       customer: { customer: [], page: 0, customerSelected: null, loading: true },
       cart: { cart: [], total: 0 },
@@ -210,7 +217,7 @@ describe('the paged lists', () => {
     [
       'FETCH_PRODUCT',
       (data: object[], reset: boolean) =>
-        ReceiveProduct({ data, page: 3, loading: false }, { reset }),
+        ReceiveProduct({ data, page: 3, loading: false, loaded: reset ? 1 : 2 }, { reset }),
       (s: RootState) => s.product.product,
     ],
     [
@@ -225,8 +232,8 @@ describe('the paged lists', () => {
       (s: RootState) => s.transaction.transaction,
     ],
   ])('%s replaces the list on reset and appends otherwise', (_type, receive, list) => {
-    const first = [anOrder({ id: 1 })];
-    const second = [anOrder({ id: 2 })];
+    const first = [anOrder({ id: 1, kode: 'INV-0001' })];
+    const second = [anOrder({ id: 2, kode: 'INV-0002' })];
     expect(list(after(receive(first, true), receive(second, false)))).toEqual([
       ...first,
       ...second,
@@ -234,15 +241,45 @@ describe('the paged lists', () => {
     expect(list(after(receive(first, true), receive(second, true)))).toEqual(second);
   });
 
+  test('a next page of the catalogue comes in its turn, or is dropped', () => {
+    const page = (loaded: number, reset = false) =>
+      ReceiveProduct(
+        { data: [anOrder({ id: loaded })], page: 9, loading: false, loaded },
+        { reset },
+      );
+    // Page 5 was asked for before a reset left one page in the list.
+    const state = after(page(1, true), page(2), page(5), page(3));
+    expect(state.product.product.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(state.product.loaded).toBe(3);
+  });
+
   test('the list answers store the last page and end the loading flags', () => {
     const state = after(
-      ReceiveProduct({ data: [], page: 4, loading: false }, { reset: true }),
+      ReceiveProduct({ data: [], page: 4, loading: false, loaded: 1 }, { reset: true }),
       ReceiveCustomer({ data: [], page: 2, loading: false }, { reset: true }),
       ReceiveTransaction({ data: [], page: 5 }, { reset: true }),
     );
     expect([state.product.page, state.product.loading]).toEqual([4, false]);
     expect([state.customer.page, state.customer.loading]).toEqual([2, false]);
     expect(state.transaction.page).toBe(5);
+  });
+
+  test('an order already listed is not listed again by a next page; one without a code is', () => {
+    const listed = anOrder({ kode: 'INV-0001' });
+    const page2 = [
+      anOrder({ kode: 'INV-0001' }),
+      anOrder({ kode: 'INV-0002' }),
+      anOrder({ kode: null }),
+    ];
+    const state = after(
+      ReceiveTransaction({ data: [listed], page: 2 }, { reset: true }),
+      ReceiveTransaction({ data: page2, page: 2 }, { reset: false }),
+    );
+    expect(state.transaction.transaction.map((order) => order.kode)).toEqual([
+      'INV-0001',
+      'INV-0002',
+      null,
+    ]);
   });
 });
 

@@ -4,10 +4,11 @@ import { query } from '@/api';
 import type { Order } from '@/api';
 
 import { SetLoader } from './customer';
-import { Helper } from './helper';
-import type { DateInput } from './helper';
+import { rangeQuery } from './dateRange';
+import type { DateRangeValue } from './dateRange';
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
+import type { PageLoad } from './pagedList';
 
 export interface TransactionState {
   /** The transaction history, page after page. */
@@ -17,12 +18,6 @@ export interface TransactionState {
   page: number;
 }
 
-/** A date range as the date range field reports it; an empty end is sent empty. */
-export interface DateRangeValue {
-  startDate?: DateInput;
-  endDate?: DateInput;
-}
-
 export const ReceiveTransaction = createPageAction<{ data: Order[]; page: number }>(
   'FETCH_TRANSACTION',
 );
@@ -30,29 +25,36 @@ export const ReceiveTransaction = createPageAction<{ data: Order[]; page: number
 /**
  * Loads a page of the history: `SET_LOADER` true for page 1, the page, then `SET_LOADER` false
  * after an answer or a failure alike. A superseded answer dispatches nothing: the newer load ends it.
+ * Completes with the load's outcome, so that the screen moves its page on only when a page came.
  */
-export function FetchTransaction(page = 1, range: DateRangeValue = {}, reset = false): Loader {
+export function FetchTransaction(
+  page = 1,
+  range: DateRangeValue = {},
+  reset = false,
+): Loader<Promise<PageLoad<Order>>> {
   return async (dispatch, _getState, { generations }) => {
-    const awal = Helper.tanggal(range.startDate);
-    const akhir = Helper.tanggal(range.endDate);
     if (page === 1) dispatch(SetLoader(true));
-    const path = `pesanan?${query({ page, awal, akhir })}`;
+    const path = `pesanan?${query({ page, ...rangeQuery(range) })}`;
     const load = await loadPage<Order>(generations, 'transaction', reset, path);
-    if (load.outcome === 'superseded') return;
+    if (load.outcome === 'superseded') return load;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;
       dispatch(ReceiveTransaction({ data, page: lastPage }, { reset }));
     }
     dispatch(SetLoader(false));
+    return load;
   };
 }
+
+// An order is listed once, by its code.
+const orderKey = (order: Order) => order.kode;
 
 const initialState: TransactionState = { transaction: [], loading: false, page: 0 };
 
 export const transactionReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(ReceiveTransaction, (state, { payload, meta }) => {
-      state.transaction = replaceOrAppend(state.transaction, payload.data, meta);
+      state.transaction = replaceOrAppend(state.transaction, payload.data, meta, orderKey);
       state.page = payload.page;
     })
     .addCase(SetLoader, (state, { payload }) => {

@@ -136,13 +136,17 @@ export const catalogRoutes: Route[] = [
       if (typeof src.password !== 'string' || !src.password)
         errors.password = 'Password wajib diisi';
       if (Object.keys(errors).length) throw invalid(errors);
+      const username = String(src.username).trim();
+      const address = ctx.req.socket.remoteAddress ?? '';
+      ctx.logins.begin(username, address);
       const user = ctx.db
         .prepare('SELECT id, role, password_hash FROM users WHERE username = ?')
-        .get(String(src.username).trim()) as
-        { id: number; role: string; password_hash: string } | undefined;
-      if (!user || !verifyPassword(String(src.password), user.password_hash)) {
+        .get(username) as { id: number; role: string; password_hash: string } | undefined;
+      // An unknown name takes the same hashing as a wrong password, so names can't be told apart.
+      if (!(await verifyPassword(String(src.password), user?.password_hash)) || !user) {
         throw new HttpError(401, { status: false, message: 'Username atau password salah' });
       }
+      ctx.logins.succeeded(username, address);
       const token = issueToken(ctx.db, user.id);
       return ok({ status: user.role, token, token_type: 'Bearer' });
     },

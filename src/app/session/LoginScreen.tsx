@@ -25,7 +25,8 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
     if (outcome === 'signed-in') navigation.replace('Transaksi');
     else if (outcome === 'missing-fields')
       showAlert('Ops kesalahan', 'Username dan Password harap di isi');
-    else showAlert('Opps kesalahan', 'Username atau password salah');
+    else if (outcome === 'refused') showAlert('Opps kesalahan', 'Username atau password salah');
+    else showAlert('Opps kesalahan', outcome.heldBack);
   };
 
   return (

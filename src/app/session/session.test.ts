@@ -1,7 +1,7 @@
 import { Http, type HttpResult } from '@/api';
-import { makeStore } from '@/store';
+import { makeStore, SetProfile } from '@/store';
 
-import { restoreSession, signIn, signOut } from './session';
+import { endSessionOnRefusedToken, restoreSession, signIn, signOut } from './session';
 
 const mockStored = new Map<string, string>();
 // Set to make every call of the token store fail, as a store that can't be read does.
@@ -19,7 +19,12 @@ jest.mock('@/platform/secureStorage', () => {
 });
 
 const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
-const refused = (status: number): HttpResult => ({ ok: false, kind: 'answer', status, body: null });
+const refused = (status: number, body: unknown = null): HttpResult => ({
+  ok: false,
+  kind: 'answer',
+  status,
+  body,
+});
 const me = ok({
   user: { name: 'Sari', invitation_code: 'K-01', alamat: 'Jl. Pasar 1' },
   status: 'kasir',
@@ -93,10 +98,18 @@ describe('sign-in', () => {
     ['a refused login', 'sari', 'x', 'refused', { login: refused(401) }],
     ['a login answer without a token', 'sari', 'x', 'refused', { login: ok({ status: 'kasir' }) }],
     ['a failed profile', 'sari', 'x', 'refused', { login: ok({ token: 't' }), me: refused(500) }],
+    ['a flood refusal without a message', 'sari', 'x', 'refused', { login: refused(429, {}) }],
+    [
+      'a flood refusal',
+      'sari',
+      'x',
+      { heldBack: 'Coba lagi dalam 15 menit.' },
+      { login: refused(429, { message: 'Coba lagi dalam 15 menit.' }) },
+    ],
   ] as const)('%s is refused and signs nobody in', async (_c, user, password, outcome, answers) => {
     backend(answers);
     const store = makeStore();
-    await expect(signIn(store.dispatch, user, password)).resolves.toBe(outcome);
+    await expect(signIn(store.dispatch, user, password)).resolves.toEqual(outcome);
     expect(store.getState().auth.token).toBe('');
   });
 
@@ -135,5 +148,33 @@ describe('logout', () => {
     backend({ logout: ok({}) });
     await expect(signOut(store.dispatch)).resolves.toBeUndefined();
     expect(store.getState().auth.token).toBe('');
+  });
+});
+
+describe('a token refused after sign-in', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  test('ends the session as logout does, once, and shows the welcome screen', async () => {
+    globalThis.fetch = (async () => ({ status: 401, text: async () => '{}' })) as never;
+    const store = makeStore();
+    const showWelcome = jest.fn();
+    const unwire = endSessionOnRefusedToken(store, showWelcome);
+    try {
+      // Nobody signed in: a wrong password's 401 is the login screen's own business.
+      await Http.post('login', { username: 'sari', password: 'x' });
+      expect(showWelcome).not.toHaveBeenCalled();
+
+      mockStored.set('@token', 'tok');
+      store.dispatch(SetProfile('tok', { name: 'Sari' }, 'kasir'));
+      await Promise.all([Http.get('pesanan?page=1'), Http.get('pelanggan?page=1')]);
+      expect(showWelcome).toHaveBeenCalledTimes(1);
+      expect(store.getState().auth).toEqual({ token: '', user: {}, role: null });
+      expect(mockStored.has('@token')).toBe(false);
+    } finally {
+      unwire();
+    }
   });
 });

@@ -1,9 +1,16 @@
-import { Constant, Http } from '@/api';
+import { Constant, FlashMessage, Http, onRefusedToken, readRefusalMessage } from '@/api';
 import { isTablet } from '@/platform/device';
 import { lockOrientation } from '@/platform/orientation';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
-import { FetchRekening, Hide, SetPrinter, SetProfile, type AppDispatch } from '@/store';
+import {
+  FetchRekening,
+  Hide,
+  SetPrinter,
+  SetProfile,
+  type AppDispatch,
+  type AppStore,
+} from '@/store';
 
 import { readSessionUser, readTopText } from './sessionReply';
 
@@ -29,7 +36,8 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   return true;
 }
 
-export type SignInOutcome = 'signed-in' | 'missing-fields' | 'refused';
+/** `heldBack`: the backend's message while it refuses sign-ins after repeated failures. */
+export type SignInOutcome = 'signed-in' | 'missing-fields' | 'refused' | { heldBack: string };
 
 /** Signs in with the typed texts; the password is sent once and never kept. */
 export async function signIn(
@@ -43,7 +51,10 @@ export async function signIn(
     { username, password },
     { Accept: 'application/json', 'Content-Type': 'application/json' },
   );
-  if (!login.ok) return 'refused';
+  if (!login.ok) {
+    const message = login.kind === 'answer' && login.status === 429 && readRefusalMessage(login);
+    return message ? { heldBack: message } : 'refused';
+  }
   const token = readTopText(login.body, 'token');
   if (!token) return 'refused';
   // Without a stored token no later request would be signed: that is a failed sign-in too.
@@ -66,9 +77,27 @@ export async function signIn(
  */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   const answer = await Http.post('logout', []);
-  if (!answer.ok) return;
-  // The backend has revoked the token already; one left in a store that refused to let it go
-  // is turned away at the next start.
-  await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+  if (answer.ok) await endSession(dispatch);
+}
+
+// The profile goes first, so a second refusal arriving meanwhile finds nobody signed in. A token
+// left in a store that refused to let it go is turned away at the next start.
+async function endSession(dispatch: AppDispatch): Promise<void> {
   dispatch(SetProfile('', {}, null));
+  await secureStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+}
+
+/**
+ * A token refused after sign-in (expired, revoked) ends the session as logout does, and
+ * `showWelcome` leaves the screen whose every request would fail. A 401 while nobody is signed
+ * in (a wrong password, the splash's check) is left to its caller. Returns the unwiring.
+ */
+export function endSessionOnRefusedToken(store: AppStore, showWelcome: () => void): () => void {
+  onRefusedToken(() => {
+    if (!store.getState().auth.token) return;
+    void endSession(store.dispatch);
+    FlashMessage('Sesi berakhir, silakan masuk kembali');
+    showWelcome();
+  });
+  return () => onRefusedToken(null);
 }

@@ -10,12 +10,16 @@ import { withRealFetch } from '../../../test/realFetch';
 
 // The browser's side; under jest a plain './index' resolves to the Android one.
 
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async (key: string) => (key === '@token' ? 'tok-1' : null) },
+}));
+
 const { printer } = require('./index.ts') as typeof WebSide;
 
 const PRINTER = { id: '00:11:22:33:44:55', name: 'Kasir depan' };
 
 /** The stand-in's printer endpoints, in memory: jobs land here as the raw bytes received. */
-const jobs: { path: string; type?: string; bytes: Buffer }[] = [];
+const jobs: { path: string; type?: string; authorization?: string; bytes: Buffer }[] = [];
 let printers: unknown = [PRINTER, { id: 'AA:BB:CC:DD:EE:FF', name: null }, { name: 'no address' }];
 let jobStatus = 201;
 
@@ -31,6 +35,7 @@ const server = createServer((req, res) => {
     jobs.push({
       path: req.url ?? '',
       type: req.headers['content-type'],
+      authorization: req.headers.authorization,
       bytes: Buffer.concat(parts),
     });
     res.statusCode = jobStatus;
@@ -60,7 +65,7 @@ describe('virtual printers on the web', () => {
     ]);
   });
 
-  it('posts one job with exactly the bytes, the address as one path segment', async () => {
+  it('posts one job with exactly the bytes and the session token, the address as one path segment', async () => {
     const bytes = Uint8Array.from([0x1b, 0x40, 0x82, 0x00, 0xff, 0x0a]);
     await printer.connect(PRINTER.id);
     await printer.write(bytes);
@@ -70,6 +75,7 @@ describe('virtual printers on the web', () => {
       {
         path: '/printers/00%3A11%3A22%3A33%3A44%3A55/jobs',
         type: 'application/octet-stream',
+        authorization: 'Bearer tok-1',
         bytes: Buffer.from(bytes),
       },
     ]);

@@ -1,8 +1,8 @@
 /**
  * The virtual printers of the stand-in backend, which the web build prints to: they live beside
- * its REST interface, on the same origin.
+ * its REST interface, on the same origin, and take jobs only with the session's token.
  */
-import { Constant, isRecord, segment, text } from '@/api';
+import { bearer, Constant, isRecord, segment, text } from '@/api';
 import type { PairedDevice } from '@/platform/bluetooth/types';
 
 function printersUrl(): string {
@@ -25,7 +25,7 @@ export async function listVirtualPrinters(): Promise<PairedDevice[]> {
 export async function postVirtualJob(id: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
   const answer = await fetch(`${printersUrl()}/${segment(id)}/jobs`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/octet-stream' },
+    headers: { 'Content-Type': 'application/octet-stream', Authorization: await bearer() },
     body: bytes,
   });
   if (answer.status !== 201) throw new Error(`Printer job answered ${answer.status}`);

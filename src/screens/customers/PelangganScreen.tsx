@@ -37,11 +37,11 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
 
   const load = (reset: boolean) => {
     if (reset) page.current = 1;
-    void dispatch(FetchCustomer(page.current, store.getState().search.keyword, reset, all));
+    return dispatch(FetchCustomer(page.current, store.getState().search.keyword, reset, all));
   };
 
   // Once, when the screen opens; the banner's total is not reloaded after that.
-  const open = useEffectEvent(() => load(true));
+  const open = useEffectEvent(() => void load(true));
   useEffect(() => {
     open();
     void Http.get('/pelanggan/cek_hutang/').then((reply) =>
@@ -49,10 +49,12 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
     );
   }, []);
 
-  const nextPage = () => {
+  const nextPage = async () => {
     if (loading || page.current >= lastPage) return;
-    page.current += 1;
-    load(false);
+    const next = page.current + 1;
+    page.current = next;
+    // A page that did not arrive is asked for again at the next end of the list, not skipped.
+    if ((await load(false)) !== 'page' && page.current === next) page.current = next - 1;
   };
 
   const choose = (customer: Customer) => {
@@ -67,12 +69,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
   };
 
   return (
-    <Wrapper
-      name="Pelanggan"
-      navigation={navigation}
-      placeholder="Cari semua pelanggan"
-      onSearch={() => load(true)}
-    >
+    <Wrapper name="Pelanggan" placeholder="Cari semua pelanggan" onSearch={() => void load(true)}>
       <View style={[Theme.flexStart, styles.banner]}>
         <Icon name="currency-usd" type="MaterialCommunityIcons" dark />
         <Text style={[Theme.flex1, styles.bannerLabel]}>Total Tagihan</Text>
@@ -84,15 +81,15 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
           customer.id != null ? String(customer.id) : `#${index}`
         }
         renderItem={({ item }) => <People data={item} onPress={() => choose(item)} />}
-        onEndReached={nextPage}
+        onEndReached={() => void nextPage()}
         onEndReachedThreshold={0.5}
         // The slice's loading layer is the one sign of progress.
         refreshing={false}
-        onRefresh={() => load(true)}
+        onRefresh={() => void load(true)}
         contentContainerStyle={styles.list}
       />
       <Feedback
-        onPress={() => navigation.navigate('PelangganCreate', { fetch: () => load(true) })}
+        onPress={() => navigation.navigate('PelangganCreate', { fetch: () => void load(true) })}
         style={styles.add}
         testID="pelanggan.add"
         accessibilityLabel="Tambah pelanggan"

@@ -1,5 +1,5 @@
 import { Placeholder } from '@/app/Placeholder';
 
 export default function TransaksiData() {
-  return <Placeholder title="History Transaksi" inDrawer />;
+  return <Placeholder title="History Transaksi" />;
 }

@@ -50,7 +50,7 @@ function openPrinters(address: string | null = '') {
   const store = makeStore({ printer: { address } });
   render(
     <Provider store={store}>
-      <PrinterScreen navigation={{ goBack: jest.fn() } as never} route={{} as never} />
+      <PrinterScreen />
     </Provider>,
   );
   return store;

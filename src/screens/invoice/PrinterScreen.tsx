@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { StackScreen } from '@/app/navigation/types';
 import { PRINTER_KEY } from '@/app/session/session';
 import { showAlert } from '@/platform/alert';
 import { bluetooth } from '@/platform/bluetooth';
@@ -11,7 +10,7 @@ import { SetPrinter, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Icon, Text, Wrapper } from '@/ui';
 
 /** The paired devices, of which the cashier picks the receipt printer. */
-export default function PrinterScreen({ navigation }: StackScreen<'Printer'>) {
+export default function PrinterScreen() {
   const dispatch = useAppDispatch();
   const address = useAppSelector((state) => state.printer.address);
   const [devices, setDevices] = useState<PairedDevice[]>([]);
@@ -58,7 +57,7 @@ export default function PrinterScreen({ navigation }: StackScreen<'Printer'>) {
   };
 
   return (
-    <Wrapper name="Printer" navigation={navigation} onRefresh={listDevices}>
+    <Wrapper name="Printer" onRefresh={listDevices}>
       <FlatList
         data={devices}
         keyExtractor={(device, index) => `${device.id}-${index}`}

@@ -6,9 +6,9 @@ import { Theme, Wrapper } from '@/ui';
 import { InvoiceImageScreen } from './InvoiceImageScreen';
 
 /** A past order's invoice, opened from the history and from a customer's orders. */
-export default function TransaksiDetail({ navigation, route }: StackScreen<'TransaksiDetail'>) {
+export default function TransaksiDetail({ route }: StackScreen<'TransaksiDetail'>) {
   return (
-    <Wrapper name="Detail" navigation={navigation}>
+    <Wrapper name="Detail">
       <View style={Theme.container}>
         <InvoiceImageScreen invoice={route.params.invoice} />
       </View>

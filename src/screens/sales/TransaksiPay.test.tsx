@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { HttpResult } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
-import { makeStore } from '@/store';
+import { ChooseCategory, makeStore } from '@/store';
 import type { RootState } from '@/store';
 
 import TransaksiPay from './TransaksiPay';
@@ -173,7 +173,8 @@ describe('the summary and the fields per method', () => {
 
 describe('sending the order', () => {
   test('an accepted order empties the cart and the customer, reloads the goods and opens the invoice', async () => {
-    const { store, navigation } = renderPay();
+    const { store, navigation } = renderPay({ ...cartOf100k(), search: { keyword: 'kaos' } });
+    store.dispatch(ChooseCategory('Kaos'));
     type('nominal', '100000');
     await press();
     expect(mockPosts[0].path).toBe('pesanan');
@@ -183,7 +184,8 @@ describe('sending the order', () => {
     await answer(ok({ status: true, result: { no_order: 'INV-20261223-0001' } }));
     expect(store.getState().cart).toEqual({ cart: [], total: 0 });
     expect(store.getState().customer.customerSelected).toBeNull();
-    expect(mockGets).toEqual(['barang?page=1&q=&kategori=&showAll=0']);
+    // The catalogue's own keyword and category, so that its list and its dropdown agree.
+    expect(mockGets).toEqual(['barang?page=1&q=kaos&kategori=Kaos&showAll=0']);
     expect(navigation.replace).toHaveBeenCalledWith('Invoice', { invoice: 'INV-20261223-0001' });
   });
 

@@ -7,7 +7,7 @@ import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
   EmptyCart,
-  FetchProduct,
+  FetchCatalogue,
   Helper,
   UnsetCustomer,
   useAppDispatch,
@@ -101,7 +101,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
     checkoutAttempt.accepted();
     dispatch(EmptyCart());
     dispatch(UnsetCustomer());
-    void dispatch(FetchProduct(1, null, null, true));
+    void dispatch(FetchCatalogue(true));
     navigation.replace('Invoice', { invoice: text(answer.result?.no_order) });
   };
 
@@ -110,7 +110,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
 
   return (
     <View style={styles.screen}>
-      <Wrapper name="Pembayaran" navigation={navigation}>
+      <Wrapper name="Pembayaran">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AmountInput
             title="Total Yang dibayarkan"

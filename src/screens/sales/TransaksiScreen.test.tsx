@@ -4,10 +4,10 @@ import { Provider } from 'react-redux';
 
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { makeStore } from '@/store';
+import { ChooseCategory, FetchCatalogue, makeStore } from '@/store';
 import type { CartLine, RootState } from '@/store';
 
-import TransaksiScreen from './TransaksiScreen';
+import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
 import { aCartLine, aPage, aProduct } from '../../../test/records';
 
 // A backend whose answers the test hands out one by one, in any order.
@@ -32,8 +32,9 @@ async function answer(path: string, reply: HttpResult) {
   mockRequests.splice(mockRequests.indexOf(request), 1);
   await act(async () => request.answer(reply));
 }
-const catalogue = (page: number, keyword = '') =>
-  `barang?page=${page}&q=${keyword}&kategori=&showAll=0`;
+const serverError: HttpResult = { ok: false, kind: 'answer', status: 500, body: null };
+const catalogue = (page: number, keyword = '', category = '') =>
+  `barang?page=${page}&q=${keyword}&kategori=${category}&showAll=0`;
 
 beforeEach(() => {
   mockRequests.length = 0;
@@ -125,6 +126,13 @@ describe('the barcode field', () => {
     expect(store.getState().cart.total).toBe(80000);
   });
 
+  test('cuts the last 5 characters, not UTF-16 units: an emoji among them is one', async () => {
+    const store = await renderCatalogue([]);
+    scan('BRG00001😀1234');
+    await answer('barang/BRG00001', ok({ result: batik }));
+    expect(pieces(store)).toEqual([['BRG00001', 0, 1]]);
+  });
+
   test('checks the stock against the cart as the earlier answers left it', async () => {
     const store = await renderCatalogue([]);
     scan('BRG0000112345');
@@ -138,6 +146,7 @@ describe('the barcode field', () => {
 
   test.each<[string, string, HttpResult | null]>([
     ['a text of 5 characters sends nothing', '12345', null],
+    ['a code holding half a character sends nothing', 'BRG\uD83D12345', null],
     ['an unknown code', 'XYZ0000012345', notFound],
     ['no answer', 'BRG0000112345', { ok: false, kind: 'no-answer' }],
   ])('%s: "Opps produk tidak tersedia"', async (_case, scanned, reply) => {
@@ -203,6 +212,53 @@ describe('loading the catalogue', () => {
     await answer(catalogue(2), reply);
     scrollToEnd();
     expect(paths()).toEqual([catalogue(asked)]);
+  });
+
+  test('a reload from checkout keeps the category and starts the pages again from 1', async () => {
+    const store = await renderCatalogue(goods(1, 3), undefined, 5);
+    act(() => void store.dispatch(ChooseCategory('Kaos')));
+    for (const page of [2, 3]) {
+      scrollToEnd();
+      await answer(catalogue(page, '', 'Kaos'), ok(aPage(goods(page * 10, 3), 5, page)));
+    }
+    act(() => void store.dispatch(FetchCatalogue(true)));
+    await answer(catalogue(1, '', 'Kaos'), ok(aPage(goods(50, 3), 5)));
+    scrollToEnd();
+    expect(paths()).toEqual([catalogue(2, '', 'Kaos')]);
+    expect(codes()).toBe(3);
+  });
+
+  test('a first page that fails is asked for again, a little later each time, and the till scans meanwhile', async () => {
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <TransaksiScreen />
+        <PlatformHosts />
+      </Provider>,
+    );
+    await answer(catalogue(1), serverError);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    const scanned = aProduct({ id: 9, kode: 'BRG00009', stok: 3 });
+    fireEvent.changeText(screen.getByTestId('barcode.input'), 'BRG0000912345');
+    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing');
+    await answer('barang/BRG00009', ok({ result: scanned }));
+    expect(pieces(store)).toEqual([['BRG00009', 0, 1]]);
+
+    for (const wait of [firstPageRetryDelay(0), firstPageRetryDelay(1)]) {
+      act(() => jest.advanceTimersByTime(wait - 1));
+      expect(paths()).not.toContain(catalogue(1));
+      act(() => jest.advanceTimersByTime(1));
+      await answer(catalogue(1), ok('<html>Bad gateway</html>'));
+    }
+    expect(firstPageRetryDelay(10)).toBeLessThanOrEqual(5000);
+
+    // Pull-to-refresh asks at once, and the retry it overtook asks nothing more.
+    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await answer(catalogue(1), ok(aPage(goods(1, 2))));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(codes()).toBe(2);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(paths().filter((path) => path.startsWith('barang?'))).toEqual([]);
   });
 
   test('shows the answer for the text now in the search bar, whatever the order of answers', async () => {

@@ -7,7 +7,13 @@ import { useStore } from 'react-redux';
 import type { Product } from '@/api';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { isTablet } from '@/platform/device';
-import { FetchCategory, FetchProduct, useAppDispatch, useAppSelector } from '@/store';
+import {
+  ChooseCategory,
+  FetchCatalogue,
+  FetchCategory,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import type { RootState } from '@/store';
 import { Empty, Loading, Wrapper } from '@/ui';
 
@@ -133,6 +139,9 @@ function CatalogueList({
   );
 }
 
+/** How long the catalogue waits before it asks again for a first page that failed. */
+export const firstPageRetryDelay = (attempt: number) => Math.min(500 * 2 ** attempt, 4000);
+
 /** The catalogue: goods page by page, by category and keyword, into the cart by tap or scan. */
 export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   const dispatch = useAppDispatch();
@@ -141,53 +150,59 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   const ownNavigation = useNavigation<MainNavigation>();
   const loading = useAppSelector((state) => state.product.loading);
   const layout = useAppSelector((state) => state.layout.layout);
+  const category = useAppSelector((state) => state.product.category);
   // The opening load is a reset load: the indicator shows from the start.
   const [refresh, setRefresh] = useState(true);
-  const [category, setCategory] = useState('');
-  const page = useRef(1);
   // One next page at a time, so that pages arrive in their order.
   const paging = useRef(false);
+  // Until the first page has arrived, a failed one is asked for again by itself, a little later
+  // each time: the till can't sell from an empty catalogue.
+  const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; attempts: number }>({
+    attempts: 0,
+  });
   const tablet = isTablet();
   const columns = layout === 'grid' ? (tablet ? 4 : 2) : 1;
 
   // The opening load runs in an effect, where the indicator is already on.
-  const fetchPage = (reset: boolean, chosen: string) => {
-    if (reset) page.current = 1;
-    const keyword = store.getState().search.keyword || null;
-    return dispatch(FetchProduct(page.current, keyword, chosen || null, reset)).then(() =>
-      setRefresh(false),
-    );
+  const fetchPage = async (reset: boolean) => {
+    if (reset) clearTimeout(retry.current.timer);
+    const outcome = await dispatch(FetchCatalogue(reset));
+    setRefresh(false);
+    if (outcome === 'page') retry.current.attempts = 0;
+    if (reset && outcome === 'failed' && store.getState().product.loading) {
+      const delay = firstPageRetryDelay(retry.current.attempts++);
+      retry.current.timer = setTimeout(() => void fetchPage(true), delay);
+    }
+    return outcome;
   };
-  const load = (reset: boolean, chosen: string) => {
+  const load = (reset: boolean) => {
     if (reset) setRefresh(true);
-    return fetchPage(reset, chosen);
+    return fetchPage(reset);
   };
 
   const open = useEffectEvent(() => {
-    void fetchPage(true, '');
+    void fetchPage(true);
     void dispatch(FetchCategory());
   });
-  useEffect(() => open(), []);
+  useEffect(() => {
+    open();
+    const pending = retry.current;
+    return () => clearTimeout(pending.timer);
+  }, []);
 
   const nextPage = async () => {
     // Read here: the screen doesn't render for each page.
-    const { page: lastPage, product } = store.getState().product;
-    if (paging.current || page.current >= lastPage) return;
+    const { page: lastPage, loaded } = store.getState().product;
+    if (paging.current || loaded >= lastPage) return;
     paging.current = true;
-    const next = page.current + 1;
-    page.current = next;
-    await load(false, category);
+    // A page that fails leaves the count of pages: it is asked for again at the next end.
+    await load(false);
     paging.current = false;
-    // A page that failed left the goods untouched: it is asked for again at the next end of the
-    // list, not skipped. An empty page did arrive, and the next one follows it.
-    if (page.current === next && store.getState().product.product === product) {
-      page.current = next - 1;
-    }
   };
 
   const chooseCategory = (chosen: string) => {
-    setCategory(chosen);
-    void load(true, chosen);
+    dispatch(ChooseCategory(chosen));
+    void load(true);
   };
 
   return (
@@ -197,21 +212,24 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
       dropdownValue={category}
       dropdownOnChange={chooseCategory}
       placeholder="Cari semua produk..."
-      onSearch={() => void load(true, category)}
+      onSearch={() => void load(true)}
       disableTab
     >
       <View style={styles.content}>
+        {/* Above the loading layer: a scan needs no list. */}
         <BarcodeField />
-        <CatalogueList
-          layout={layout}
-          columns={columns}
-          tablet={tablet}
-          refreshing={refresh}
-          onRefresh={() => void load(true, category)}
-          onEndReached={() => void nextPage()}
-        />
+        <View style={styles.content}>
+          <CatalogueList
+            layout={layout}
+            columns={columns}
+            tablet={tablet}
+            refreshing={refresh}
+            onRefresh={() => void load(true)}
+            onEndReached={() => void nextPage()}
+          />
+          <Loading show={loading} simple />
+        </View>
         {tablet ? null : <Cart navigation={tabletNavigation ?? ownNavigation} />}
-        <Loading show={loading} simple />
       </View>
     </Wrapper>
   );

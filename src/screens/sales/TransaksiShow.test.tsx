@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { FlashMessage } from '@/api';
 import type { MainNavigation } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import { Helper, makeStore } from '@/store';
@@ -246,6 +247,22 @@ describe('the line editor', () => {
     expect(store.getState().cart).toEqual({ cart: [line], total: 10000 });
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId('editor.pieces').props.value).toBe(typed.pieces);
+  });
+
+  test('once the sheet has closed, the snackbar of the app shows the next message, and none waits for the sheet', () => {
+    renderCart([kaos]);
+    open();
+    fireEvent.press(screen.getByTestId('modal.close'));
+    act(() => FlashMessage('Opps produk tidak tersedia'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Opps produk tidak tersedia');
+
+    act(() => jest.advanceTimersByTime(1500));
+    open();
+    expect(within(screen.getByTestId('modal.sheet')).queryByTestId('snackbar')).toBeNull();
+    act(() => FlashMessage('Opps stok produk kurang'));
+    expect(within(screen.getByTestId('modal.sheet')).getByTestId('snackbar')).toHaveTextContent(
+      'Opps stok produk kurang',
+    );
   });
 
   test('a mouse swipe that ends on the row opens no editor', () => {

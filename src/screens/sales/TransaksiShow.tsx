@@ -90,12 +90,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   };
 
   return (
-    <Wrapper
-      name="Keranjang"
-      navigation={tabletNavigation ? undefined : navigation}
-      hideRight={!!tabletNavigation}
-      disableTab
-    >
+    <Wrapper name="Keranjang" hideRight={!!tabletNavigation} disableTab>
       <Feedback
         onPress={() => navigation.navigate('Pelanggan', { all: true })}
         style={[Theme.flexBetween, styles.customer]}

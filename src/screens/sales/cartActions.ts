@@ -21,10 +21,19 @@ const OVER_STOCK = 'Pesanan melebihi stok';
 // A scanner ends every code with 5 characters that are not part of the product's code.
 const SCAN_SUFFIX = 5;
 
-/** The product code in a scanned text, or null when the text is too short to hold one. */
+/**
+ * The lookup's path segment for a scanned text: its code, cut by characters (an emoji is one), not
+ * by UTF-16 units. Null when the text is too short to hold a code, or holds half a character,
+ * which no address can carry.
+ */
 function scannedCode(scanned: string): string | null {
-  const code = scanned.slice(0, -SCAN_SUFFIX);
-  return scanned.length > SCAN_SUFFIX && code !== '' ? code : null;
+  const characters = Array.from(scanned);
+  if (characters.length <= SCAN_SUFFIX) return null;
+  try {
+    return segment(characters.slice(0, -SCAN_SUFFIX).join(''));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -66,7 +75,7 @@ export function scanToCart(scanned: string): CartThunk<Promise<void>> {
       FlashMessage(NOT_FOUND);
       return;
     }
-    const reply = await Http.get(`barang/${segment(code)}`);
+    const reply = await Http.get(`barang/${code}`);
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
       FlashMessage(NOT_FOUND);

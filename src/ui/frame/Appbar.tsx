@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { DrawerActions, NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 
@@ -15,8 +15,6 @@ import { Font } from '../theme/font';
 export interface AppbarProps {
   /** The screen's title; it also chooses the buttons on the right. */
   name?: string;
-  /** Given: the leading button goes back on it. Absent: the leading button opens the drawer. */
-  navigation?: { goBack(): void };
   /** The category dropdown in place of the title. */
   dropdown?: boolean;
   /** The chosen category's name; empty for all. */
@@ -37,27 +35,46 @@ const rightButtons: Record<string, RightButton[]> = {
   Barang: ['search'],
 };
 
-/** Opens the nearest drawer above the screen, if there is one. */
-function openDrawer(navigation: NavigationProp<ParamListBase> | undefined) {
+type Navigation = NavigationProp<ParamListBase>;
+
+/**
+ * The leading button follows where the screen stands, so that no screen has to say it: a route
+ * with a route beneath it in its stack gets the back arrow, which closes that route; a screen that
+ * opens first below a drawer (the drawer's own screen, or the first route of a stack inside it)
+ * gets the menu button. Anything else, the first screen of the app, gets neither.
+ */
+function leadingOf(
+  navigation: Navigation | undefined,
+  route: { key: string } | undefined,
+): { kind: 'back' | 'menu'; navigation: Navigation } | null {
+  let key = route?.key;
   for (let nav = navigation; nav; nav = nav.getParent()) {
-    if (nav.getState()?.type === 'drawer') {
-      nav.dispatch(DrawerActions.openDrawer());
-      return;
-    }
+    const state = nav.getState();
+    if (!state) return null;
+    if (state.type === 'drawer') return { kind: 'menu', navigation: nav };
+    if (state.type === 'stack' && state.routes.findIndex((r) => r.key === key) > 0)
+      return { kind: 'back', navigation: nav };
+    // Up one navigator: the route there that holds this one.
+    const parentState = nav.getParent()?.getState();
+    key = parentState?.routes.find((r) => r.state?.key === state.key)?.key;
   }
+  return null;
 }
 
 function BarButton({
   icon,
+  label,
   onPress,
   testID,
 }: {
   icon: string;
+  /** What a screen reader says for the icon. */
+  label: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Feedback onPress={onPress} style={styles.button} testID={testID}>
+    <Feedback onPress={onPress} style={styles.button} testID={testID} accessibilityLabel={label}>
       <Icon name={icon} dark />
     </Feedback>
   );
@@ -66,7 +83,6 @@ function BarButton({
 // With the search bar, the frame is the one part of ui that reads and dispatches to the store.
 export function Appbar({
   name = '',
-  navigation,
   dropdown,
   dropdownValue,
   dropdownOnChange,
@@ -76,8 +92,8 @@ export function Appbar({
   const dispatch = useAppDispatch();
   const layout = useAppSelector((state) => state.layout.layout);
   const categories = useAppSelector((state) => state.category.category);
-  // The context is absent outside a navigator; the menu button then does nothing.
-  const screenNavigation = useContext(NavigationContext);
+  // Both are absent outside a navigator: no leading button then.
+  const leading = leadingOf(useContext(NavigationContext), useContext(NavigationRouteContext));
 
   const right = (button: RightButton) => {
     switch (button) {
@@ -86,6 +102,7 @@ export function Appbar({
           <BarButton
             key={button}
             icon="md-search"
+            label="Cari"
             onPress={() => dispatch(OpenSearch())}
             testID="appbar.search"
           />
@@ -95,6 +112,7 @@ export function Appbar({
           <BarButton
             key={button}
             icon={layout === 'list' ? 'md-grid-outline' : 'md-list-sharp'}
+            label="Ubah tampilan"
             onPress={() => dispatch(SetLayout())}
             testID="appbar.layout"
           />
@@ -104,6 +122,7 @@ export function Appbar({
           <BarButton
             key={button}
             icon="refresh-outline"
+            label="Muat ulang"
             onPress={() => onRefresh?.()}
             testID="appbar.refresh"
           />
@@ -113,12 +132,18 @@ export function Appbar({
 
   return (
     <View style={styles.bar}>
-      {hideRight ? null : navigation ? (
-        <BarButton icon="arrow-back" onPress={() => navigation.goBack()} testID="appbar.back" />
+      {hideRight || !leading ? null : leading.kind === 'back' ? (
+        <BarButton
+          icon="arrow-back"
+          label="Kembali"
+          onPress={() => leading.navigation.goBack()}
+          testID="appbar.back"
+        />
       ) : (
         <BarButton
           icon="md-menu"
-          onPress={() => openDrawer(screenNavigation)}
+          label="Menu"
+          onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
           testID="appbar.menu"
         />
       )}

@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
 
 import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store';
@@ -25,8 +26,12 @@ export function Search({ placeholder, onSearch }: SearchProps) {
     dispatch(SetKeyword(''));
     onSearch?.();
   };
-  // Added once while the bar is shown; it always calls the latest close.
+  // Absent outside a navigator, where the bar's screen is the one shown.
+  const navigation = useContext(NavigationContext);
+  // Added once while the bar is shown; it always calls the latest close. A bar left open under
+  // another screen lets the back key go to that screen.
   const onBack = useEffectEvent(() => {
+    if (navigation && !navigation.isFocused()) return false;
     close();
     return true; // the screen stays
   });

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -67,39 +67,106 @@ describe('Appbar', () => {
     expect(iconOf('appbar.layout')).toBe('md-grid-outline');
   });
 
-  test('refresh calls onRefresh; the back arrow closes the screen', () => {
+  test('refresh calls onRefresh', () => {
     const onRefresh = jest.fn();
-    const navigation = { goBack: jest.fn() };
-    renderFrame(<Appbar name="Printer" navigation={navigation} onRefresh={onRefresh} />);
+    renderFrame(<Appbar name="Printer" onRefresh={onRefresh} />);
     fireEvent.press(screen.getByTestId('appbar.refresh'));
-    fireEvent.press(screen.getByTestId('appbar.back'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('the menu button opens the drawer above the screen, and does nothing without one', () => {
-    const drawer = {
-      getState: () => ({ type: 'drawer' }),
-      getParent: () => undefined,
+  describe('the leading button follows where the screen stands', () => {
+    // A navigator as the app bar sees it: its kind, its routes (with the state of a navigator
+    // nested in one), and its parent.
+    interface FakeNav {
+      getState: () => { type: string; key: string; routes: { key: string; state?: object }[] };
+      getParent: () => FakeNav | undefined;
+      dispatch: jest.Mock;
+      goBack: jest.Mock;
+    }
+    const nav = (type: string, routes: string[], parent?: FakeNav, nested?: string): FakeNav => ({
+      getState: () => ({
+        type,
+        key: `${type}-state`,
+        routes: routes.map((key) => ({
+          key,
+          ...(key === nested && { state: { key: 'inner-state' } }),
+        })),
+      }),
+      getParent: () => parent,
       dispatch: jest.fn(),
-    };
-    const screenNav = {
-      getState: () => ({ type: 'stack' }),
-      getParent: () => drawer,
-      dispatch: jest.fn(),
-    };
-    renderFrame(
-      <NavigationContext.Provider value={screenNav as never}>
-        <Appbar name="Transaksi" />
-      </NavigationContext.Provider>,
-    );
-    fireEvent.press(screen.getByTestId('appbar.menu'));
-    expect(drawer.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'OPEN_DRAWER' }));
-    expect(screenNav.dispatch).not.toHaveBeenCalled();
+      goBack: jest.fn(),
+    });
+    const inner = (type: string, routes: string[], parent: FakeNav): FakeNav => ({
+      ...nav(type, routes, parent),
+      getState: () => ({ type, key: 'inner-state', routes: routes.map((key) => ({ key })) }),
+    });
 
-    screen.unmount();
-    renderFrame(<Appbar name="Transaksi" />);
-    expect(() => fireEvent.press(screen.getByTestId('appbar.menu'))).not.toThrow();
+    test.each<[string, () => { screenNav: FakeNav; acting?: FakeNav }, 'back' | 'menu' | null]>([
+      [
+        "the drawer's own screen",
+        () => {
+          const drawer = nav('drawer', ['Transaksi']);
+          return { screenNav: drawer, acting: drawer };
+        },
+        'menu',
+      ],
+      [
+        'a stack route over the drawer (a cashier opening "History Transaksi")',
+        () => {
+          const stack = nav('stack', ['Transaksi', 'TransaksiData']);
+          return { screenNav: stack, acting: stack };
+        },
+        'back',
+      ],
+      [
+        'the first route of a stack inside a drawer',
+        () => {
+          const drawer = nav('drawer', ['Main'], undefined, 'Main');
+          return { screenNav: inner('stack', ['TransaksiData'], drawer), acting: drawer };
+        },
+        'menu',
+      ],
+      [
+        'a tab of a stack route',
+        () => {
+          const stack = nav('stack', ['Transaksi', 'Laporan'], undefined, 'Laporan');
+          return { screenNav: inner('tab', ['TransaksiData'], stack), acting: stack };
+        },
+        'back',
+      ],
+      ['the first screen of the app', () => ({ screenNav: nav('stack', ['TransaksiData']) }), null],
+    ])('%s: %s', (_case, make, expected) => {
+      const { screenNav, acting } = make();
+      const route = { key: 'TransaksiData' };
+      renderFrame(
+        <NavigationContext.Provider value={screenNav as never}>
+          <NavigationRouteContext.Provider value={route as never}>
+            <Appbar name="History Transaksi" />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>,
+      );
+      const shown = ['back', 'menu'].filter((kind) => screen.queryByTestId(`appbar.${kind}`));
+      expect(shown).toEqual(expected ? [expected] : []);
+      if (!expected || !acting) return;
+      fireEvent.press(screen.getByTestId(`appbar.${expected}`));
+      if (expected === 'back') expect(acting.goBack).toHaveBeenCalledTimes(1);
+      else
+        expect(acting.dispatch).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'OPEN_DRAWER' }),
+        );
+    });
+
+    test('outside a navigator there is none, and every bar button has a name', () => {
+      renderFrame(<Appbar name="Transaksi" />);
+      expect(screen.queryByTestId('appbar.menu')).toBeNull();
+      expect(screen.queryByTestId('appbar.back')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Cari' })).toBe(
+        screen.getByTestId('appbar.search'),
+      );
+      expect(screen.getByRole('button', { name: 'Ubah tampilan' })).toBe(
+        screen.getByTestId('appbar.layout'),
+      );
+    });
   });
 
   describe('category dropdown', () => {
@@ -192,6 +259,22 @@ describe('Wrapper and Search', () => {
       expect(screen.getByText('isi')).toBeTruthy();
     },
   );
+
+  test('a search bar under another screen leaves the back key to that screen', () => {
+    let focused = false;
+    const navigation = { isFocused: () => focused, getState: () => undefined, getParent: () => {} };
+    const store = renderFrame(
+      <NavigationContext.Provider value={navigation as never}>
+        <Wrapper name="Transaksi">{content}</Wrapper>
+      </NavigationContext.Provider>,
+      searchOpen,
+    );
+    expect(pressBack()).toBe(false);
+    expect(store.getState().layout.search).toBe('open');
+    focused = true;
+    expect(pressBack()).toBe(true);
+    expect(store.getState().layout.search).toBe('close');
+  });
 
   test('the search bar gives the back key back when it disappears', () => {
     renderFrame(<Wrapper name="Barang">{content}</Wrapper>, searchOpen);

@@ -1,0 +1,77 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+
+import { Helper } from './helper';
+import type { DateInput } from './helper';
+
+/**
+ * The date range of a screen with a `DateRange` field (history, reports, customer detail): what it
+ * starts as, how the field's changes and clear apply to it, and how it is sent. The screen owns the
+ * range; the field only shows it and reports. Reload when `query` changes: a paged list whose path
+ * carries the query starts over by itself.
+ *
+ *   const dates = useDateRange();
+ *   const list = usePagedList<Payment>((page) => `pembayaran?${query({ ...dates.query, page })}`);
+ *   <DateRange {...dates.field} />
+ */
+
+/** The end of the range that the calendar's next tap sets. */
+export type DateFocus = 'startDate' | 'endDate';
+
+/** A range as a screen keeps it; either end may be empty. */
+export interface DateRangeValue {
+  startDate?: DateInput;
+  endDate?: DateInput;
+}
+
+/** What the calendar reports at each tap: the new range and the end the next tap sets. */
+export interface DateRangeChange extends DateRangeValue {
+  focusedInput: DateFocus;
+}
+
+/** The first and the last day of the month of `today`, as year-month-day texts. */
+export function monthRange(today: DateInput = new Date()): DateRangeValue {
+  const month = dayjs(today);
+  return {
+    startDate: month.startOf('month').format('YYYY-MM-DD'),
+    endDate: month.endOf('month').format('YYYY-MM-DD'),
+  };
+}
+
+/** The range as the query values "awal" and "akhir": year-month-day, an empty end empty. */
+export function rangeQuery(range: DateRangeValue): { awal: string; akhir: string } {
+  return { awal: Helper.tanggal(range.startDate), akhir: Helper.tanggal(range.endDate) };
+}
+
+export interface DateRangeState {
+  range: DateRangeValue;
+  focus: DateFocus;
+  /** The values to send; a new value means a new range. */
+  query: { awal: string; akhir: string };
+  /** The inputs of the `DateRange` field. */
+  field: {
+    value: DateRangeValue;
+    focus: DateFocus;
+    onChange: (change: DateRangeChange) => void;
+    onReset: () => void;
+  };
+}
+
+/** A screen's range: the current month at first; the field's change or clear replaces it. */
+export function useDateRange(today?: DateInput): DateRangeState {
+  const [range, setRange] = useState(() => monthRange(today));
+  const [focus, setFocus] = useState<DateFocus>('startDate');
+
+  const onChange = (change: DateRangeChange) => {
+    setFocus(change.focusedInput);
+    setRange({ startDate: change.startDate, endDate: change.endDate });
+  };
+  const onReset = () => setRange({});
+
+  return {
+    range,
+    focus,
+    query: rangeQuery(range),
+    field: { value: range, focus, onChange, onReset },
+  };
+}

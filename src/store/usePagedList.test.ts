@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList } from './usePagedList';
+import type { PagedList } from './usePagedList';
+import { answer, noAnswer as failed, ok, paths } from '../../test/heldBackend';
+import { aPage } from '../../test/records';
+
+jest.mock('@/api/http', () => require('../../test/heldBackend').heldHttp);
+
+interface Row {
+  id: number;
+}
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+const page = (ids: number[], lastPage: number) => ok(aPage(rows(...ids), lastPage));
+
+function renderList(q = 'a', onFailed = jest.fn()) {
+  const hook = renderHook(
+    ({ keyword }: { keyword: string }) =>
+      usePagedList<Row>((p) => `list?page=${p}&q=${keyword}`, { rowKey: (r) => r.id, onFailed }),
+    { initialProps: { keyword: q } },
+  );
+  const list = () => hook.result.current;
+  const ids = () => list().rows.map((r) => r.id);
+  const more = () => {
+    let outcome!: ReturnType<PagedList<Row>['loadMore']>;
+    act(() => {
+      outcome = list().loadMore();
+    });
+    return outcome;
+  };
+  return { ...hook, list, ids, more, onFailed };
+}
+
+describe('usePagedList', () => {
+  test('page 1 on opening; pages up to the last; then nothing more is asked', async () => {
+    const { list, ids, more } = renderList();
+    expect(paths()).toEqual(['list?page=1&q=a']);
+    expect(list().loading).toBe(true);
+    await answer('list?page=1&q=a', page([1, 2], 3));
+    expect([list().loading, list().page, list().lastPage]).toEqual([false, 1, 3]);
+
+    void more();
+    await answer('list?page=2&q=a', page([3], 3));
+    void more();
+    await answer('list?page=3&q=a', page([4], 3));
+    await expect(more()).resolves.toBe('none');
+    expect(paths()).toEqual([]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  test('an empty first page with last page 1 never asks for page 2', async () => {
+    const { ids, more } = renderList();
+    await answer('list?page=1&q=a', page([], 1));
+    await expect(more()).resolves.toBe('none');
+    expect([ids(), paths()]).toEqual([[], []]);
+  });
+
+  test('a failed page is asked for again by the next end of the list, not skipped', async () => {
+    const { list, ids, more, onFailed } = renderList();
+    await answer('list?page=1&q=a', page([1], 3));
+
+    const failing = more();
+    await answer('list?page=2&q=a', failed);
+    await expect(failing).resolves.toBe('failed');
+    expect([list().page, onFailed.mock.calls]).toEqual([1, [[2]]]);
+
+    void more();
+    await answer('list?page=2&q=a', page([2], 3));
+    expect([list().page, ids()]).toEqual([2, [1, 2]]);
+  });
+
+  test('a failed first page is asked for again, as a fresh list', async () => {
+    const { ids, more } = renderList();
+    await answer('list?page=1&q=a', failed);
+    void more();
+    await answer('list?page=1&q=a', page([1], 2));
+    expect(ids()).toEqual([1]);
+  });
+
+  test('answers of a superseded list are dropped, whatever order they come in', async () => {
+    const { ids, more, rerender } = renderList('a');
+    await answer('list?page=1&q=a', page([1], 2));
+    void more(); // page 2 of "a" is on its way when the keyword changes twice
+    rerender({ keyword: 'b' });
+    rerender({ keyword: 'c' });
+    await answer('list?page=1&q=c', page([30], 2));
+    await answer('list?page=1&q=b', page([20], 1));
+    await answer('list?page=2&q=a', page([2], 2));
+    expect(ids()).toEqual([30]);
+
+    // The paging is that of "c": its page 2 is next.
+    void more();
+    expect(paths()).toEqual(['list?page=2&q=c']);
+  });
+
+  test('one page on its way at a time, and no row twice', async () => {
+    const { ids, more } = renderList();
+    await answer('list?page=1&q=a', page([1, 2], 3));
+    void more();
+    await expect(more()).resolves.toBe('none');
+    expect(paths()).toEqual(['list?page=2&q=a']);
+    // Row 2 moved down a page while the list was read.
+    await answer('list?page=2&q=a', page([2, 3], 3));
+    expect(ids()).toEqual([1, 2, 3]);
+  });
+
+  test('refresh starts over from page 1 and returns its outcome; clear empties the rows first', async () => {
+    const { list, ids, more } = renderList();
+    await answer('list?page=1&q=a', page([1], 2));
+    void more();
+    await answer('list?page=2&q=a', page([2], 2));
+
+    let refreshed!: Promise<string>;
+    act(() => {
+      refreshed = list().refresh({ clear: true });
+    });
+    expect([ids(), list().loading]).toEqual([[], true]);
+    await answer('list?page=1&q=a', page([9], 2));
+    await expect(refreshed).resolves.toBe('page');
+    expect([ids(), list().page]).toEqual([[9], 1]);
+  });
+
+  test('manual lists load nothing until refreshed', async () => {
+    const { result } = renderHook(() =>
+      usePagedList<Row>((p) => `list?page=${p}`, { manual: true }),
+    );
+    expect(paths()).toEqual([]);
+    act(() => void result.current.refresh());
+    await answer('list?page=1', page([1], 1));
+    expect(result.current.rows).toEqual(rows(1));
+  });
+});

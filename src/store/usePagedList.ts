@@ -1,0 +1,155 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { getPage, replaceOrAppend } from './pagedList';
+import type { PageLoad, PageOutcome } from './pagedList';
+
+/**
+ * The paging of a list screen. Page 1 loads when the screen opens and again whenever the list's key
+ * changes (a new range, a new keyword) or on `refresh`; `loadMore` asks for the next page while the
+ * backend has one. Every start from page 1 opens a new generation, and an answer of an older one is
+ * dropped, so the list always matches its key whatever order the answers come in. One page is on
+ * its way at a time, and the page number moves on only when a page has arrived: after a failure the
+ * next `loadMore` asks for the same page again. Each load's outcome is returned to its caller.
+ *
+ * A list of the screen's own (rows kept by the hook; path for a page in, rows out):
+ *
+ *   const list = usePagedList<Payment>((page) => `pembayaran?${query({ page })}`, {
+ *     rowKey: (payment) => payment.id,
+ *     onFailed: () => FlashMessage('Opps terjadi kesalahan'),
+ *   });
+ *   <FlatList data={list.rows} onEndReached={() => void list.loadMore()}
+ *     refreshing={false} onRefresh={() => void list.refresh({ clear: true })} />
+ *   <Loading show={list.loading} simple />
+ *
+ * A list whose rows live in the store (the loader dispatches them and returns its `PageLoad`):
+ *
+ *   const paging = usePaging(`${awal}|${akhir}`, (page, reset) =>
+ *     dispatch(FetchTransaction(page, range, reset)),
+ *   );
+ */
+
+/** What a load came to; "none" when nothing was asked (the last page is there, or one is on its way). */
+export type PagingOutcome = PageOutcome | 'none';
+
+/** Loads page `page` of the list; `reset` for page 1 of a fresh list. */
+export type PageFetch<T> = (page: number, reset: boolean) => Promise<PageLoad<T>>;
+
+export interface PagingOptions<T> {
+  /** Called with each page that arrived for the current list. */
+  onPage?: (data: T[], reset: boolean) => void;
+  /** Called when a page of the current list failed. */
+  onFailed?: (page: number) => void;
+  /** No load of page 1 on opening or on a new key; the screen calls `refresh` itself (on focus). */
+  manual?: boolean;
+}
+
+export interface Paging {
+  /** Page 1 of the current list is on its way. */
+  loading: boolean;
+  /** The last page that arrived of the current list; 0 before the first. */
+  page: number;
+  /** The backend's last page, from the latest answer; 0 before the first. */
+  lastPage: number;
+  /** The next page, when there is one and no page is on its way: for the list's end. */
+  loadMore: () => Promise<PagingOutcome>;
+  /** Page 1 again as a new generation; `clear` empties the rows at once (local rows only). */
+  refresh: (options?: { clear?: boolean }) => Promise<PagingOutcome>;
+}
+
+interface Progress {
+  generation: number;
+  page: number;
+  lastPage: number;
+  /** The page on its way for the current generation. */
+  pending: number | null;
+}
+
+/** The paging alone: `fetchPage` puts the rows where they belong. */
+export function usePaging<T>(
+  key: string,
+  fetchPage: PageFetch<T>,
+  options: PagingOptions<T> & { onClear?: () => void } = {},
+): Paging {
+  // In a ref, so that loads that overlap see each other at once; the screen gets a copy.
+  const progress = useRef<Progress>({ generation: 0, page: 0, lastPage: 0, pending: null });
+  const [shown, setShown] = useState({ loading: false, page: 0, lastPage: 0 });
+  const changed = () => {
+    const { pending, page, lastPage } = progress.current;
+    setShown({ loading: pending === 1, page, lastPage });
+  };
+  // Loads use the caller's latest fetch and callbacks.
+  const latest = useRef({ fetchPage, options });
+  useEffect(() => {
+    latest.current = { fetchPage, options };
+  });
+
+  const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
+    const now = progress.current;
+    if (reset) {
+      now.generation += 1;
+      now.page = 0;
+      now.lastPage = 0;
+    }
+    const generation = now.generation;
+    now.pending = page;
+    changed();
+    const load = await latest.current.fetchPage(page, reset);
+    if (generation !== now.generation) return 'superseded';
+    now.pending = null;
+    const { onPage, onFailed } = latest.current.options;
+    if (load.outcome === 'page') {
+      now.page = page;
+      now.lastPage = load.page.lastPage;
+      onPage?.(load.page.data, reset);
+    } else if (load.outcome === 'failed') {
+      onFailed?.(page);
+    }
+    changed();
+    return load.outcome;
+  };
+
+  const loadMore = () => {
+    const { page, lastPage, pending } = progress.current;
+    if (pending !== null || (page > 0 && page >= lastPage)) return Promise.resolve('none' as const);
+    // Without a page yet (the first one failed), the next is page 1 of a fresh list.
+    return request(page + 1, page === 0);
+  };
+
+  const refresh = ({ clear = false } = {}) => {
+    if (clear) latest.current.options.onClear?.();
+    return request(1, true);
+  };
+
+  const start = useEffectEvent(() => {
+    if (!latest.current.options.manual) void request(1, true);
+  });
+  useEffect(() => start(), [key]);
+
+  return { ...shown, loadMore, refresh };
+}
+
+export interface PagedList<T> extends Paging {
+  /** The rows of the pages that arrived, in order, none twice. */
+  rows: T[];
+}
+
+/**
+ * A paged list with rows of its own, from GET `path(page)`; the path of page 1 is the list's key, so
+ * a new query starts the list over.
+ */
+export function usePagedList<T>(
+  path: (page: number) => string,
+  options: Omit<PagingOptions<T>, 'onPage'> & {
+    /** Rows with a key already listed are not listed again. */
+    rowKey?: (row: T) => unknown;
+  } = {},
+): PagedList<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const { rowKey } = options;
+  const paging = usePaging<T>(path(1), (page) => getPage<T>(path(page)), {
+    ...options,
+    onPage: (data, reset) => setRows((listed) => replaceOrAppend(listed, data, { reset }, rowKey)),
+    onClear: () => setRows([]),
+  });
+  return { ...paging, rows };
+}
