@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 
 import { pictureAddress, text } from '@/api';
 import { Color, Font } from '@/ui';
@@ -9,18 +9,19 @@ import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productCa
 import type { ProductCardProps } from './productCard';
 
 /**
- * A product of the catalogue in the browser: a plain button, not a pressable of views and texts. A
- * fast scroll mounts dozens of these a second, and each pressable's views, texts and press state
- * cost more than the whole of this. A press doesn't take the focus from where it is (the barcode
- * field), so the scanner's next code still lands there; Tab still reaches the button.
+ * A product of the catalogue in the browser: a plain button styled by class names, not a pressable
+ * of views and texts with inline styles. A fast scroll mounts dozens of these a second, and each
+ * pressable's views, texts and press state cost more than the whole of this. A press doesn't take
+ * the focus from where it is (the barcode field), so the scanner's next code still lands there;
+ * Tab still reaches the button.
  */
 function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
   const details = (
-    <span style={list ? styles.rowDetails : styles.tileDetails}>
-      <span style={styles.name}>{text(data.nama)}</span>
-      <span style={styles.figures}>
-        <span style={styles.stock}>{`${text(data.stok)} Tersedia`}</span>
-        <span style={styles.price}>{shownPrice(data)}</span>
+    <span className={list ? 'pc-row-details' : 'pc-tile-details'}>
+      <span className="pc-name">{text(data.nama)}</span>
+      <span className="pc-figures">
+        <span className="pc-stock">{`${text(data.stok)} Tersedia`}</span>
+        <span className="pc-price">{shownPrice(data)}</span>
       </span>
     </span>
   );
@@ -28,10 +29,9 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
   return (
     <button
       type="button"
-      className={PRESSED_CLASS}
+      className={list ? 'pc pc-row' : `pc pc-tile-cell ${isTablet ? 'pc-quarter' : 'pc-half'}`}
       onMouseDown={keepFocus}
       onClick={() => onPress?.(data)}
-      style={list ? styles.row : { ...styles.tileCell, width: isTablet ? '25%' : '50%' }}
       data-testid="product.card"
       data-kode={text(data.kode)}
     >
@@ -41,7 +41,7 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
           {details}
         </>
       ) : (
-        <span style={styles.tile}>
+        <span className="pc-tile">
           {picture}
           {details}
         </span>
@@ -55,68 +55,26 @@ export const ProductCard = memo(ProductCardView);
 
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-// A pressed card dims, as the app's other controls do in a browser.
-const PRESSED_CLASS = 'product-card';
-const pressed = document.createElement('style');
-pressed.textContent = `.${PRESSED_CLASS}:active { opacity: 0.7; }`;
-document.head.appendChild(pressed);
-
-const reset: CSSProperties = {
-  display: 'flex',
-  boxSizing: 'border-box',
-  margin: 0,
-  border: 0,
-  background: 'none',
-  font: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-  flexShrink: 0,
-};
-
-const styles = {
-  row: {
-    ...reset,
-    width: '100%',
-    height: PRODUCT_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: '0 16px',
-    borderBottom: `1px solid ${Color.border}`,
-  },
-  rowDetails: { display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, marginLeft: 12 },
-  tileCell: { ...reset, height: PRODUCT_TILE_HEIGHT, padding: 6 },
-  tile: {
-    display: 'flex',
-    flexDirection: 'column',
-    flex: 1,
-    minWidth: 0,
-    borderRadius: 8,
-    backgroundColor: Color.white,
-    overflow: 'hidden',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
-  tileDetails: {
-    display: 'flex',
-    flexDirection: 'column',
-    flex: 1,
-    padding: 10,
-    justifyContent: 'space-between',
-  },
-  name: {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 2,
-    overflow: 'hidden',
-    fontFamily: Font.bold,
-    fontSize: 15,
-    color: Color.font,
-  },
-  figures: {
-    display: 'flex',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  stock: { fontFamily: Font.regular, fontSize: 13, color: Color.muted },
-  price: { fontFamily: Font.regular, fontSize: 14, color: Color.primary },
-} satisfies Record<string, CSSProperties>;
+const sheet = document.createElement('style');
+sheet.textContent = `
+.pc { display: flex; box-sizing: border-box; margin: 0; border: 0; background: none; font: inherit;
+  text-align: left; cursor: pointer; flex-shrink: 0; }
+.pc:active { opacity: 0.7; }
+.pc-row { width: 100%; height: ${PRODUCT_ROW_HEIGHT}px; flex-direction: row; align-items: center;
+  padding: 0 16px; border-bottom: 1px solid ${Color.border}; }
+.pc-row-details { display: flex; flex-direction: column; flex: 1; min-width: 0; margin-left: 12px; }
+.pc-tile-cell { height: ${PRODUCT_TILE_HEIGHT}px; padding: 6px; }
+.pc-quarter { width: 25%; }
+.pc-half { width: 50%; }
+.pc-tile { display: flex; flex-direction: column; flex: 1; min-width: 0; border-radius: 8px;
+  background-color: ${Color.white}; overflow: hidden; box-shadow: 0px 1px 3px rgba(0, 0, 0, 0.2); }
+.pc-tile-details { display: flex; flex-direction: column; flex: 1; padding: 10px;
+  justify-content: space-between; }
+.pc-name { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2;
+  overflow: hidden; font-family: ${Font.bold}; font-size: 15px; color: ${Color.font}; }
+.pc-figures { display: flex; flex-direction: row; justify-content: space-between;
+  align-items: center; }
+.pc-stock { font-family: ${Font.regular}; font-size: 13px; color: ${Color.muted}; }
+.pc-price { font-family: ${Font.regular}; font-size: 14px; color: ${Color.primary}; }
+`;
+document.head.appendChild(sheet);
