@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
@@ -51,6 +58,15 @@ const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;
 const FIRST_ROWS = 10;
 // How close to the end of the goods loaded, in screens, the next page is asked for.
 const END_SCREENS = 1;
+
+/**
+ * A row's cell where the rows' fixed heights place it, without the list's layout callback: with it,
+ * the list keeps a record of every row ever drawn (thousands after a long scroll), measures each
+ * row as it mounts and redoes its sums for each.
+ */
+function PlacedCell({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}
 
 interface CatalogueListProps {
   layout: 'list' | 'grid';
@@ -117,6 +133,7 @@ function CatalogueList({
       renderItem={renderItem}
       numColumns={columns}
       getItemLayout={itemLayout}
+      CellRendererComponent={PlacedCell}
       initialNumToRender={scrolled ? 0 : FIRST_ROWS}
       // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
       maxToRenderPerBatch={4}
