@@ -7,7 +7,7 @@ import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { reportScroll, scrollToTheEnd } from './support/longScroll';
 import { inputProbe } from './support/probes';
-import { productCard, shownProductNames } from './support/screens';
+import { productCard } from './support/screens';
 import type { GoodsPage } from '../e2e/support/goods';
 
 const GOODS = 10_000;
@@ -29,7 +29,12 @@ async function main() {
     const first = await backend.api<GoodsPage>('barang?page=1');
     const lastPage = await backend.api<GoodsPage>(`barang?page=${first.result.last_page}`);
     const last = lastPage.result.data.at(-1);
-    const lastShown = (await shownProductNames(page)).at(-1);
+    // By code: names repeat in the demo data.
+    const lastShown = await page
+      .locator(productCard)
+      .last()
+      .getAttribute('data-kode')
+      .catch(() => null);
 
     console.log(
       `\nCatalogue scroll, ${first.result.total} goods on sale, CPU slowed ${CPU_SLOWDOWN}x, ` +
@@ -40,7 +45,7 @@ async function main() {
       'goods',
       SPEED,
       `product ${last?.kode}`,
-      last !== undefined && lastShown === last.nama,
+      last !== undefined && lastShown === last.kode,
     );
   } finally {
     await browser.close();

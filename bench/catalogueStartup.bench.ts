@@ -6,12 +6,35 @@ import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage, timeToShown } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { productCard } from './support/screens';
-import { median, ms, verdict } from './support/stats';
+import { median, ms, percentile, verdict } from './support/stats';
 import { FIRST_PAGE } from '../e2e/support/goods';
 
-// More runs than the start-up bench: the two figures are close, and a goal of 1.1x is tight.
-const RUNS = 10;
+// Many runs: the two figures are close, and a goal of 1.1x is tight against this machine's noise.
+const RUNS = 24;
+const RESAMPLES = 2_000;
 const GOAL = 1.1;
+
+/**
+ * The runs side by side: each run times both shops one after the other, so that the machine's
+ * drift between runs cancels out in their ratio. The median of those ratios, and where it falls
+ * in 90% of resamples of the runs (a bootstrap interval).
+ */
+function pairedRatio(
+  large: number[],
+  small: number[],
+): { ratio: number; low: number; high: number } {
+  const ratios = large.map((time, run) => time / small[run]);
+  let seed = 1;
+  const random = () => (seed = (seed * 48271) % 0x7fffffff) / 0x7fffffff;
+  const resampled = Array.from({ length: RESAMPLES }, () =>
+    median(ratios.map(() => ratios[Math.floor(random() * ratios.length)])),
+  );
+  return {
+    ratio: median(ratios),
+    low: percentile(resampled, 0.05),
+    high: percentile(resampled, 0.95),
+  };
+}
 
 async function main() {
   const shops = await Promise.all(
@@ -51,7 +74,11 @@ async function main() {
         `its first page by fetch alone ${ms(firstPage.get(shop.goods) ?? NaN)}`,
     );
   }
-  const ratio = large.median / small.median;
+  const { ratio, low, high } = pairedRatio(large.times, small.times);
+  console.log(
+    `  run by run, 100,000 goods over 100: median ${ratio.toFixed(2)}x, ` +
+      `90% of resampled runs ${low.toFixed(2)}x to ${high.toFixed(2)}x`,
+  );
   console.log(
     verdict('start-up', `${ratio.toFixed(2)}x with 100 goods`, `<= ${GOAL}x`, ratio <= GOAL),
   );

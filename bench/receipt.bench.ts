@@ -1,15 +1,18 @@
 /**
- * Builds and encodes the receipt of an order with 100 lines, many times over, and prints the
- * median and 95th percentile per receipt. It reports figures only; it fails nothing.
+ * Builds and encodes the receipt of an order with 100 lines, many times over, in Chromium with the
+ * CPU slowed as for the other benchmarks: the app's own receipt code, bundled for the page.
  */
-import type { OrderDetail } from '@/api';
-import { encode } from '@/platform/printer/escpos';
-import { buildReceipt } from '@/screens/invoice/receipt';
+import { build } from 'esbuild';
 
-import { median, percentile } from './support/stats';
+import type { OrderDetail } from '@/api';
+
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { median, ms, percentile, verdict } from './support/stats';
+import { repoRoot } from '../server/src/webBuild';
 
 const RUNS = 2000;
 const WARM_UP = 200;
+const GOAL_MS = 5;
 
 const order: OrderDetail = {
   kode: 'INV-20240305-0100',
@@ -31,18 +34,58 @@ const order: OrderDetail = {
   status_hutang: 1,
 };
 
-let bytes = 0;
-for (let i = 0; i < WARM_UP; i++)
-  bytes = encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona')).length;
-
-const times: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const start = performance.now();
-  encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona'));
-  times.push(performance.now() - start);
+async function main() {
+  const bundle = await build({
+    stdin: {
+      contents: `import { encode } from '@/platform/printer/escpos';
+        import { buildReceipt } from '@/screens/invoice/receipt';
+        window.receipt = { encode, buildReceipt };`,
+      resolveDir: repoRoot,
+      loader: 'ts',
+    },
+    absWorkingDir: repoRoot,
+    alias: { '@': './src' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    // The app's settings read the build's environment, which the page hasn't.
+    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}', __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newBenchPage(browser);
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const { bytes, times } = await page.evaluate(
+      ({ order, runs, warmUp }) => {
+        type Receipt = {
+          encode(operations: unknown): Uint8Array;
+          buildReceipt(order: unknown, address: string, handle: string): unknown;
+        };
+        const { encode, buildReceipt } = (window as unknown as { receipt: Receipt }).receipt;
+        let bytes = 0;
+        for (let i = 0; i < warmUp; i++)
+          bytes = encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona')).length;
+        const times: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const start = performance.now();
+          encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona'));
+          times.push(performance.now() - start);
+        }
+        return { bytes, times };
+      },
+      { order, runs: RUNS, warmUp: WARM_UP },
+    );
+    const p95 = percentile(times, 0.95);
+    console.log(
+      `\nReceipt of 100 lines (${bytes} bytes), built and encoded ${RUNS} times in Chromium, ` +
+        `CPU slowed ${CPU_SLOWDOWN}x: median ${ms(median(times))}, p95 ${ms(p95)}`,
+    );
+    console.log(verdict('p95', ms(p95), `< ${GOAL_MS} ms`, p95 < GOAL_MS));
+  } finally {
+    await browser.close();
+  }
 }
 
-console.log(
-  `receipt of 100 lines (${bytes} bytes), ${RUNS} runs: ` +
-    `median ${median(times).toFixed(3)} ms, p95 ${percentile(times, 0.95).toFixed(3)} ms (goal < 5 ms)`,
-);
+void main();

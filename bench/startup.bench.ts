@@ -15,7 +15,8 @@ import { entryScripts } from './support/webExport';
 import { exportWeb } from '../server/src/webBuild';
 
 const RUNS = 5;
-const GOAL = 1.5;
+const SIZE_GOAL = 1.25;
+const TIME_GOAL = 1.5;
 
 function lazyChunks(webDir: string, entry: string[]): string[] {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
@@ -80,10 +81,20 @@ async function main() {
   const sizeRatio = ours.entry.gzipped / bare.entry.gzipped;
   const timeRatio = ours.median / bare.median;
   console.log(
-    verdict('size', `${sizeRatio.toFixed(2)}x the bare app`, `<= ${GOAL}x`, sizeRatio <= GOAL),
+    verdict(
+      'size',
+      `${sizeRatio.toFixed(2)}x the bare app`,
+      `<= ${SIZE_GOAL}x`,
+      sizeRatio <= SIZE_GOAL,
+    ),
   );
   console.log(
-    verdict('start-up', `${timeRatio.toFixed(2)}x the bare app`, `<= ${GOAL}x`, timeRatio <= GOAL),
+    verdict(
+      'start-up',
+      `${timeRatio.toFixed(2)}x the bare app`,
+      `<= ${TIME_GOAL}x`,
+      timeRatio <= TIME_GOAL,
+    ),
   );
 }
 

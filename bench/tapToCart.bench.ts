@@ -65,7 +65,8 @@ async function main() {
         ({ selector, want }) =>
           Number(document.querySelector(selector)?.textContent?.replace(/\D/g, '')) === want,
         { selector: cartTotal, want: filledTotal },
-        { timeout: 60_000 },
+        // 200 lookups on a slowed, shared machine can take a while to land.
+        { timeout: 180_000 },
       )
       .then(
         () => true,

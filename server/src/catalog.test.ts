@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { imageKind } from './png.ts';
 import { ZERO_TIER_KODE } from './seed.ts';
 import { startHarness, type Harness } from './testing/harness.ts';
@@ -77,4 +83,113 @@ test('one product by code, 404 for an unknown one; its picture is served without
   expect(pic.headers.get('content-type')).toBe('image/png');
   expect(imageKind(new Uint8Array(await pic.arrayBuffer()))).toBe('png');
   expect((await h.raw('/storage/barang/..%2F..%2Fpandurio.sqlite')).status).toBe(404);
+});
+
+describe('keyword search through the index', () => {
+  interface Row {
+    kode: string;
+    nama: string;
+    kategori: string;
+    aktif: number;
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-cari-'));
+  let s: Harness;
+  let all: Row[];
+  const listAll = async (query: string) => {
+    const first = (await s.api('GET', `barang?page=1&${query}`)).body.result;
+    const rows: Row[] = [...first.data];
+    for (let p = 2; p <= first.last_page; p++)
+      rows.push(...(await s.api('GET', `barang?page=${p}&${query}`)).body.result.data);
+    return { total: first.total, lastPage: first.last_page, kodes: rows.map((r) => r.kode), rows };
+  };
+  // What the answer must be, worked out from the whole catalogue: every word is a substring of
+  // the name or the code, letters in any case.
+  const expected = (q: string, showAll: boolean, kategori = '') => {
+    const words = q.toLowerCase().split(/\s+/).filter(Boolean);
+    const kodes = all
+      .filter((g) => showAll || g.aktif === 1)
+      .filter((g) => !kategori || g.kategori === kategori)
+      .filter((g) =>
+        words.every((w) => g.nama.toLowerCase().includes(w) || g.kode.toLowerCase().includes(w)),
+      )
+      .map((g) => g.kode);
+    return { total: kodes.length, lastPage: Math.max(1, Math.ceil(kodes.length / 20)), kodes };
+  };
+  const search = async (q: string, showAll: boolean, kategori = '') => {
+    const { total, lastPage, kodes } = await listAll(
+      `q=${encodeURIComponent(q)}&kategori=${encodeURIComponent(kategori)}&showAll=${showAll ? 1 : 0}`,
+    );
+    return { total, lastPage, kodes };
+  };
+
+  beforeAll(async () => {
+    s = await startHarness({ dataDir });
+    all = (await listAll('showAll=1')).rows;
+  });
+  afterAll(async () => {
+    await s.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['a word', 'batik', false, ''],
+    ['inside words, any case', 'ATIK arang', false, ''],
+    ['discontinued goods too', 'batik', true, ''],
+    ['part of a code', 'RG00001', true, ''],
+    ['long and short words', 'kain ba', false, ''],
+    ['short words only', 'a i', false, ''],
+    ['with a category', 'kemeja', false, 'Kemeja'],
+    ['discontinued goods of a category', 'kain', true, 'Kain Batik'],
+    ['a word of another category', 'batik', false, 'Kemeja'],
+    ['an unknown category', 'batik', false, 'Tidak Ada'],
+    ['"%" and "_" taken literally', '% _', false, ''],
+    ['a quote', 'ba"tik', false, ''],
+    ['nothing found', 'zzzz', false, ''],
+  ])('%s: %j', async (_name, q, showAll, kategori) => {
+    expect(await search(q, showAll, kategori)).toEqual(expected(q, showAll, kategori));
+  });
+
+  test('a renamed or discontinued product is found, or counted, as it now is', async () => {
+    const before = await search('batik', false);
+    const [gone, renamed, moved] = before.kodes;
+    const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));
+    try {
+      direct.prepare('UPDATE barang SET aktif = 0 WHERE kode = ?').run(gone);
+      direct
+        .prepare("UPDATE barang SET nama = 'Selendang Tenun Zamrud' WHERE kode = ?")
+        .run(renamed);
+      direct
+        .prepare(
+          "UPDATE barang SET kategori_id = (SELECT id FROM kategori WHERE kategori = 'Kemeja') WHERE kode = ?",
+        )
+        .run(moved);
+    } finally {
+      direct.close();
+    }
+    all = (await listAll('showAll=1')).rows;
+    const after = await search('batik', false);
+    expect(after.total).toBe(before.total - 2);
+    expect(after).toEqual(expected('batik', false));
+    expect((await search('zamrud', true)).kodes).toEqual([renamed]);
+    expect((await search('batik', true)).kodes).toContain(gone);
+    const inKemeja = await search('batik', false, 'Kemeja');
+    expect(inKemeja).toEqual(expected('batik', false, 'Kemeja'));
+    expect(inKemeja.kodes).toContain(moved);
+  });
+
+  test('a shop stored before the index existed gets it filled at start', async () => {
+    await s.stop();
+    const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));
+    try {
+      direct.exec('DROP TABLE barang_cari; DROP VIEW barang_cari_isi');
+      for (const { name } of direct
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'")
+        .all() as { name: string }[])
+        direct.exec(`DROP TRIGGER ${name}`);
+    } finally {
+      direct.close();
+    }
+    s = await startHarness({ dataDir });
+    expect(await search('ATIK arang', true)).toEqual(expected('ATIK arang', true));
+  });
 });

@@ -11,6 +11,7 @@ import Database from 'better-sqlite3';
 export type DB = Database.Database;
 
 const TABLES = [
+  'barang_cari',
   'printer_jobs',
   'idempotency',
   'detail_pengembalian',
@@ -27,6 +28,44 @@ const TABLES = [
   'users',
   'meta',
 ];
+
+/**
+ * The goods' keyword index: names and codes by trigram, so that a substring of 3 or more
+ * characters is found without reading every product. Its column `saring` holds each product's
+ * category and, for goods off sale, a mark, both as three private-use characters (a trigram of
+ * their own), so that the index alone finds and counts a filter's goods. Triggers keep it in step
+ * with `barang`, and give `barang_versi` a new random value whenever a write may change which goods
+ * a filter counts (stock doesn't); random, so that a re-seeded shop never repeats a version.
+ */
+export const GOODS_MARK = { kategori: 0xe000, offSale: 0xf8ff };
+
+const saring = (row: 'new' | 'old') =>
+  `char(${GOODS_MARK.kategori} + ${row}.kategori_id, ${GOODS_MARK.kategori} + ${row}.kategori_id, ${GOODS_MARK.kategori} + ${row}.kategori_id) || CASE WHEN ${row}.aktif = 0 THEN ' ' || char(${GOODS_MARK.offSale}, ${GOODS_MARK.offSale}, ${GOODS_MARK.offSale}) ELSE '' END`;
+
+const GOODS_SEARCH = `
+CREATE VIEW barang_cari_isi AS SELECT id, nama, kode, ${saring('new').replace(/new\./g, '')} AS saring FROM barang;
+CREATE VIRTUAL TABLE barang_cari USING fts5(
+  nama, kode, saring, content='barang_cari_isi', content_rowid='id', tokenize='trigram');
+INSERT OR REPLACE INTO meta (key, value) VALUES ('barang_versi', lower(hex(randomblob(8))));
+CREATE TRIGGER barang_cari_ins AFTER INSERT ON barang BEGIN
+  INSERT INTO barang_cari (rowid, nama, kode, saring) VALUES (new.id, new.nama, new.kode, ${saring('new')});
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER barang_cari_del AFTER DELETE ON barang BEGIN
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode, saring)
+    VALUES ('delete', old.id, old.nama, old.kode, ${saring('old')});
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER barang_cari_upd AFTER UPDATE OF nama, kode, aktif, kategori_id ON barang BEGIN
+  INSERT INTO barang_cari (barang_cari, rowid, nama, kode, saring)
+    VALUES ('delete', old.id, old.nama, old.kode, ${saring('old')});
+  INSERT INTO barang_cari (rowid, nama, kode, saring) VALUES (new.id, new.nama, new.kode, ${saring('new')});
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+CREATE TRIGGER kategori_versi AFTER UPDATE OF kategori ON kategori BEGIN
+  UPDATE meta SET value = lower(hex(randomblob(8))) WHERE key = 'barang_versi';
+END;
+`;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -102,6 +141,7 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
     .get();
   const seeded = hasMeta && db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
+  if (seeded) ensureGoodsSearch(db);
   // A data dir from before tokens expired: its tokens count as long unused.
   const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all();
   if (tokenColumns.length && !tokenColumns.some((c) => (c as { name: string }).name === 'used_at'))
@@ -109,8 +149,26 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   return { db, fresh: !seeded };
 }
 
+/** Adds the keyword index to a shop stored before it existed. */
+function ensureGoodsSearch(db: DB): void {
+  const has = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'barang_cari'")
+    .get();
+  if (!has) db.transaction(() => addGoodsSearch(db))();
+}
+
+/**
+ * Makes the keyword index and fills it from the goods as they are: seeding adds it after the goods,
+ * as one fill is quicker than a trigger per product.
+ */
+export function addGoodsSearch(db: DB): void {
+  db.exec(GOODS_SEARCH);
+  db.exec("INSERT INTO barang_cari (barang_cari) VALUES ('rebuild')");
+}
+
 /** Drops every table and makes the schema anew; called inside the seeding transaction. */
 export function recreateSchema(db: DB): void {
+  db.exec('DROP VIEW IF EXISTS barang_cari_isi');
   for (const t of TABLES) db.exec(`DROP TABLE IF EXISTS ${t}`);
   db.exec(SCHEMA);
 }

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { hashPassword } from './auth.ts';
-import { recreateSchema, type DB } from './db.ts';
+import { addGoodsSearch, recreateSchema, type DB } from './db.ts';
 import { patternPng } from './png.ts';
 import { totalQty, unitPrice, lineAmount, type Tier } from './pricing.ts';
 import { addDays, prng, ymd, ymdhms } from './util.ts';
@@ -315,6 +315,7 @@ export function seed(db: DB, options: SeedOptions): void {
       tiersOf.push(tiers);
       names.push(nama);
     }
+    addGoodsSearch(db);
 
     // Customers.
     const insCust = db.prepare(

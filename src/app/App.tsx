@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,9 +19,8 @@ const showWelcome = () => {
   if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
 };
 
-/** The root view: query cache, store, navigation, and the toolkit's root container, made once. */
+/** The root view: store, navigation, and the toolkit's root container, made once. */
 export default function App() {
-  const [queryClient] = useState(() => new QueryClient());
   const [store] = useState(() => makeStore());
   const fontsReady = useAppFonts();
   useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
@@ -31,17 +29,15 @@ export default function App() {
 
   if (!fontsReady) return null;
   return (
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <NavigationContainer ref={navigation}>
-              <RootStack />
-            </NavigationContainer>
-            <PlatformHosts />
-          </GestureHandlerRootView>
-        </SafeAreaProvider>
-      </Provider>
-    </QueryClientProvider>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <NavigationContainer ref={navigation}>
+            <RootStack />
+          </NavigationContainer>
+          <PlatformHosts />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </Provider>
   );
 }

@@ -6,7 +6,7 @@ import type { CartLine } from './lines';
 
 export interface CartState {
   cart: CartLine[];
-  /** The cart's total in rupiah, as last computed by `SetTotal`. */
+  /** The cart's total in rupiah, kept in step with the lines by each change of them. */
   total: number;
 }
 
@@ -14,10 +14,6 @@ export const StoreCart = createAction<CartLine>('STORE_CART');
 export const UpdateCart = createAction<CartLine>('UPDATE_CART');
 export const DeleteCart = createAction<CartLine['id']>('DELETE_CART');
 export const EmptyCart = createAction('EMPTY_CART');
-/** The total of the given lines, computed when the action is made. */
-export const SetTotal = createAction('SET_TOTAL', (lines: CartLine[]) => ({
-  payload: Helper.cartTotal(lines),
-}));
 
 const initialState: CartState = { cart: [], total: 0 };
 
@@ -25,19 +21,25 @@ const initialState: CartState = { cart: [], total: 0 };
 // which a cart of a few hundred lines feels on each tap; so they get the plain list.
 const linesOf = (state: Draft<CartState>): CartLine[] => original(state.cart) ?? state.cart;
 
+/**
+ * The new lines and their total, in one update: a screen that shows both never draws the lines
+ * of one change with the total of the one before, and a tap or a scan renders once.
+ */
+function setLines(state: Draft<CartState>, lines: CartLine[]): void {
+  state.cart = lines;
+  state.total = Helper.cartTotal(lines);
+}
+
 export const cartReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(StoreCart, (state, { payload }) => {
-      state.cart = Helper.storeCart(linesOf(state), payload);
+      setLines(state, Helper.storeCart(linesOf(state), payload));
     })
     .addCase(UpdateCart, (state, { payload }) => {
-      state.cart = Helper.updateCart(linesOf(state), payload);
+      setLines(state, Helper.updateCart(linesOf(state), payload));
     })
     .addCase(DeleteCart, (state, { payload }) => {
-      state.cart = Helper.delete(linesOf(state), payload);
-    })
-    .addCase(SetTotal, (state, { payload }) => {
-      state.total = payload;
+      setLines(state, Helper.delete(linesOf(state), payload));
     })
     .addCase(EmptyCart, (state) => {
       state.cart = [];

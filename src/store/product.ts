@@ -41,6 +41,21 @@ export const DeleteBarang = createAction<ReturnLine['id']>('DELETE_BARANG');
 export const EmptyBarang = createAction('EMPTY_BARANG');
 
 /**
+ * A product as the catalogue, the cart and the goods picker read it, without the answer's other
+ * fields: a long scroll keeps thousands of goods in the store.
+ */
+const keptFields = ({ id, kode, nama, gambar, stok, harga, harga_sales, diskon }: Product) => ({
+  id,
+  kode,
+  nama,
+  gambar,
+  stok,
+  harga,
+  harga_sales,
+  diskon,
+});
+
+/**
  * Loads a page of goods. A failure dispatches nothing; either way the loader then completes with
  * whether its page arrived, so a pull-to-refresh can await it and a failed page be asked again.
  */
@@ -57,7 +72,12 @@ export function FetchProduct(
     if (load.outcome !== 'page') return load.outcome;
     const { data, lastPage } = load.page;
     keepGoods(data);
-    dispatch(ReceiveProduct({ data, page: lastPage, loading: false, loaded: page }, { reset }));
+    dispatch(
+      ReceiveProduct(
+        { data: data.map(keptFields), page: lastPage, loading: false, loaded: page },
+        { reset },
+      ),
+    );
     return 'page';
   };
 }

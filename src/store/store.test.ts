@@ -19,7 +19,6 @@ import {
   SetPrinter,
   SetProfile,
   SetRekening,
-  SetTotal,
   Show,
   StoreBarang,
   StoreCart,
@@ -170,32 +169,30 @@ describe('the cart slice', () => {
   const kaos = aCartLine({ id: 1, kode: 'A', harga: 10000, harga_sales: [] });
   const topi = aCartLine({ id: 2, kode: 'B', harga: 5000, harga_sales: [] });
 
-  test('STORE_CART merges by code, SET_TOTAL stores the total of the given lines', () => {
+  test('each change of the lines is one update of the lines and their total', () => {
     const store = makeStore();
-    [kaos, topi, kaos].forEach((line) => {
-      store.dispatch(StoreCart(line));
-      store.dispatch(SetTotal(store.getState().cart.cart));
+    const seen: [string[], number][] = [];
+    store.subscribe(() => {
+      const { cart, total } = store.getState().cart;
+      seen.push([cart.map((l) => `${l.kode}x${l.qty}`), total]);
     });
-    const { cart, total } = store.getState().cart;
-    expect(cart.map((l) => [l.kode, l.qty])).toEqual([
-      ['A', 2],
-      ['B', 1],
+    store.dispatch(StoreCart(kaos));
+    store.dispatch(StoreCart(topi));
+    store.dispatch(StoreCart(kaos));
+    store.dispatch(UpdateCart({ ...kaos, qty: 5, harga_baru: 8000 }));
+    store.dispatch(DeleteCart(2));
+    expect(seen).toEqual([
+      [['Ax1'], 10000],
+      [['Ax1', 'Bx1'], 15000],
+      [['Ax2', 'Bx1'], 25000],
+      [['Ax5', 'Bx1'], 45000],
+      [['Ax5'], 40000],
     ]);
-    expect(total).toBe(25000);
-  });
-
-  test('UPDATE_CART and DELETE_CART change one line', () => {
-    const { cart } = after(
-      StoreCart(kaos),
-      StoreCart(topi),
-      UpdateCart({ ...kaos, qty: 5, harga_baru: 8000 }),
-      DeleteCart(2),
-    ).cart;
-    expect(cart).toEqual([{ ...kaos, qty: 5, harga_baru: 8000 }]);
+    expect(store.getState().cart.cart).toEqual([{ ...kaos, qty: 5, harga_baru: 8000 }]);
   });
 
   test('EMPTY_CART empties the lines and sets the total to 0 at once', () => {
-    const { cart } = after(StoreCart(kaos), SetTotal([kaos]), EmptyCart());
+    const { cart } = after(StoreCart(kaos), EmptyCart());
     expect(cart).toEqual({ cart: [], total: 0 });
   });
 });

@@ -20,8 +20,7 @@ export function Icon({ name, type = 'Ionicons', style, dark, testID }: IconProps
   const Glyphs = iconSets[type];
   return (
     <Glyphs
-      // The set's own name type is a union of its glyphs; names here arrive as plain text.
-      name={currentGlyph(name, type) as never}
+      name={currentGlyph(name, type)}
       size={25}
       color={Color.white}
       style={[style, dark && { color: Color.font }]}

@@ -4,11 +4,17 @@ import path from 'path';
 import ts from 'typescript';
 
 import type { IconType } from './glyph';
-import { currentGlyph, iconSets } from './glyph';
+import { currentGlyph, glyphMaps } from './glyph';
+
+// The sets' full maps, which the app doesn't load.
+const fullMaps: Record<IconType, Record<string, number>> = {
+  Ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
+};
 
 /** Whether `Icon` draws a glyph for this name, old or current. */
 const hasGlyph = (name: string, type: IconType = 'Ionicons') =>
-  Object.hasOwn(iconSets[type].glyphMap, currentGlyph(name, type));
+  Object.hasOwn(glyphMaps[type], currentGlyph(name, type));
 
 // Every glyph the screens are to draw, including screens not written yet.
 const named: [string, IconType][] = [
@@ -131,6 +137,15 @@ describe('glyph names', () => {
       return !hasGlyph(name, type as IconType);
     });
     expect(missing).toEqual([]);
+  });
+
+  test("each glyph is the set's own code point for its name", () => {
+    const wrong = (Object.keys(glyphMaps) as IconType[]).flatMap((type) =>
+      Object.entries(glyphMaps[type])
+        .filter(([name, code]) => fullMaps[type][name] !== code)
+        .map(([name]) => `${type}:${name}`),
+    );
+    expect(wrong).toEqual([]);
   });
 
   test('a name the set lacks is caught', () => {

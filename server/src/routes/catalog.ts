@@ -1,9 +1,9 @@
 /** Sign-in, categories and accounts, goods (catalogue and the return form's goods picker). */
 import { issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import type { DB } from '../db.ts';
+import { GOODS_MARK, type DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
-import { likeOf, pageOf, paginate } from './common.ts';
+import { countRows, likeOf, pageOf, pageShape, pageSlice, paginate, type Page } from './common.ts';
 
 interface BarangRow {
   id: number;
@@ -46,6 +46,57 @@ function withTiers(db: DB, rows: BarangRow[]): Product[] {
     byId.set(t.barang_id, list);
   }
   return rows.map((r) => ({ ...r, harga_sales: byId.get(r.id) ?? [] }));
+}
+
+/** The keyword index finds substrings of at least this many characters. */
+const TRIGRAM = 3;
+
+interface GoodsFilter {
+  onSale: boolean;
+  /** Words of 3 or more characters, found through the index. */
+  indexed: string[];
+  short: string[];
+  kategori: string;
+}
+
+const mark = (code: number) => `saring:"${String.fromCharCode(code).repeat(3)}"`;
+
+/**
+ * The index query for a filter's long words, its category and whether it is on sale, so that the
+ * index alone answers which goods match (`whole`) unless short words remain; "NOT" of the few goods
+ * off sale is cheap.
+ */
+function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolean } {
+  const parts = filter.indexed.map((w) => `{nama kode}:"${w.replace(/"/g, '""')}"`);
+  let whole = !filter.short.length;
+  if (filter.kategori) {
+    const found = db.prepare('SELECT id FROM kategori WHERE kategori = ?').get(filter.kategori) as
+      { id: number } | undefined;
+    // An unknown category is left to the SQL's own condition on the name, which finds nothing.
+    if (found) parts.push(mark(GOODS_MARK.kategori + found.id));
+    else whole = false;
+  }
+  const all = `(${parts.join(' AND ')})`;
+  return { match: filter.onSale ? `${all} NOT ${mark(GOODS_MARK.offSale)}` : all, whole };
+}
+
+const COUNTS_KEPT = 1_000;
+const counts = new WeakMap<DB, { versi: string; byFilter: Map<string, number> }>();
+
+/**
+ * How many goods each filter finds, remembered until a write changes which goods are there or what
+ * they are called (`barang_versi`): the catalogue asks for the same filter page after page.
+ */
+function countsNow(db: DB): Map<string, number> {
+  const { value: versi } = db
+    .prepare("SELECT value FROM meta WHERE key = 'barang_versi'")
+    .get() as { value: string };
+  let kept = counts.get(db);
+  if (!kept || kept.versi !== versi || kept.byFilter.size >= COUNTS_KEPT) {
+    kept = { versi, byFilter: new Map() };
+    counts.set(db, kept);
+  }
+  return kept.byFilter;
 }
 
 /** Kodes per lookup, well below the engine's limit on bound values. */
@@ -138,22 +189,69 @@ export const catalogRoutes: Route[] = [
     pattern: /^barang$/,
     handler: (ctx) => {
       const q = ctx.url.searchParams;
-      const page = pageOf(ctx);
+      const words = (q.get('q') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
+      const kategori = (q.get('kategori') ?? '').trim();
+      const filter: GoodsFilter = {
+        onSale: !['1', 'true'].includes(q.get('showAll') ?? ''),
+        indexed: words.filter((w) => [...w].length >= TRIGRAM),
+        // Shorter words have no trigram: they are matched among what the others leave.
+        short: words.filter((w) => [...w].length < TRIGRAM),
+        kategori,
+      };
       const where: string[] = [];
       const values: unknown[] = [];
-      if (!['1', 'true'].includes(q.get('showAll') ?? '')) where.push('b.aktif = 1');
-      const words = (q.get('q') ?? '').trim().split(/\s+/).filter(Boolean).slice(0, 8);
-      for (const w of words) {
+      const index = filter.indexed.length ? indexQuery(ctx.db, filter) : undefined;
+      const match = index?.match;
+      if (match) {
+        where.push('barang_cari MATCH ?');
+        values.push(match);
+      }
+      if (filter.onSale) where.push('b.aktif = 1');
+      for (const w of filter.short) {
         where.push("(b.nama LIKE ? ESCAPE '\\' OR b.kode LIKE ? ESCAPE '\\')");
         values.push(likeOf(w), likeOf(w));
       }
-      const kategori = (q.get('kategori') ?? '').trim();
       if (kategori) {
         where.push('k.kategori = ?');
         values.push(kategori);
       }
-      const from = `${BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-      const result = paginate<BarangRow>(ctx.db, BARANG_SELECT, from, 'b.id', values, page);
+      const from = `${match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+      const page = pageOf(ctx);
+      const known = countsNow(ctx.db);
+      const key = JSON.stringify(filter);
+      let result: Page<BarangRow>;
+      if (index?.whole && !known.has(key)) {
+        // A filter asked for the first time: one pass over the index gives its total and page.
+        const ids = ctx.db
+          .prepare('SELECT rowid FROM barang_cari WHERE barang_cari MATCH ?')
+          .pluck()
+          .all(index.match) as number[];
+        known.set(key, ids.length);
+        const wanted = pageSlice(ids, page);
+        const rows = wanted.length
+          ? (ctx.db
+              .prepare(
+                `SELECT ${BARANG_SELECT} ${BARANG_FROM} WHERE b.id IN (${wanted.map(() => '?').join(',')}) ORDER BY b.id`,
+              )
+              .all(...wanted) as BarangRow[])
+          : [];
+        result = pageShape(page, ids.length, rows);
+      } else {
+        result = paginate<BarangRow>(
+          ctx.db,
+          BARANG_SELECT,
+          from,
+          // The index hands out its matches in this order, so a page needs no sort of them all.
+          match ? 'f.rowid' : 'b.id',
+          values,
+          page,
+          (from, values) => {
+            const n = known.get(key) ?? countRows(ctx.db, from, values);
+            known.set(key, n);
+            return n;
+          },
+        );
+      }
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },

@@ -54,7 +54,13 @@ export interface Page<T> {
   data: T[];
 }
 
-/** Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. */
+export const countRows = (db: DB, from: string, values: unknown[]) =>
+  (db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number }).n;
+
+/**
+ * Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. `count`
+ * answers the total instead of a `count(*)` of the whole filter.
+ */
 export function paginate<T>(
   db: DB,
   select: string,
@@ -62,19 +68,28 @@ export function paginate<T>(
   order: string,
   values: unknown[],
   page: number,
+  count: (from: string, values: unknown[]) => number = (from, values) =>
+    countRows(db, from, values),
 ): Page<T> {
-  const { n } = db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number };
+  const n = count(from, values);
   const data = db
     .prepare(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
-  return {
-    current_page: page,
-    last_page: Math.max(1, Math.ceil(n / PAGE_SIZE)),
-    per_page: PAGE_SIZE,
-    total: n,
-    data,
-  };
+  return pageShape(page, n, data);
 }
+
+/** Page `page` of `total` records; `data` are its records. */
+export const pageShape = <T>(page: number, total: number, data: T[]): Page<T> => ({
+  current_page: page,
+  last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+  per_page: PAGE_SIZE,
+  total,
+  data,
+});
+
+/** The ids of page `page` among all of a list's ids, in order. */
+export const pageSlice = <T>(ids: T[], page: number) =>
+  ids.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 
 /** A LIKE pattern for a keyword, with % and _ taken literally (ESCAPE '\'). */
 export function likeOf(word: string): string {

@@ -35,21 +35,45 @@ const MISSING = 0x3f; // "?"
 const ALIGN_CODE: Record<Align, number> = { left: 0, center: 1, right: 2 };
 const CONTROL = /[\u0000-\u001f\u007f]/g;
 
-const cp437 = new Map<number, number>();
+// Byte per code point for the Basic Multilingual Plane; 0 where CP437 has no printable letter.
+const cp437 = new Uint8Array(0x10000);
 CodepageEncoder.getEncoding('cp437').codepoints.forEach((codepoint, byte) => {
-  if (byte >= 0x20 && byte !== 0x7f) cp437.set(codepoint, byte);
+  if (byte >= 0x20 && byte !== 0x7f && codepoint < 0x10000) cp437[codepoint] = byte;
 });
+
+/** A byte buffer that grows as a receipt is written. */
+class Bytes {
+  private buffer = new Uint8Array(4096);
+  length = 0;
+
+  push(...bytes: number[]): void {
+    for (const byte of bytes) this.byte(byte);
+  }
+
+  byte(byte: number): void {
+    if (this.length === this.buffer.length) {
+      const grown = new Uint8Array(this.buffer.length * 2);
+      grown.set(this.buffer);
+      this.buffer = grown;
+    }
+    this.buffer[this.length++] = byte;
+  }
+
+  done(): Uint8Array<ArrayBuffer> {
+    return this.buffer.slice(0, this.length);
+  }
+}
 
 /** The text without control characters, as one string element per printed cell. */
 function cells(text: string): string[] {
   return Array.from(text.replace(CONTROL, ''));
 }
 
-function pushText(out: number[], chars: readonly string[]): void {
-  for (const char of chars) out.push(cp437.get(char.codePointAt(0)!) ?? MISSING);
+function pushText(out: Bytes, chars: Iterable<string>): void {
+  for (const char of chars) out.byte(cp437[char.codePointAt(0)!] || MISSING);
 }
 
-function pushRow(out: number[], columns: Column[]): void {
+function pushRow(out: Bytes, columns: Column[]): void {
   const texts = columns.map((column) => cells(column.text));
   const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
   for (let line = 0; line < lines; line++) {
@@ -57,16 +81,16 @@ function pushRow(out: number[], columns: Column[]): void {
       const part = texts[i].slice(line * width, (line + 1) * width);
       const gap = width - part.length;
       const before = align === 'right' ? gap : align === 'center' ? Math.floor(gap / 2) : 0;
-      for (let n = 0; n < before; n++) out.push(0x20);
+      for (let n = 0; n < before; n++) out.byte(0x20);
       pushText(out, part);
-      for (let n = before + part.length; n < width; n++) out.push(0x20);
+      for (let n = before + part.length; n < width; n++) out.byte(0x20);
     });
-    out.push(LF);
+    out.byte(LF);
   }
 }
 
 export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer> {
-  const out: number[] = [];
+  const out = new Bytes();
   for (const op of operations) {
     switch (op.kind) {
       case 'initialise':
@@ -76,15 +100,15 @@ export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer
         out.push(ESC, 0x61, ALIGN_CODE[op.align]);
         break;
       case 'text':
-        pushText(out, cells(op.text));
+        pushText(out, op.text.replace(CONTROL, ''));
         break;
       case 'lineEnd':
-        for (const char of op.end) out.push(char.charCodeAt(0));
+        for (const char of op.end) out.byte(char.charCodeAt(0));
         break;
       case 'columns':
         pushRow(out, op.columns);
         break;
     }
   }
-  return Uint8Array.from(out);
+  return out.done();
 }

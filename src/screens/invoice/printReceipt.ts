@@ -7,7 +7,7 @@ import { FlashMessage, text } from '@/api';
 import type { OrderDetail } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { printer } from '@/platform/printer';
-import { encode } from '@/platform/printer/escpos';
+import { loadEncoder } from '@/platform/printer/loadEncoder';
 import type { PrinterBridge } from '@/platform/printer/types';
 
 import { buildReceipt } from './receipt';
@@ -66,11 +66,15 @@ export function createPrintReceipt(bridge: PrinterBridge) {
       request.openPrinter();
       return Promise.resolve();
     }
-    const bytes = encode(
-      buildReceipt(request.order, request.userAddress, request.shopHandle, request.pending),
+    const operations = buildReceipt(
+      request.order,
+      request.userAddress,
+      request.shopHandle,
+      request.pending,
     );
     queue = queue
-      .then(() => send(bridge, address, bytes))
+      .then(async () => (await loadEncoder()).encode(operations))
+      .then((bytes) => send(bridge, address, bytes))
       .catch((error) => console.warn('Receipt job failed', error));
     return queue;
   };

@@ -5,7 +5,8 @@ import { query } from '@/api';
 import type { Product } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { showToast } from '@/platform/toast';
-import { PRODUCT_ROW_HEIGHT, ProductCard } from '@/screens/sales/ProductCard';
+import { ProductCard } from '@/screens/sales/ProductCard';
+import { PRODUCT_ROW_HEIGHT } from '@/screens/sales/productCard';
 import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
 import { Loading, Wrapper } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { createContext, memo, use, useCallback, useLayoutEffect, useRef } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
@@ -25,50 +25,86 @@ function cartCardTexts(line: CartLine) {
   };
 }
 
-function CartCardView({ data, onPress }: CartCardProps) {
-  const dispatch = useAppDispatch();
+const LineContext = createContext<CartLine | null>(null);
+
+/** The row's texts: they alone draw again when the line changes. */
+function CartCardTexts() {
+  const data = use(LineContext);
+  if (!data) return null;
   const shown = cartCardTexts(data);
+  return (
+    <>
+      <View style={styles.badge}>
+        <NativeText style={styles.badgeText} testID="cart.line.pieces">
+          {shown.pieces}
+        </NativeText>
+      </View>
+      <View style={styles.details}>
+        <NativeText style={styles.name} numberOfLines={2}>
+          {text(data.nama)}
+        </NativeText>
+        <Text style={styles.price} testID="cart.line.price">
+          {shown.price}
+        </Text>
+      </View>
+      <NativeText style={styles.amount} testID="cart.line.amount">
+        {shown.amount}
+      </NativeText>
+    </>
+  );
+}
+
+interface SwipeRowProps {
+  onDelete: () => void;
+  onPress: () => void;
+  pressable: boolean;
+}
+
+/**
+ * The swipe and the press around the texts. Their handlers are set up again at every render,
+ * which costs more than the texts: their props stay the same while the line changes.
+ */
+const SwipeRow = memo(function SwipeRow({ onDelete, onPress, pressable }: SwipeRowProps) {
   // A browser ends a mouse swipe with a click on the row: a press during which a swipe began is
   // the swipe's, not a tap.
   const swiped = useRef(false);
-  const press = () => {
-    if (!swiped.current) onPress?.(data);
-  };
-
   return (
     <SwipeToDelete
-      onDelete={() => dispatch(removeFromCart(data.id))}
+      onDelete={onDelete}
       deleteTestID="cart.line.delete"
       onSwipeStart={() => (swiped.current = true)}
     >
       <Pressable
         onPressIn={() => (swiped.current = false)}
-        onPress={press}
-        disabled={!onPress}
+        onPress={() => {
+          if (!swiped.current) onPress();
+        }}
+        disabled={!pressable}
         android_ripple={{ color: Color.ripple }}
         style={styles.row}
         // Named by what it shows: the pieces, the product's name, the price and the amount.
         role="button"
         testID="cart.line"
       >
-        <View style={styles.badge}>
-          <NativeText style={styles.badgeText} testID="cart.line.pieces">
-            {shown.pieces}
-          </NativeText>
-        </View>
-        <View style={styles.details}>
-          <NativeText style={styles.name} numberOfLines={2}>
-            {text(data.nama)}
-          </NativeText>
-          <Text style={styles.price} testID="cart.line.price">
-            {shown.price}
-          </Text>
-        </View>
-        <NativeText style={styles.amount} testID="cart.line.amount">
-          {shown.amount}
-        </NativeText>
+        <CartCardTexts />
       </Pressable>
     </SwipeToDelete>
+  );
+});
+
+function CartCardView({ data, onPress }: CartCardProps) {
+  const dispatch = useAppDispatch();
+  // The handlers act on the line as it is when they run.
+  const latest = useRef(data);
+  useLayoutEffect(() => {
+    latest.current = data;
+  });
+  const remove = useCallback(() => dispatch(removeFromCart(latest.current.id)), [dispatch]);
+  const press = useCallback(() => onPress?.(latest.current), [onPress]);
+  return (
+    <LineContext value={data}>
+      <SwipeRow onDelete={remove} onPress={press} pressable={!!onPress} />
+    </LineContext>
   );
 }
 

@@ -1,54 +1,39 @@
 import { memo } from 'react';
-import { Text as NativeText, StyleSheet, View } from 'react-native';
+import type { MouseEvent } from 'react';
 
-import { pictureAddress, text, whole } from '@/api';
-import type { Product } from '@/api';
-import { Helper } from '@/store';
-import { Color, Feedback, Font, Text, Theme } from '@/ui';
+import { pictureAddress, text } from '@/api';
+import { Color, Font } from '@/ui';
 
 import { ProductPicture } from './ProductPicture';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productCard';
+import type { ProductCardProps } from './productCard';
 
-/** Fixed heights, so that a list of thousands of goods can place its rows without measuring them. */
-export const PRODUCT_ROW_HEIGHT = 76;
-export const PRODUCT_TILE_HEIGHT = 300;
-
-export interface ProductCardProps {
-  data: Product;
-  isTablet?: boolean;
-  /** A list row rather than a grid tile. */
-  list?: boolean;
-  onPress?: (product: Product) => void;
-}
-
-/** The first tier's price; none for a product without tiers or with a first tier of 0. */
-function shownPrice(product: Product): string {
-  const first = product.harga_sales?.[0];
-  return first ? Helper.rupiah(whole(first.harga_grosir)) : '';
-}
-
-// The list hands the layout down: a row that read it from the store would run a selector at
-// every store change, for each of the rows drawn.
+/**
+ * A product of the catalogue in the browser: a plain button styled by class names, not a pressable
+ * of views and texts with inline styles. A fast scroll mounts dozens of these a second, and each
+ * pressable's views, texts and press state cost more than the whole of this. A press doesn't take
+ * the focus from where it is (the barcode field), so the scanner's next code still lands there;
+ * Tab still reaches the button.
+ */
 function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
-  const address = pictureAddress(data.gambar);
-
-  const picture = <ProductPicture uri={address} box={list ? 'row' : 'tile'} />;
   const details = (
-    <View style={list ? styles.rowDetails : styles.tileDetails}>
-      <NativeText style={styles.name} numberOfLines={2}>
-        {text(data.nama)}
-      </NativeText>
-      <View style={Theme.flexBetween}>
-        <Text style={styles.stock}>{`${text(data.stok)} Tersedia`}</Text>
-        <Text style={styles.price}>{shownPrice(data)}</Text>
-      </View>
-    </View>
+    <span className={list ? 'pc-row-details' : 'pc-tile-details'}>
+      <span className="pc-name">{text(data.nama)}</span>
+      <span className="pc-figures">
+        <span className="pc-stock">{`${text(data.stok)} Tersedia`}</span>
+        <span className="pc-price">{shownPrice(data)}</span>
+      </span>
+    </span>
   );
-
+  const picture = <ProductPicture uri={pictureAddress(data.gambar)} box={list ? 'row' : 'tile'} />;
   return (
-    <Feedback
-      onPress={() => onPress?.(data)}
-      style={list ? styles.row : [styles.tileCell, { width: isTablet ? '25%' : '50%' }]}
-      testID="product.card"
+    <button
+      type="button"
+      className={list ? 'pc pc-row' : `pc pc-tile-cell ${isTablet ? 'pc-quarter' : 'pc-half'}`}
+      onMouseDown={keepFocus}
+      onClick={() => onPress?.(data)}
+      data-testid="product.card"
+      data-kode={text(data.kode)}
     >
       {list ? (
         <>
@@ -56,32 +41,40 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
           {details}
         </>
       ) : (
-        <View style={[styles.tile, Theme.boxShadow]}>
+        <span className="pc-tile">
           {picture}
           {details}
-        </View>
+        </span>
       )}
-    </Feedback>
+    </button>
   );
 }
 
 /** One product of the catalogue or the goods picker, as a list row or a grid tile. */
 export const ProductCard = memo(ProductCardView);
 
-const styles = StyleSheet.create({
-  row: {
-    height: PRODUCT_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: Color.border,
-  },
-  rowDetails: { flex: 1, marginLeft: 12 },
-  tileCell: { height: PRODUCT_TILE_HEIGHT, padding: 6 },
-  tile: { flex: 1, borderRadius: 8, backgroundColor: Color.white, overflow: 'hidden' },
-  tileDetails: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
-  stock: { fontSize: 13, color: Color.muted },
-  price: { fontSize: 14, color: Color.primary },
-});
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+const sheet = document.createElement('style');
+sheet.textContent = `
+.pc { display: flex; box-sizing: border-box; margin: 0; border: 0; background: none; font: inherit;
+  text-align: left; cursor: pointer; flex-shrink: 0; }
+.pc:active { opacity: 0.7; }
+.pc-row { width: 100%; height: ${PRODUCT_ROW_HEIGHT}px; flex-direction: row; align-items: center;
+  padding: 0 16px; border-bottom: 1px solid ${Color.border}; }
+.pc-row-details { display: flex; flex-direction: column; flex: 1; min-width: 0; margin-left: 12px; }
+.pc-tile-cell { height: ${PRODUCT_TILE_HEIGHT}px; padding: 6px; }
+.pc-quarter { width: 25%; }
+.pc-half { width: 50%; }
+.pc-tile { display: flex; flex-direction: column; flex: 1; min-width: 0; border-radius: 8px;
+  background-color: ${Color.white}; overflow: hidden; box-shadow: 0px 1px 3px rgba(0, 0, 0, 0.2); }
+.pc-tile-details { display: flex; flex-direction: column; flex: 1; padding: 10px;
+  justify-content: space-between; }
+.pc-name { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2;
+  overflow: hidden; font-family: ${Font.bold}; font-size: 15px; color: ${Color.font}; }
+.pc-figures { display: flex; flex-direction: row; justify-content: space-between;
+  align-items: center; }
+.pc-stock { font-family: ${Font.regular}; font-size: 13px; color: ${Color.muted}; }
+.pc-price { font-family: ${Font.regular}; font-size: 14px; color: ${Color.primary}; }
+`;
+document.head.appendChild(sheet);

@@ -1,18 +1,26 @@
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 
 import { PICTURE_BOX } from './productPicture';
 import type { ProductPictureProps } from './productPicture';
 
 const noImage: { uri: string } = require('../../assets/img/noimage.png');
 
-const picture: CSSProperties = {
-  display: 'block',
-  flexShrink: 0,
-  objectFit: 'cover',
-  // Shows until the picture has loaded.
-  background: `url("${noImage.uri}") center / cover`,
+const px = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+const boxRule = (box: keyof typeof PICTURE_BOX) => {
+  const { width, height, ...rest } = PICTURE_BOX[box];
+  const radius = 'borderRadius' in rest ? `border-radius: ${px(rest.borderRadius)};` : '';
+  return `.pp-${box} { width: ${px(width)}; height: ${px(height)}; ${radius} }`;
 };
+
+// Class names rather than inline styles: a row sets one attribute instead of a dozen properties.
+const sheet = document.createElement('style');
+sheet.textContent = `
+.pp { display: block; flex-shrink: 0; object-fit: cover;
+  background: url("${noImage.uri}") center / cover; }
+${boxRule('row')}
+${boxRule('tile')}
+`;
+document.head.appendChild(sheet);
 
 /**
  * A product's picture in the browser: a single <img>, with the no-picture image behind it until it
@@ -29,7 +37,7 @@ export function ProductPicture({ uri, box }: ProductPictureProps) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(uri)}
-      style={{ ...picture, ...PICTURE_BOX[box] }}
+      className={`pp pp-${box}`}
     />
   );
 }

@@ -1,11 +1,14 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   ListRenderItem,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  StyleProp,
   TextInput,
+  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -24,9 +27,10 @@ import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, ProductCard } from './ProductCard';
+import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
 
 /**
  * The barcode field with its text. Each code is taken and the field emptied at the submit key, so
@@ -79,6 +83,15 @@ const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;
 const FIRST_ROWS = 10;
 // How close to the end of the goods loaded, in screens, the next page is asked for.
 const END_SCREENS = 1;
+
+/**
+ * A row's cell where the rows' fixed heights place it, without the list's layout callback: with it,
+ * the list keeps a record of every row ever drawn (thousands after a long scroll), measures each
+ * row as it mounts and redoes its sums for each.
+ */
+function PlacedCell({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}
 
 interface CatalogueListProps {
   layout: 'list' | 'grid';
@@ -145,6 +158,7 @@ function CatalogueList({
       renderItem={renderItem}
       numColumns={columns}
       getItemLayout={itemLayout}
+      CellRendererComponent={PlacedCell}
       initialNumToRender={scrolled ? 0 : FIRST_ROWS}
       // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
       maxToRenderPerBatch={4}

@@ -7,7 +7,6 @@ import {
   DeleteCart,
   Helper,
   Hide,
-  SetTotal,
   StoreCart,
   UpdateCart,
   keepGoods,
@@ -78,7 +77,6 @@ export function addToCart(product: Product): CartThunk<boolean> {
       return false;
     }
     dispatch(StoreCart({ ...product, qty: 1, kodi: 0, produk: product.kode }));
-    dispatch(SetTotal(getState().cart.cart));
     return true;
   };
 }
@@ -122,21 +120,18 @@ export function scanToCart(scanned: string): CartThunk<Promise<void>> {
 export function removeFromCart(id: CartLine['id']): CartThunk<number> {
   return (dispatch, getState) => {
     dispatch(DeleteCart(id));
-    const cart = getState().cart.cart;
-    dispatch(SetTotal(cart));
-    return cart.length;
+    return getState().cart.cart.length;
   };
 }
 
 /** Saves a changed line and closes the editor sheet, or refuses a quantity above the stock. */
 export function saveLine(changed: CartLine): CartThunk<boolean> {
-  return (dispatch, getState) => {
+  return (dispatch) => {
     if (!fitsStock(changed)) {
       FlashMessage(OVER_STOCK);
       return false;
     }
     dispatch(UpdateCart(changed));
-    dispatch(SetTotal(getState().cart.cart));
     dispatch(Hide());
     showToast('Keranjang berhasil di ubah');
     return true;
