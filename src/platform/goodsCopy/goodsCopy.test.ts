@@ -6,21 +6,8 @@ import { join } from 'node:path';
 
 import type { GoodsCopy } from './types';
 
-// The Android side on a fake of expo-sqlite's calls, backed by a real SQLite file.
-jest.mock('expo-sqlite', () => {
-  const Database = jest.requireActual('better-sqlite3');
-  return {
-    openDatabaseAsync: async (file: string) => {
-      const db = new Database(file);
-      return {
-        execAsync: async (sql: string) => void db.exec(sql),
-        runAsync: async (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params),
-        getFirstAsync: async (sql: string, ...params: unknown[]) =>
-          db.prepare(sql).get(...params) ?? null,
-      };
-    },
-  };
-});
+// The Android side on expo-sqlite's calls over a real SQLite file.
+jest.mock('expo-sqlite', () => require('../../../test/fakeSqlite'));
 
 type Side = { createGoodsCopy: (name: string) => GoodsCopy };
 const folder = mkdtempSync(join(tmpdir(), 'goods-'));

@@ -1,6 +1,5 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-
 import type { GoodsCopy, KeptProduct } from './types';
+import { sqliteOnFirstUse } from '../sqlite.native';
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS goods (
   code TEXT PRIMARY KEY NOT NULL,
@@ -10,23 +9,21 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS goods (
 
 /** The copy kept in the SQLite file `name` (opened on first use). */
 export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
-  let db: Promise<SQLiteDatabase> | null = null;
-  const open = () =>
-    (db ??= openDatabaseAsync(name).then(async (database) => {
-      await database.execAsync(SCHEMA);
-      return database;
-    }));
+  const open = sqliteOnFirstUse(name, SCHEMA);
   return {
     async keep(products) {
       const database = await open();
-      for (const product of products) {
-        await database.runAsync(
-          'INSERT OR REPLACE INTO goods (code, record, at) VALUES (?, ?, ?)',
-          product.code,
-          product.record,
-          product.at,
-        );
-      }
+      // A page in one transaction: one write to the disk rather than one per product.
+      await database.withTransactionAsync(async () => {
+        for (const product of products) {
+          await database.runAsync(
+            'INSERT OR REPLACE INTO goods (code, record, at) VALUES (?, ?, ?)',
+            product.code,
+            product.record,
+            product.at,
+          );
+        }
+      });
     },
     async find(code) {
       return (

@@ -1,6 +1,5 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-
 import type { Outbox, OutboxSale } from './types';
+import { sqliteOnFirstUse } from '../sqlite.native';
 
 // SQLite in the app's private files: no size cap, and a row is on disk once the write resolves.
 const SCHEMA = `CREATE TABLE IF NOT EXISTS sales (
@@ -14,12 +13,7 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS sales (
 
 /** The outbox kept in the SQLite file `name` (opened on first use). */
 export function createOutbox(name = 'outbox.db'): Outbox {
-  let db: Promise<SQLiteDatabase> | null = null;
-  const open = () =>
-    (db ??= openDatabaseAsync(name).then(async (database) => {
-      await database.execAsync(SCHEMA);
-      return database;
-    }));
+  const open = sqliteOnFirstUse(name, SCHEMA);
   return {
     async keep(sale) {
       // An existing row keeps its time, so a refused sale keeps its place in the order.

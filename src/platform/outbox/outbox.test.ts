@@ -6,21 +6,8 @@ import { join } from 'node:path';
 
 import type { Outbox, OutboxSale } from './types';
 
-// The Android side on a fake of expo-sqlite's calls: a real SQLite (the stand-in's driver) in a
-// file, so a re-open reads what an earlier handle wrote, as the app does after a restart.
-jest.mock('expo-sqlite', () => {
-  const Database = jest.requireActual('better-sqlite3');
-  return {
-    openDatabaseAsync: async (file: string) => {
-      const db = new Database(file);
-      return {
-        execAsync: async (sql: string) => void db.exec(sql),
-        runAsync: async (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params),
-        getAllAsync: async (sql: string, ...params: unknown[]) => db.prepare(sql).all(...params),
-      };
-    },
-  };
-});
+// The Android side on expo-sqlite's calls over a real SQLite file.
+jest.mock('expo-sqlite', () => require('../../../test/fakeSqlite'));
 
 type Side = { createOutbox: (name: string) => Outbox };
 const web = jest.requireActual<Side>('./index.ts');
