@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
-import { goodsOnShow, onePiece, type Goods } from './support/goods';
+import { goodsOnShow, onePiece, type Goods, sellAllStock } from './support/goods';
 import { grouped, rupiah } from './support/money';
 import { sizes } from './support/sizes';
 
@@ -138,17 +138,7 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     const customer = await firstCustomer();
     await toCheckout(product, customer);
     // Meanwhile another till sells the whole stock.
-    const paid = product.stok * product.harga;
-    await app.api('pesanan', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        cart: [{ produk: product.kode, qty: product.stok, kodi: 0 }],
-        status_pembayaran: 0,
-        jumlah_bayar: paid,
-        jumlah_cash: paid,
-      }),
-    });
+    await sellAllStock(app, product);
     const before = await orders();
 
     await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);

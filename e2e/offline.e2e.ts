@@ -4,7 +4,7 @@ import { outboxPage } from './pages/outbox';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
-import { goodsOnShow, onePiece, type Goods } from './support/goods';
+import { goodsOnShow, onePiece, type Goods, sellAllStock } from './support/goods';
 import { sizes } from './support/sizes';
 
 interface StoredOrder {
@@ -104,17 +104,7 @@ describe.each(sizes)('selling without the backend on a %s', (kind, size) => {
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await sellAndKeep(product);
     // Meanwhile another till sells the whole stock.
-    const paid = product.stok * product.harga;
-    await app.api('pesanan', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        cart: [{ produk: product.kode, qty: product.stok, kodi: 0 }],
-        status_pembayaran: 0,
-        jumlah_bayar: paid,
-        jumlah_cash: paid,
-      }),
-    });
+    await sellAllStock(app, product);
     await page.unroute('**/api/v1/**');
     await kept.openList();
     await page.getByTestId('pending.sendAll').filter({ visible: true }).click();
