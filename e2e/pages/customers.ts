@@ -51,7 +51,11 @@ export function customersPage(page: Page) {
     async pickPhoto(key: 'foto_ktp' | 'foto_profile', file: PhotoFile) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field(key).click()]);
       await chooser.setFiles(file);
-      await field(key).locator('img[src^="blob:"], img[src^="data:"]').first().waitFor();
+      // Attached, not visible: a file that is no picture draws as a broken image of no size.
+      await field(key)
+        .locator('img[src^="blob:"], img[src^="data:"]')
+        .first()
+        .waitFor({ state: 'attached' });
     },
     async save() {
       await field('nama').page().getByText('Simpan Sekarang', { exact: true }).click();
