@@ -43,6 +43,20 @@ const photo = (name: string) => ({
   mimeType: 'image/png',
   buffer: patternPng(16, 2, [103, 119, 239], [255, 255, 255]),
 });
+function oneBmpPixel(): Buffer {
+  const file = Buffer.alloc(58);
+  file.write('BM', 0);
+  file.writeUInt32LE(58, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(1, 18);
+  file.writeInt32LE(1, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(4, 34);
+  file.writeUInt8(255, 56);
+  return file;
+}
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -119,10 +133,11 @@ describe.each(sizes)('customers on a %s', (kind, size) => {
 
   test("refuses an empty form with the backend's messages under the fields", async () => {
     await customers.openForm();
+    // A picture the browser draws but the shop doesn't take (a BMP of one pixel).
     await customers.pickPhoto('foto_ktp', {
-      name: 'ktp.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('bukan gambar'),
+      name: 'ktp.bmp',
+      mimeType: 'image/bmp',
+      buffer: oneBmpPixel(),
     });
     await customers.save();
     await customers.snackbar('Gagal menambahkan data').waitFor();
