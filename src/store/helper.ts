@@ -25,6 +25,16 @@ function isNegative(amount: Amount): boolean {
   return typeof amount === 'string' && /^\s*-/.test(amount) && /[1-9]/.test(amount);
 }
 
+/** "1500000" → "1.500.000". A loop, not a look-ahead pattern: receipts call this twice a line. */
+function groupThousands(digits: string): string {
+  let grouped = '';
+  for (let end = digits.length; end > 0; end -= 3) {
+    const part = digits.slice(Math.max(0, end - 3), end);
+    grouped = grouped ? `${part}.${grouped}` : part;
+  }
+  return grouped;
+}
+
 function rupiah(amount: Amount, withoutPrefix = false, showZero = false, withoutSign = false) {
   const negative = !withoutSign && isNegative(amount);
   if (amount == null || amount === 0 || amount === '') return showZero ? 'Rp 0' : '';
@@ -32,7 +42,7 @@ function rupiah(amount: Amount, withoutPrefix = false, showZero = false, without
   const [wholePart = '', decimals] = String(amount)
     .replace(/[^\d,]/g, '')
     .split(',');
-  let grouped = wholePart.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  let grouped = groupThousands(wholePart);
   if (decimals !== undefined) grouped += `,${decimals}`;
 
   const sign = negative ? '-' : '';

@@ -43,7 +43,8 @@ CodepageEncoder.getEncoding('cp437').codepoints.forEach((codepoint, byte) => {
 
 /** A byte buffer that grows as a receipt is written. */
 class Bytes {
-  private buffer = new Uint8Array(4096);
+  // A 100-line receipt is about 10 KB: most receipts never grow the buffer.
+  private buffer = new Uint8Array(16384);
   length = 0;
 
   push(...bytes: number[]): void {
@@ -64,13 +65,23 @@ class Bytes {
   }
 }
 
-/** The text without control characters, as one string element per printed cell. */
-function cells(text: string): string[] {
-  return Array.from(text.replace(CONTROL, ''));
+const SURROGATE = /[\ud800-\udfff]/;
+
+/**
+ * The text without control characters, indexable by printed cell: the string itself when every
+ * character is one UTF-16 unit (nearly always, and no array to build), else one element per
+ * code point.
+ */
+function cells(text: string): string | string[] {
+  const clean = text.replace(CONTROL, '');
+  return SURROGATE.test(clean) ? Array.from(clean) : clean;
 }
 
-function pushText(out: Bytes, chars: Iterable<string>): void {
-  for (const char of chars) out.byte(cp437[char.codePointAt(0)!] || MISSING);
+function pushText(out: Bytes, chars: string | string[]): void {
+  for (let i = 0; i < chars.length; i++) {
+    const codepoint = typeof chars === 'string' ? chars.charCodeAt(i) : chars[i].codePointAt(0)!;
+    out.byte(cp437[codepoint] || MISSING);
+  }
 }
 
 function pushRow(out: Bytes, columns: Column[]): void {
@@ -100,7 +111,7 @@ export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer
         out.push(ESC, 0x61, ALIGN_CODE[op.align]);
         break;
       case 'text':
-        pushText(out, op.text.replace(CONTROL, ''));
+        pushText(out, cells(op.text));
         break;
       case 'lineEnd':
         for (const char of op.end) out.byte(char.charCodeAt(0));
