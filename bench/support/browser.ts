@@ -41,12 +41,10 @@ export async function heapAfterGc({ cdp }: BenchPage): Promise<number> {
 }
 
 /**
- * The page's heap after a full collection, from a heap snapshot, in two parts: `objects`, what its
- * scripts hold (objects, arrays, strings, closures, their shapes), and `code`, V8's compiled
- * functions (bytecode, machine code and their tables). Compiled code keeps growing for hundreds
- * of sales as functions that run once a sale grow hot enough to be optimised, and shrinks when
- * unused bytecode is dropped: a figure of the engine's, not of what the page keeps. Blink's own
- * objects (DOM, undo history, the protocol's buffers) are outside the JS heap and left out.
+ * The page's JS heap after a full collection, from a heap snapshot, in two parts: `objects`, what
+ * its scripts hold (objects, arrays, strings, closures, their shapes), and `code`, V8's compiled
+ * functions (bytecode, machine code and their tables), which the engine grows and drops on its
+ * own. Blink's objects (the DOM, undo history, the protocol's buffers) are outside the JS heap.
  */
 export async function heapPartsAfterGc({
   cdp,
