@@ -3,9 +3,20 @@
  * (F2, the amount, Enter) and closed from its invoice. Heap after a collection and DOM nodes are
  * read every 25 sales; what stays per sale after the first 25 (caches filled, fonts loaded) is the
  * leak, and a day must not pile it up.
+ *
+ * The goal is on the objects the page holds. The heap in use also holds V8's compiled code, which
+ * grows by some KiB a sale for hundreds of sales (functions that run once a sale are optimised
+ * late in the day) and drops by as much when unused bytecode is thrown away; heap snapshots of a
+ * day show nothing else growing. Both are printed.
  */
 import { signedIn, startBackend } from './support/backend';
-import { domNodeCount, heapAfterGc, launchBrowser, newBenchPage } from './support/browser';
+import {
+  domNodeCount,
+  heapAfterGc,
+  heapPartsAfterGc,
+  launchBrowser,
+  newBenchPage,
+} from './support/browser';
 import { barcodeField, productCard } from './support/screens';
 import { kib, verdict } from './support/stats';
 import { goodsOnShow, onePiece } from '../e2e/support/goods';
@@ -36,7 +47,8 @@ async function main() {
         { timeout: 30_000 },
       );
 
-    const marks: { sales: number; heap: number; nodes: number }[] = [];
+    const marks: { sales: number; heap: number; objects: number; code: number; nodes: number }[] =
+      [];
     for (let sale = 1; sale <= SALES; sale++) {
       const product = goods[sale % goods.length];
       await focused('barcode.input');
@@ -54,24 +66,29 @@ async function main() {
         marks.push({
           sales: sale,
           heap: await heapAfterGc(bench),
+          ...(await heapPartsAfterGc(bench)),
           nodes: await domNodeCount(page),
         });
         const last = marks.at(-1)!;
         console.log(
-          `${String(sale).padStart(4)} sales: heap ${kib(last.heap)}, ${last.nodes} DOM nodes`,
+          `${String(sale).padStart(4)} sales: objects ${kib(last.objects)}, compiled code ${kib(last.code)} (heap in use ${kib(last.heap)}), ${last.nodes} DOM nodes`,
         );
       }
     }
 
     const [first, last] = [marks[0], marks.at(-1)!];
     const sales = last.sales - first.sales;
-    const perSale = (last.heap - first.heap) / sales;
+    const growth = (part: 'heap' | 'code' | 'objects') => (last[part] - first[part]) / sales;
+    const perSale = growth('objects');
     console.log(
       `DOM nodes per sale after the first ${EVERY}: ${((last.nodes - first.nodes) / sales).toFixed(2)}`,
     );
     console.log(
+      `Per sale after the first ${EVERY}: heap in use ${kib(growth('heap'))}, compiled code ${kib(growth('code'))}`,
+    );
+    console.log(
       verdict(
-        'heap growth per sale',
+        'growth of the objects held per sale',
         kib(perSale),
         `< ${kib(GOAL_BYTES_PER_SALE)}`,
         perSale < GOAL_BYTES_PER_SALE,

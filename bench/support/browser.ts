@@ -40,6 +40,40 @@ export async function heapAfterGc({ cdp }: BenchPage): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * The page's JS heap after a full collection, from a heap snapshot, in two parts: `objects`, what
+ * its scripts hold (objects, arrays, strings, closures, their shapes), and `code`, V8's compiled
+ * functions (bytecode, machine code and their tables), which the engine grows and drops on its
+ * own. Blink's objects (the DOM, undo history, the protocol's buffers) are outside the JS heap.
+ */
+export async function heapPartsAfterGc({
+  cdp,
+}: BenchPage): Promise<{ objects: number; code: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[0];
+  const parts = { objects: 0, code: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') parts.code += nodes[i + sizeAt];
+    else if (type !== 'native' && type !== 'synthetic') parts.objects += nodes[i + sizeAt];
+  }
+  return parts;
+}
+
 export const domNodeCount = (page: Page) =>
   page.evaluate(() => document.getElementsByTagName('*').length);
 
