@@ -165,13 +165,14 @@ describe('SelectPicker', () => {
 });
 
 describe('ImagePicker', () => {
-  function Form() {
+  function Form({ error }: { error?: string }) {
     const [picked, setPicked] = useState<PickerResult | null>(null);
     return (
       <>
         <ImagePicker
           title="Bukti"
           value={picked?.assets[0].uri}
+          error={error}
           onPress={setPicked}
           testID="bukti"
         />
@@ -215,16 +216,14 @@ describe('ImagePicker', () => {
   test("a failing picker says so under the field, over the form's message, until a file is picked", async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     library.mockRejectedValueOnce(new Error('NotReadableError'));
-    const { rerender } = render(
-      <ImagePicker title="Bukti" error="Bukti wajib diisi" testID="bukti" />,
-    );
+    const { rerender } = render(<Form error="Bukti wajib diisi" />);
     fireEvent.press(screen.getByTestId('bukti'));
     expect(await screen.findByText('File tidak dapat dibaca')).toBeTruthy();
     expect(screen.queryByText('Bukti wajib diisi')).toBeNull();
     expect(flat(picture()).borderColor).toBe(Color.danger);
 
     // A later save's message is newer.
-    rerender(<ImagePicker title="Bukti" error="File harus berupa gambar" testID="bukti" />);
+    rerender(<Form error="File harus berupa gambar" />);
     expect(screen.getByText('File harus berupa gambar')).toBeTruthy();
     expect(screen.queryByText('File tidak dapat dibaca')).toBeNull();
 
@@ -236,7 +235,8 @@ describe('ImagePicker', () => {
       assets: [{ uri: 'file:///p.png', width: 1, height: 1, type: 'image', mimeType: 'image/png' }],
     });
     fireEvent.press(screen.getByTestId('bukti'));
-    await waitFor(() => expect(screen.queryByText('File tidak dapat dibaca')).toBeNull());
+    await screen.findByText('image.png');
+    expect(screen.queryByText('File tidak dapat dibaca')).toBeNull();
     expect(screen.getByText('File harus berupa gambar')).toBeTruthy();
   });
 
