@@ -65,8 +65,8 @@ describe.each(sizes)('on a %s', (kind, size) => {
     await invoicePage(page).printers.shown();
     await check('printers');
     await invoicePage(page).printers.back();
-    // The drawer stays open under a screen opened from it.
-    await session.drawerOpened();
+    // The menu closed as the printers opened; coming back shows the catalogue.
+    await session.openDrawer();
     await page.getByTestId('drawer.Pelanggan').click();
     await page.getByTestId('pelanggan.total').filter({ visible: true }).first().waitFor();
     await check('customers');

@@ -43,20 +43,6 @@ const photo = (name: string) => ({
   mimeType: 'image/png',
   buffer: patternPng(16, 2, [103, 119, 239], [255, 255, 255]),
 });
-function oneBmpPixel(): Buffer {
-  const file = Buffer.alloc(58);
-  file.write('BM', 0);
-  file.writeUInt32LE(58, 2);
-  file.writeUInt32LE(54, 10);
-  file.writeUInt32LE(40, 14);
-  file.writeInt32LE(1, 18);
-  file.writeInt32LE(1, 22);
-  file.writeUInt16LE(1, 26);
-  file.writeUInt16LE(24, 28);
-  file.writeUInt32LE(4, 34);
-  file.writeUInt8(255, 56);
-  return file;
-}
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -133,11 +119,16 @@ describe.each(sizes)('customers on a %s', (kind, size) => {
 
   test("refuses an empty form with the backend's messages under the fields", async () => {
     await customers.openForm();
-    // A picture the browser draws but the shop doesn't take (a BMP of one pixel).
+    // Files that are no picture go as they are, for the shop to refuse.
     await customers.pickPhoto('foto_ktp', {
-      name: 'ktp.bmp',
-      mimeType: 'image/bmp',
-      buffer: oneBmpPixel(),
+      name: 'ktp.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('bukan gambar'),
+    });
+    await customers.pickPhoto('foto_profile', {
+      name: 'catatan.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('bukan gambar'),
     });
     await customers.save();
     await customers.snackbar('Gagal menambahkan data').waitFor();
@@ -149,11 +140,11 @@ describe.each(sizes)('customers on a %s', (kind, size) => {
       ['status', 'Status pelanggan wajib dipilih'],
       ['alamat', 'Alamat wajib diisi'],
       ['foto_ktp', 'File harus berupa gambar'],
+      ['foto_profile', 'File harus berupa gambar'],
     ];
     for (const [key, message] of expected)
       expect(await customers.fieldBlock(key).textContent()).toContain(message);
     expect(await customers.fieldBlock('tagihan_awal').textContent()).toBe('');
-    expect(await customers.fieldBlock('foto_profile').textContent()).toBe('Foto Profile');
   });
 
   test("a customer's detail: both ranges changed and cleared, a payment and an order opened, the statement read", async () => {

@@ -49,7 +49,11 @@ describe.each(sizes)('session on a %s', (kind, size) => {
   });
 
   test.each([
-    ['kasir', 'a stack route: the back arrow returns to the catalogue', 'appbar.back'],
+    [
+      'kasir',
+      'a stack route: the back arrow returns to the catalogue, the menu closed',
+      'appbar.back',
+    ],
     ['keuangan', "the drawer's own screen: the menu button opens the drawer", 'appbar.menu'],
   ] as const)('%s opens "History Transaksi" as %s', async (user, _case, button) => {
     await session.signIn(user);
@@ -65,6 +69,7 @@ describe.each(sizes)('session on a %s', (kind, size) => {
     if (button === 'appbar.back') {
       await frame.waitFor({ state: 'detached' });
       await page.getByTestId('barcode.input').filter({ visible: true }).waitFor();
+      expect(await session.drawerIsOpen()).toBe(false);
     } else {
       await session.drawerOpened();
     }

@@ -51,11 +51,8 @@ export function customersPage(page: Page) {
     async pickPhoto(key: 'foto_ktp' | 'foto_profile', file: PhotoFile) {
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), field(key).click()]);
       await chooser.setFiles(file);
-      // Attached, not visible: a file that is no picture draws as a broken image of no size.
-      await field(key)
-        .locator('img[src^="blob:"], img[src^="data:"]')
-        .first()
-        .waitFor({ state: 'attached' });
+      // The empty picture gives way to the pick (a file that is no picture draws nothing at all).
+      await field(key).locator('img:not([src^="blob:"])').waitFor({ state: 'detached' });
     },
     async save() {
       await field('nama').page().getByText('Simpan Sekarang', { exact: true }).click();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isTablet } from '@/platform/device';
@@ -13,22 +14,29 @@ export interface ImagePickerProps {
   /** Local address of the picked picture; empty shows the no-image picture. */
   value?: string | null;
   error?: string | null;
-  /** Called with the picker's result when a picture was picked; never on cancel or failure. */
+  /** Called with the picker's result when a file was chosen; never on cancel or failure. */
   onPress?: (result: PickerResult) => void;
   testID?: string;
 }
 
 /** A picture field that opens the device's picture library. */
 export function ImagePicker({ title, value, error, onPress, testID }: ImagePickerProps) {
+  // A failed pick is told until a file is picked or the form's message changes (a later save).
+  const [failedOver, setFailedOver] = useState<{ error: typeof error } | null>(null);
+  const message = failedOver && failedOver.error === error ? 'File tidak dapat dibaca' : error;
+
   const open = async () => {
     let result: PickerResult | null;
     try {
       result = await pickImage();
     } catch (failure) {
       console.warn('Picture library failed', failure);
+      setFailedOver({ error });
       return;
     }
-    if (result) onPress?.(result);
+    if (!result) return;
+    setFailedOver(null);
+    onPress?.(result);
   };
 
   return (
@@ -43,12 +51,12 @@ export function ImagePicker({ title, value, error, onPress, testID }: ImagePicke
         <Image
           source={value ? { uri: value } : require('../assets/img/noimage.png')}
           resizeMode={value ? 'cover' : 'contain'}
-          style={[styles.picture, !!error && styles.pictureError]}
+          style={[styles.picture, !!message && styles.pictureError]}
           // The button around it carries the name.
           aria-hidden
         />
       </Feedback>
-      {error ? <Text style={styles.message}>{error}</Text> : null}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }

@@ -165,13 +165,14 @@ describe('SelectPicker', () => {
 });
 
 describe('ImagePicker', () => {
-  function Form() {
+  function Form({ error }: { error?: string }) {
     const [picked, setPicked] = useState<PickerResult | null>(null);
     return (
       <>
         <ImagePicker
           title="Bukti"
           value={picked?.assets[0].uri}
+          error={error}
           onPress={setPicked}
           testID="bukti"
         />
@@ -201,12 +202,8 @@ describe('ImagePicker', () => {
     expect(picture().props.source).toEqual({ uri: 'file:///p.png' });
   });
 
-  test.each([
-    ['cancelled', () => library.mockResolvedValueOnce({ canceled: true, assets: null })],
-    ['failing', () => library.mockRejectedValueOnce(new Error('no permission'))],
-  ])('a %s picker leaves the field and the caller unchanged', async (_, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    arrange();
+  test('a cancelled picker leaves the field and the caller unchanged', async () => {
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
     render(<Form />);
     const before = picture().props.source;
     fireEvent.press(screen.getByTestId('bukti'));
@@ -214,6 +211,33 @@ describe('ImagePicker', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.getByText('kosong')).toBeTruthy();
     expect(picture().props.source).toBe(before);
+  });
+
+  test("a failing picker says so under the field, over the form's message, until a file is picked", async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    library.mockRejectedValueOnce(new Error('NotReadableError'));
+    const { rerender } = render(<Form error="Bukti wajib diisi" />);
+    fireEvent.press(screen.getByTestId('bukti'));
+    expect(await screen.findByText('File tidak dapat dibaca')).toBeTruthy();
+    expect(screen.queryByText('Bukti wajib diisi')).toBeNull();
+    expect(flat(picture()).borderColor).toBe(Color.danger);
+
+    // A later save's message is newer.
+    rerender(<Form error="File harus berupa gambar" />);
+    expect(screen.getByText('File harus berupa gambar')).toBeTruthy();
+    expect(screen.queryByText('File tidak dapat dibaca')).toBeNull();
+
+    library.mockRejectedValueOnce(new Error('NotReadableError'));
+    fireEvent.press(screen.getByTestId('bukti'));
+    await screen.findByText('File tidak dapat dibaca');
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///p.png', width: 1, height: 1, type: 'image', mimeType: 'image/png' }],
+    });
+    fireEvent.press(screen.getByTestId('bukti'));
+    await screen.findByText('image.png');
+    expect(screen.queryByText('File tidak dapat dibaca')).toBeNull();
+    expect(screen.getByText('File harus berupa gambar')).toBeTruthy();
   });
 
   test('an error draws a red border and the message', () => {

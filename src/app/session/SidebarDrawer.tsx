@@ -55,9 +55,11 @@ export function SidebarDrawer({ navigation }: Props) {
   const nav = navigation as unknown as MainNavigation;
   const shown = slidingPanel(useDrawerStatus() === 'open');
 
-  const open = ({ route, params }: Entry) => {
-    if (route === 'Transaksi') nav.closeDrawer();
-    else (nav.navigate as (name: string, params?: object) => void)(route, params);
+  // The menu closes whatever an entry opens, so that coming back shows the screen under it.
+  const open = ({ route, params }: Pick<Entry, 'route' | 'params'>) => {
+    nav.closeDrawer();
+    if (route !== 'Transaksi')
+      (nav.navigate as (name: string, params?: object) => void)(route, params);
   };
 
   const logout = () =>
@@ -92,7 +94,7 @@ export function SidebarDrawer({ navigation }: Props) {
         ))}
       </View>
       <View style={styles.group}>
-        <MenuItem label="Printer" icon="print-outline" onPress={() => nav.navigate('Printer')} />
+        <MenuItem label="Printer" icon="print-outline" onPress={() => open({ route: 'Printer' })} />
         <MenuItem label="Logout" icon="log-out-outline" onPress={logout} />
       </View>
     </ScrollView>

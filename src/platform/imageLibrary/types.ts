@@ -10,5 +10,8 @@ export interface PickerResult {
   assets: PickedAsset[];
 }
 
-/** Opens the picture library with default options; null when the user cancels. */
+/**
+ * Opens the picture library with default options; null when the user closes it without a choice,
+ * rejected when the library can't be opened or the chosen file can't be read.
+ */
 export type PickImage = () => Promise<PickerResult | null>;
