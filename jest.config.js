@@ -2,6 +2,8 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 /** Unit and component tests of the app, and the stand-in backend's contract tests. */
 module.exports = {
+  // Component tests render whole screens: 5 s ran out on a busy machine though nothing was wrong.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
