@@ -20,7 +20,9 @@ const TIME_GOAL = 1.5;
 
 function lazyChunks(webDir: string, entry: string[]): string[] {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(dir).filter((name) => !entry.some((src) => src.endsWith(`/${name}`)));
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !entry.some((src) => src.endsWith(`/${name}`)));
 }
 
 async function main() {

@@ -12,7 +12,16 @@ import zlib from 'node:zlib';
 export const repoRoot = path.resolve(__dirname, '../..');
 export const webDir = path.join(repoRoot, 'dist');
 
-const inputs = ['src', 'public', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+// How the build is made counts as one of its sources too.
+const inputs = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package-lock.json',
+  'server/src/webBuild.ts',
+];
 
 /** The encodings a build is stored in beside each text file, best first, by file suffix. */
 export const ENCODINGS = [
@@ -79,7 +88,12 @@ export function webBuildIsStale(): boolean {
   return inputs.some((input) => newestMtime(path.join(repoRoot, input)) > built);
 }
 
-/** `expo export` for the web, with the same flags for every project so that builds compare. */
+/**
+ * `expo export` for the web, with the same flags for every project so that builds compare. The
+ * bundler drops the exports nothing imports (tree shaking, still marked unstable by Expo): the
+ * libraries' barrels (the animation library's alone is a third of the first download) would
+ * otherwise be parsed and run at every start.
+ */
 export function exportWeb(projectDir: string, outDir: string, quiet = false): boolean {
   const result = spawnSync(
     'npx',
@@ -87,7 +101,13 @@ export function exportWeb(projectDir: string, outDir: string, quiet = false): bo
     {
       cwd: projectDir,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   if (result.status !== 0) return false;

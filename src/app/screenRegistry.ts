@@ -1,19 +1,5 @@
-import type { ComponentType } from 'react';
-
-import PelangganCreate from '@/screens/customers/PelangganCreate';
-import PelangganScreen from '@/screens/customers/PelangganScreen';
-import PelangganShow from '@/screens/customers/PelangganShow';
-import TransaksiData from '@/screens/history/TransaksiData';
 import InvoiceScreen from '@/screens/invoice/InvoiceScreen';
 import PrinterScreen from '@/screens/invoice/PrinterScreen';
-import TransaksiDetail from '@/screens/invoice/TransaksiDetail';
-import PembayaranCreate from '@/screens/payments/PembayaranCreate';
-import PembayaranScreen from '@/screens/payments/PembayaranScreen';
-import PembayaranShow from '@/screens/payments/PembayaranShow';
-import BarangScreen from '@/screens/returns/BarangScreen';
-import PengembalianCreate from '@/screens/returns/PengembalianCreate';
-import PengembalianDetail from '@/screens/returns/PengembalianDetail';
-import PengembalianScreen from '@/screens/returns/PengembalianScreen';
 import TransaksiEdit from '@/screens/sales/TransaksiEdit';
 import TransaksiPay from '@/screens/sales/TransaksiPay';
 import TransaksiScreen from '@/screens/sales/TransaksiScreen';
@@ -26,15 +12,14 @@ import SplashScreen from './session/SplashScreen';
 import WelcomeScreen from './session/WelcomeScreen';
 
 /**
- * Every screen of the app by its name. The reports (and their chart library) load when first opened,
- * so that start-up does not pay for them.
+ * Every screen of the app by its name. A sale, its invoice and its pending sends are in the first
+ * download, so that the till sells (also offline) with only what start-up fetched; the back office
+ * (history, reports, customers, payments, returns) loads when first opened, so start-up does not
+ * pay for it.
  */
 export const screens = {
   TransaksiScreen,
-  PelangganScreen,
-  PelangganCreate,
   TransaksiShow,
-  TransaksiData,
   SplashScreen,
   WelcomeScreen,
   LoginScreen,
@@ -42,15 +27,24 @@ export const screens = {
   TransaksiEdit,
   InvoiceScreen,
   PrinterScreen,
-  TransaksiDetail,
-  LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),
-  PembayaranScreen,
-  PembayaranCreate,
-  PelangganShow,
-  PembayaranShow,
-  PengembalianScreen,
-  PengembalianCreate,
-  BarangScreen,
-  PengembalianDetail,
   TertundaScreen,
-} satisfies Record<string, ComponentType<never>>;
+  PelangganScreen: lazyPart(() => import('@/screens/customers/PelangganScreen'), { screen: true }),
+  PelangganCreate: lazyPart(() => import('@/screens/customers/PelangganCreate'), { screen: true }),
+  PelangganShow: lazyPart(() => import('@/screens/customers/PelangganShow'), { screen: true }),
+  TransaksiData: lazyPart(() => import('@/screens/history/TransaksiData'), { screen: true }),
+  TransaksiDetail: lazyPart(() => import('@/screens/invoice/TransaksiDetail'), { screen: true }),
+  LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),
+  PembayaranScreen: lazyPart(() => import('@/screens/payments/PembayaranScreen'), { screen: true }),
+  PembayaranCreate: lazyPart(() => import('@/screens/payments/PembayaranCreate'), { screen: true }),
+  PembayaranShow: lazyPart(() => import('@/screens/payments/PembayaranShow'), { screen: true }),
+  PengembalianScreen: lazyPart(() => import('@/screens/returns/PengembalianScreen'), {
+    screen: true,
+  }),
+  PengembalianCreate: lazyPart(() => import('@/screens/returns/PengembalianCreate'), {
+    screen: true,
+  }),
+  BarangScreen: lazyPart(() => import('@/screens/returns/BarangScreen'), { screen: true }),
+  PengembalianDetail: lazyPart(() => import('@/screens/returns/PengembalianDetail'), {
+    screen: true,
+  }),
+};

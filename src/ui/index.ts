@@ -1,3 +1,6 @@
+import type { Tab } from './Tabs';
+import { lazyPart } from './lazyPart';
+
 export { Color } from './theme/color';
 export { Font } from './theme/font';
 export { Theme } from './theme/theme';
@@ -35,6 +38,10 @@ export { Wrapper } from './frame/Wrapper';
 export type { WrapperProps } from './frame/Wrapper';
 export { Appbar } from './frame/Appbar';
 export { Search } from './frame/Search';
-export { Tabs } from './Tabs';
-export type { Tab } from './Tabs';
 export { lazyPart } from './lazyPart';
+export type { Tab } from './Tabs';
+// The tab navigator comes with the first screen that shows tabs (not in the first download): a
+// module that two lazily loaded screens share would otherwise be fetched at start-up.
+export const Tabs = lazyPart<{ tabs: Tab[] }>(() =>
+  import('./Tabs').then(({ Tabs }) => ({ default: Tabs })),
+);

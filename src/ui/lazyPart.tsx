@@ -46,9 +46,10 @@ function Failed({ onRetry, screen }: { onRetry: () => void; screen?: boolean }) 
 }
 
 /**
- * A part of the app whose code is fetched when it is first drawn (the reports, the calendar). Its
- * code may fail to arrive (no connection at that moment): the part then says so with "Coba Lagi",
- * which fetches it anew (a lazy component keeps its failure, so each retry makes a new one).
+ * A part of the app whose code is fetched when it is first drawn (the back office's screens, the
+ * calendar, the tabs). Its code may fail to arrive (no connection at that moment): the part then
+ * says so with "Coba Lagi", which fetches it anew (a lazy component keeps its failure, so each
+ * retry makes a new one).
  *
  *   const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
  *   LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),

@@ -3,7 +3,7 @@ import { issueToken, revokeToken, verifyPassword } from '../auth.ts';
 import { GOODS_MARK, type DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
-import { countRows, likeOf, pageOf, pageShape, pageSlice, paginate, type Page } from './common.ts';
+import { countRows, likeOf, pageOf, paginate } from './common.ts';
 
 interface BarangRow {
   id: number;
@@ -216,42 +216,30 @@ export const catalogRoutes: Route[] = [
         values.push(kategori);
       }
       const from = `${match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
-      const page = pageOf(ctx);
       const known = countsNow(ctx.db);
       const key = JSON.stringify(filter);
-      let result: Page<BarangRow>;
-      if (index?.whole && !known.has(key)) {
-        // A filter asked for the first time: one pass over the index gives its total and page.
-        const ids = ctx.db
-          .prepare('SELECT rowid FROM barang_cari WHERE barang_cari MATCH ?')
-          .pluck()
-          .all(index.match) as number[];
-        known.set(key, ids.length);
-        const wanted = pageSlice(ids, page);
-        const rows = wanted.length
-          ? (ctx.db
-              .prepare(
-                `SELECT ${BARANG_SELECT} ${BARANG_FROM} WHERE b.id IN (${wanted.map(() => '?').join(',')}) ORDER BY b.id`,
-              )
-              .all(...wanted) as BarangRow[])
-          : [];
-        result = pageShape(page, ids.length, rows);
-      } else {
-        result = paginate<BarangRow>(
-          ctx.db,
-          BARANG_SELECT,
-          from,
-          // The index hands out its matches in this order, so a page needs no sort of them all.
-          match ? 'f.rowid' : 'b.id',
-          values,
-          page,
-          (from, values) => {
-            const n = known.get(key) ?? countRows(ctx.db, from, values);
-            known.set(key, n);
-            return n;
-          },
-        );
-      }
+      const result = paginate<BarangRow>(
+        ctx.db,
+        BARANG_SELECT,
+        from,
+        // The index hands out its matches in this order, so a page needs no sort of them all.
+        match ? 'f.rowid' : 'b.id',
+        values,
+        pageOf(ctx),
+        (from, values) => {
+          // When the index alone tells which goods match, it counts them without reading them.
+          const n =
+            known.get(key) ??
+            (index?.whole
+              ? (ctx.db
+                  .prepare('SELECT count(*) FROM barang_cari WHERE barang_cari MATCH ?')
+                  .pluck()
+                  .get(index.match) as number)
+              : countRows(ctx.db, from, values));
+          known.set(key, n);
+          return n;
+        },
+      );
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },

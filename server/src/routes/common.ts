@@ -87,10 +87,6 @@ export const pageShape = <T>(page: number, total: number, data: T[]): Page<T> =>
   data,
 });
 
-/** The ids of page `page` among all of a list's ids, in order. */
-export const pageSlice = <T>(ids: T[], page: number) =>
-  ids.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-
 /** A LIKE pattern for a keyword, with % and _ taken literally (ESCAPE '\'). */
 export function likeOf(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

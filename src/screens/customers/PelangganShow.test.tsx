@@ -58,6 +58,7 @@ const tab = (name: string) => fireEvent.press(screen.getByRole('button', { name 
 describe('the customer detail', () => {
   test('opens on the month for both tabs and the statement; the header before and after the record', async () => {
     renderDetail();
+    await screen.findByRole('button', { name: 'Transaksi' }); // the tabs' code has arrived
     expect(paths().sort()).toEqual(
       ['pelanggan/7', payments(), orders(), 'pelanggan/cek_hutang/7'].sort(),
     );
