@@ -30,3 +30,13 @@ jest.mock('@/platform/goodsCopy', () => {
     },
   };
 });
+// The kept answers in a plain map, for the same reason.
+jest.mock('@/platform/keptAnswers', () => {
+  const kept = new Map<string, string>();
+  return {
+    keptAnswers: {
+      keep: async (key: string, text: string) => void kept.set(key, text),
+      read: async (key: string) => kept.get(key) ?? null,
+    },
+  };
+});
