@@ -27,6 +27,7 @@ import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
+import { KeptGoodsNotice } from './KeptGoodsNotice';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
@@ -266,6 +267,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
       <View style={styles.content}>
         {/* Above the loading layer: a scan needs no list. */}
         <BarcodeField onPay={pay} />
+        <KeptGoodsNotice onReload={() => void load(true)} />
         <View style={styles.content}>
           <CatalogueList
             layout={layout}
