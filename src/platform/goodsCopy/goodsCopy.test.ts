@@ -4,6 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { openDB } from 'idb';
+
 import type { GoodsCopy, GoodsQuery, KeptProduct } from './types';
 
 // The Android side on expo-sqlite's calls over a real SQLite file.
@@ -73,4 +75,18 @@ describe.each<[string, (name?: string) => GoodsCopy]>([
       expect([page.products.map((p) => p.code), page.more]).toEqual([codes, more]);
     });
   });
+});
+
+test('the web side opens a copy of the first version, which had nothing to page by, afresh', async () => {
+  const first = await openDB('first-version', 1, {
+    upgrade: (database) => database.createObjectStore('goods', { keyPath: 'code' }),
+  });
+  await first.put('goods', { code: 'BRG001', record: '{}', at: 1 });
+  first.close();
+  const copy = jest.requireActual<Side>('./index.ts').createGoodsCopy('first-version');
+  await expect(copy.find('BRG001')).resolves.toBeNull();
+  await copy.keep([{ code: 'BRG002', name: 'Topi', category: 'Topi', record: '{}', at: 2 }]);
+  await expect(
+    copy.page({ category: 'Topi', keyword: '', page: 1, size: 20 }),
+  ).resolves.toMatchObject({ products: [{ code: 'BRG002' }], more: false });
 });
