@@ -6,7 +6,7 @@ import type { Product } from '@/api';
 
 import { keepGoods, keptGoods } from './goodsCopy';
 import { Helper } from './helper';
-import { KEPT_PAGE_SIZE, ShowKeptCatalogue } from './keptCatalogue';
+import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
 import type { ReturnLine } from './lines';
 import type { Loader, LoaderContext } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
@@ -68,11 +68,10 @@ export function FetchProduct(
   reset = false,
   showAll = false,
 ): Loader<Promise<PageOutcome>> {
+  // Loaders are typed for any state; this one runs only in the app's store.
   return async (dispatch, getState, { generations }) => {
-    // Loaders are typed for any state; this one runs only in the app's store.
-    const keptShown = () => (getState() as RootState).keptCatalogue.shown;
     const fromCopy = () => keptPage(page, keyword, category, reset);
-    if (!reset && keptShown()) return dispatch(fromCopy());
+    if (!reset && keptShown(getState() as RootState)) return dispatch(fromCopy());
     const path = `barang?${query({ page, q: keyword, kategori: category, showAll: showAll ? 1 : 0 })}`;
     const load = await loadPage<Product>(generations, 'product', reset, path);
     // A next page of the backend's list stays missing (asked for again at the next end): the copy's
@@ -88,14 +87,15 @@ export function FetchProduct(
         { reset },
       ),
     );
-    if (reset && keptShown()) dispatch(ShowKeptCatalogue(false));
+    if (reset && keptShown(getState() as RootState)) dispatch(ShowKeptCatalogue(null));
     return 'page';
   };
 }
 
 /**
- * The copy's page in place of the backend's, its last page one past it while more follow. An
- * empty copy stands in for nothing: the first page then stays missing, and is asked for again.
+ * The copy's page in place of the backend's, its last page one past it while more follow. A
+ * fresh list from the copy still counts as failed, so that the backend's is asked for again; the
+ * same list already drawn from the copy is left as it is. An empty copy stands in for nothing.
  */
 function keptPage(
   page: number,
@@ -103,7 +103,9 @@ function keptPage(
   category: string | null,
   reset: boolean,
 ): Loader<Promise<PageOutcome>> {
-  return async (dispatch, _getState, { generations }) => {
+  return async (dispatch, getState, { generations }) => {
+    const query = keptQuery(keyword, category);
+    if (reset && (getState() as RootState).keptCatalogue.query === query) return 'failed';
     const isCurrent = generations.begin('product', false);
     const kept = await keptGoods({
       page,
@@ -124,8 +126,8 @@ function keptPage(
         { reset },
       ),
     );
-    dispatch(ShowKeptCatalogue(true));
-    return 'page';
+    dispatch(ShowKeptCatalogue(query));
+    return reset ? 'failed' : 'page';
   };
 }
 

@@ -69,7 +69,7 @@ describe('the store', () => {
       rekening: { data: BUILT_IN_ACCOUNTS },
       pembayaran: { loading: false, result_store: null, error_store: {} },
       outbox: { sales: [] },
-      keptCatalogue: { shown: false },
+      keptCatalogue: { query: null },
     });
     expect(Object.keys(state)).toEqual([
       'modal',

@@ -1,9 +1,9 @@
-import { useAppSelector } from '@/store';
+import { keptShown, useAppSelector } from '@/store';
 import { NoticeStrip } from '@/ui';
 
 /** Says that the catalogue lists the goods last known, while the backend gives no answer. */
 export function KeptGoodsNotice({ onReload }: { onReload: () => void }) {
-  const shown = useAppSelector((state) => state.keptCatalogue.shown);
+  const shown = useAppSelector(keptShown);
   if (!shown) return null;
   return (
     <NoticeStrip

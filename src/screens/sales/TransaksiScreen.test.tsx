@@ -385,6 +385,18 @@ describe('the catalogue without an answer', () => {
     expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
   });
 
+  test("the backend's list is still asked for; one that fails again leaves the kept list as it is", async () => {
+    const store = await reloadedOffline();
+    const kept = store.getState().product.product;
+    act(() => jest.advanceTimersByTime(firstPageRetryDelay(0)));
+    await answer(catalogue(1), lost);
+    expect(store.getState().product.product).toBe(kept);
+    act(() => jest.advanceTimersByTime(firstPageRetryDelay(1)));
+    await answer(catalogue(1), ok(aPage([aProduct({ kode: 'BARU' })], 1)));
+    expect(notice()).toBeNull();
+    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
+  });
+
   test('an empty copy stands in for nothing: the first page is still awaited', async () => {
     render(
       <Provider store={makeStore()}>

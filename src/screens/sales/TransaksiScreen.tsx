@@ -19,6 +19,7 @@ import {
   ChooseCategory,
   FetchCatalogue,
   FetchCategory,
+  keptShown,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
@@ -200,7 +201,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   // One next page at a time, so that pages arrive in their order.
   const paging = useRef(false);
   // Until the first page has arrived, a failed one is asked for again by itself, a little later
-  // each time: the till can't sell from an empty catalogue.
+  // each time: the till can't sell from an empty catalogue, nor for long from the goods last known.
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; attempts: number }>({
     attempts: 0,
   });
@@ -213,7 +214,8 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     const outcome = await dispatch(FetchCatalogue(reset));
     setRefresh(false);
     if (outcome === 'page') retry.current.attempts = 0;
-    if (reset && outcome === 'failed' && store.getState().product.loading) {
+    const state = store.getState();
+    if (reset && outcome === 'failed' && (state.product.loading || keptShown(state))) {
       const delay = firstPageRetryDelay(retry.current.attempts++);
       retry.current.timer = setTimeout(() => void fetchPage(true), delay);
     }
