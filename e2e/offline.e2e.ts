@@ -76,7 +76,7 @@ describe.each(sizes)('selling without the backend on a %s', (kind, size) => {
 
     await context.setOffline(false);
     await kept.waitForNoStrip();
-    await lastKnown.click();
+    // The catalogue asks again by itself, and the backend's list takes the place of the kept one.
     await page.getByTestId('catalogue.kept').waitFor({ state: 'detached' });
     const after = await orders();
     expect(after.total).toBe(before.total + 3);
