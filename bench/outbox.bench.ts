@@ -1,16 +1,41 @@
 /**
  * The cost of selling through the outbox: the device write checkout adds before its POST (keep
- * the sale) and the one after the answer (remove it), and a
+ * the sale) and the one after the answer (remove it), through the outbox's own web side; and a
  * scan answered from a local copy of 100,000 goods, against the online scan's floor. Measured in
- * the app's own origin with the CPU slowed, through IndexedDB as the web side of the outbox and of
- * the goods copy use it (same stores, same records).
+ * the app's own origin with the CPU slowed.
  */
+import { build } from 'esbuild';
+
+import type { createOutbox } from '@/platform/outbox';
+
 import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { productCard } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
 import { goodsOnShow } from '../e2e/support/goods';
+import { repoRoot } from '../server/src/webBuild';
+
+type CreateOutbox = typeof createOutbox;
+
+/** The outbox's web side, the app's own code, bundled for the page. */
+async function outboxBundle(): Promise<string> {
+  const bundle = await build({
+    stdin: {
+      contents: `import { createOutbox } from '@/platform/outbox/index.ts'; window.createOutbox = createOutbox;`,
+      resolveDir: repoRoot,
+      loader: 'ts',
+    },
+    absWorkingDir: repoRoot,
+    alias: { '@': './src' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'error',
+  });
+  return bundle.outputFiles[0].text;
+}
 
 const SALES = 200;
 const GOODS = 100_000;
@@ -30,21 +55,14 @@ async function main() {
     await page.goto(backend.url);
     await page.locator(productCard).first().waitFor({ timeout: 60_000 });
 
+    await page.addScriptTag({ content: await outboxBundle() });
     const sales = await page.evaluate(
       async ({ count, product }) => {
-        const done = <T>(request: IDBRequest<T>) =>
-          new Promise<T>((resolve, reject) => {
-            request.onsuccess = () => resolve(request.result);
-            request.onerror = () => reject(request.error);
-          });
-        const open = indexedDB.open('bench-outbox', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('sales', { keyPath: 'key' });
-        const db = await done(open);
-        const store = (mode: IDBTransactionMode) =>
-          db.transaction('sales', mode).objectStore('sales');
+        const box = (window as unknown as { createOutbox: CreateOutbox }).createOutbox('bench');
         const cart = Array.from({ length: 5 }, (_, i) => ({ ...product, id: i, qty: 2, kodi: 0 }));
         const before: number[] = [];
         const after: number[] = [];
+        await box.all(); // the app opens it at start-up
         for (let i = 0; i < count; i++) {
           const body = JSON.stringify({ pelanggan: null, jumlah_bayar: 100000, diskon: 0, cart });
           const sale = {
@@ -56,10 +74,10 @@ async function main() {
             refusal: null,
           };
           let start = performance.now();
-          await done(store('readwrite').put(sale));
+          await box.keep(sale);
           before.push(performance.now() - start);
           start = performance.now();
-          await done(store('readwrite').delete(sale.key));
+          await box.remove(sale.key);
           after.push(performance.now() - start);
         }
         return { before, after };

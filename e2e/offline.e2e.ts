@@ -68,10 +68,16 @@ describe.each(sizes)('selling without the backend on a %s', (kind, size) => {
     await page.reload();
     await page.getByTestId('barcode.input').filter({ visible: true }).waitFor();
     await kept.waitForStrip('3 transaksi tertunda');
+    // The catalogue lists the goods last known, and says so.
+    const lastKnown = page.getByTestId('catalogue.kept').filter({ visible: true });
+    await lastKnown.waitFor();
+    await page.getByText(goods[0].nama, { exact: true }).filter({ visible: true }).waitFor();
     expect((await orders()).total).toBe(before.total);
 
     await context.setOffline(false);
     await kept.waitForNoStrip();
+    // The catalogue asks again by itself, and the backend's list takes the place of the kept one.
+    await page.getByTestId('catalogue.kept').waitFor({ state: 'detached' });
     const after = await orders();
     expect(after.total).toBe(before.total + 3);
     const totals = after.data.slice(0, 3).map((order) => order.total);

@@ -134,11 +134,13 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
       (bad.shift() ?? ((r: Route) => r.fallback()))(route),
     );
     await page.reload();
-    await page.getByTestId('loading').filter({ visible: true }).waitFor();
+    // Meanwhile the goods last known (kept since the sign-in's first page) stand in.
+    await seen(page.getByTestId('catalogue.kept')).waitFor();
     await scan(product.kode);
     if (kind === 'phone') await seen(page.getByTestId('cart.bar')).getByText('1 Items').waitFor();
     else await lines().first().getByText(product.nama).waitFor();
 
+    await page.getByTestId('catalogue.kept').waitFor({ state: 'detached' });
     await cards().first().waitFor();
     expect(bad).toHaveLength(0);
     expect(await page.getByTestId('loading').count()).toBe(0);

@@ -19,14 +19,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The outbox on its web side (IndexedDB, in memory here), so the store's tests keep real sales.
 require('fake-indexeddb/auto');
 jest.mock('@/platform/outbox', () => jest.requireActual('@/platform/outbox/index.ts'));
-// The goods copy in a plain map: the catalogue's tests run on fake timers, which would hold up
-// IndexedDB's tasks (its two sides have their own contract test).
-jest.mock('@/platform/goodsCopy', () => {
-  const kept = new Map<string, unknown>();
-  return {
-    goodsCopy: {
-      keep: async (products: { code: string }[]) => products.forEach((p) => kept.set(p.code, p)),
-      find: async (code: string) => kept.get(code) ?? null,
-    },
-  };
-});
+// The goods copy and the kept answers on their Android sides, over SQLite in memory: synchronous underneath, so that the
+// catalogue's tests on fake timers still get its answers (IndexedDB's tasks would wait for them).
+jest.mock('expo-sqlite', () => require('./fakeSqlite'));
+jest.mock('@/platform/goodsCopy', () => ({
+  goodsCopy: jest.requireActual('@/platform/goodsCopy/index.native.ts').createGoodsCopy(':memory:'),
+}));
+jest.mock('@/platform/keptAnswers', () => ({
+  keptAnswers: jest
+    .requireActual('@/platform/keptAnswers/index.native.ts')
+    .createKeptAnswers(':memory:'),
+}));

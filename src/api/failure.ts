@@ -8,3 +8,7 @@ export type HttpFailure =
 /** What `Http` hands back: the parsed body of a 2xx answer, or the failure. */
 export type HttpResult =
   { ok: true; status: number; body: unknown } | ({ ok: false } & HttpFailure);
+
+/** No answer, the time limit or a server error: the backend said nothing about the request itself. */
+export const unanswered = (reply: HttpResult): boolean =>
+  !reply.ok && (reply.kind === 'no-answer' || reply.status >= 500);

@@ -1,8 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { query } from '@/api';
+import { query, readPage } from '@/api';
 import type { Customer } from '@/api';
 
+import { keepPage, keptAnswer } from './keptAnswers';
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
 import type { PageOutcome } from './pagedList';
@@ -30,7 +31,9 @@ export const SetLoader = createAction<boolean>('SET_LOADER');
 /**
  * Loads a page of customers: `SET_LOADER` true for page 1, the page, then `SET_LOADER` false after
  * an answer or a failure alike. A superseded answer dispatches nothing: the newer load ends it.
- * Completes with whether its page arrived.
+ * Each page is kept on the device; one that gets no answer is replaced by the one last kept for the
+ * same request, so that a customer can be picked offline. Completes with whether its page arrived
+ * (a kept page counts as arrived).
  */
 export function FetchCustomer(
   page = 1,
@@ -41,7 +44,13 @@ export function FetchCustomer(
   return async (dispatch, _getState, { generations }) => {
     if (page === 1) dispatch(SetLoader(true));
     const path = `pelanggan?${query({ page, ...(all && { showAll: 1 }), q: keyword })}`;
-    const load = await loadPage<Customer>(generations, 'customer', reset, path);
+    let load = await loadPage<Customer>(generations, 'customer', reset, path);
+    if (load.outcome === 'page') keepPage(path, load.page);
+    else if (load.outcome === 'failed' && load.unanswered) {
+      const isCurrent = generations.begin('customer', false);
+      const kept = readPage<Customer>(await keptAnswer(path));
+      if (kept) load = isCurrent() ? { outcome: 'page', page: kept } : { outcome: 'superseded' };
+    }
     if (load.outcome === 'superseded') return load.outcome;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;

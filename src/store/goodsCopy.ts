@@ -1,20 +1,35 @@
 /**
- * The local copy of every product the till has received (catalogue pages, code lookups), so a
- * scan still finds goods while the backend is away. Writing it never holds up or fails a load.
+ * The local copy of every product the till has received (catalogue pages, code lookups), so that
+ * scans and the catalogue still find goods while the backend is away. Writing it never holds up or
+ * fails a load.
  */
 import { isRecord, text } from '@/api';
 import type { Product } from '@/api';
-import type { GoodsCopy } from '@/platform/goodsCopy/types';
+import type { GoodsCopy, GoodsQuery } from '@/platform/goodsCopy/types';
 
 const device = (): Promise<GoodsCopy> =>
   import('@/platform/goodsCopy').then((module) => module.goodsCopy);
 
-/** Keeps the products with a code, stamped with the time they arrived; returns at once. */
-export function keepGoods(products: Product[]): void {
+const readRecord = (record: string): Product | null => {
+  const product: unknown = JSON.parse(record);
+  return isRecord(product) ? (product as Product) : null;
+};
+
+/**
+ * Keeps the products with a code, stamped with the time they arrived; returns at once. Their
+ * category is the one they were asked for under, else the record's own when it names one.
+ */
+export function keepGoods(products: Product[], category: string | null = null): void {
   const at = Date.now();
   const kept = products
     .filter((product) => text(product.kode) !== '')
-    .map((product) => ({ code: text(product.kode), record: JSON.stringify(product), at }));
+    .map((product) => ({
+      code: text(product.kode),
+      name: text(product.nama),
+      category: category || text((product as { kategori?: unknown }).kategori) || null,
+      record: JSON.stringify(product),
+      at,
+    }));
   if (kept.length === 0) return;
   void device()
     .then((copy) => copy.keep(kept))
@@ -25,8 +40,20 @@ export function keepGoods(products: Product[]): void {
 export async function keptProduct(code: string): Promise<Product | null> {
   try {
     const kept = await (await device()).find(code);
-    const record: unknown = kept ? JSON.parse(kept.record) : null;
-    return isRecord(record) ? (record as Product) : null;
+    return kept ? readRecord(kept.record) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A page of the goods last received, as the backend would page them; null when unreadable. */
+export async function keptGoods(
+  query: GoodsQuery,
+): Promise<{ data: Product[]; more: boolean } | null> {
+  try {
+    const { products, more } = await (await device()).page(query);
+    const data = products.map((kept) => readRecord(kept.record)).filter((p) => p !== null);
+    return { data, more };
   } catch {
     return null;
   }

@@ -4,6 +4,7 @@ export * from './category';
 export * from './customer';
 export * from './dateRange';
 export { keepGoods, keptProduct } from './goodsCopy';
+export { keptShown } from './keptCatalogue';
 export { Helper, sameKey } from './helper';
 export type { DateInput } from './helper';
 export * from './hooks';

@@ -111,7 +111,7 @@ describe('customer and history loaders', () => {
     },
   );
 
-  test('a failed load still ends with the loader off and leaves the list as it was', async () => {
+  test('a refused load still ends with the loader off and leaves the list as it was', async () => {
     const { store, types, run } = harness();
     const first = run(FetchCustomer(1, null, true));
     await answer(0, ok(aPage([aCustomer()], 1)));
@@ -119,7 +119,7 @@ describe('customer and history loaders', () => {
 
     types.length = 0;
     const failing = run(FetchCustomer(1, null, true));
-    await answer(1, failed);
+    await answer(1, { ok: false, kind: 'answer', status: 403, body: null });
     await failing;
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
     expect(store.getState().customer).toMatchObject({ customer: [aCustomer()], loading: false });
@@ -130,7 +130,7 @@ describe('customer and history loaders', () => {
     const done = run(FetchTransaction(1, {}, true));
     await answer(0, ok({ result: 'maintenance' }));
     // The outcome tells the screen that no page came, so its page number stays.
-    await expect(done).resolves.toEqual({ outcome: 'failed' });
+    await expect(done).resolves.toEqual({ outcome: 'failed', unanswered: false });
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
     expect(store.getState().transaction.transaction).toEqual([]);
   });
@@ -254,5 +254,50 @@ describe('categories and accounts', () => {
     run(FetchRekening());
     await answer(2, failed);
     expect(store.getState().rekening.data.map((a) => a.id)).toEqual(['Cash', 'BG/GIRO', 3]);
+  });
+});
+
+describe('accounts and customers after a reload without a connection', () => {
+  const refused: HttpResult = { ok: false, kind: 'answer', status: 403, body: null };
+  const serverDown: HttpResult = { ok: false, kind: 'answer', status: 502, body: null };
+  // Each case answers once in one run of the app, then fails in a fresh one (a reload).
+  async function answeredThenReloaded(reply: HttpResult) {
+    const before = harness();
+    before.run(FetchRekening());
+    const page = before.run(FetchCustomer(1, 'bu', true));
+    await answer(0, ok({ result: [anAccount({ id: 9, nama: 'BRI 9' })] }));
+    await answer(1, ok(aPage([aCustomer({ nama: 'Budi' })], 2)));
+    await page;
+    const after = harness();
+    after.run(FetchRekening());
+    await answer(2, reply);
+    const outcomes: PageOutcome[] = [];
+    for (const [index, keyword] of [
+      [3, 'ani'],
+      [4, 'bu'],
+    ] as const) {
+      const load = after.run(FetchCustomer(1, keyword, true));
+      await answer(index, reply);
+      outcomes.push(await load);
+    }
+    return { state: after.store.getState(), outcomes };
+  }
+
+  test.each<[string, HttpResult, boolean]>([
+    ['no answer: the last answers stand in', failed, true],
+    ['a server error counts as none', serverDown, true],
+    ['a refusal keeps nothing in their place', refused, false],
+  ])('%s', async (_case, reply, kept) => {
+    const { state, outcomes } = await answeredThenReloaded(reply);
+    expect(state.rekening.data.map((a) => a.id)).toEqual(
+      kept ? ['Cash', 'BG/GIRO', 9] : ['Cash', 'BG/GIRO'],
+    );
+    // Only the request answered before has a page to stand in.
+    expect(outcomes).toEqual(['failed', kept ? 'page' : 'failed']);
+    expect(state.customer).toMatchObject(
+      kept
+        ? { customer: [aCustomer({ nama: 'Budi' })], page: 2, loading: false }
+        : { customer: [], loading: false },
+    );
   });
 });

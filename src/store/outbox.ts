@@ -9,7 +9,7 @@
  */
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { Http, isRecord, readRefusalMessage, text } from '@/api';
+import { Http, isRecord, readRefusalMessage, text, unanswered } from '@/api';
 import type { HttpResult, OrderAnswer } from '@/api';
 import type { Outbox, OutboxSale } from '@/platform/outbox/types';
 
@@ -39,7 +39,7 @@ const FAILED = 'Maaf transaksi tidak berhasil dilakukan';
  */
 export function sendOutcome(reply: HttpResult): SendOutcome {
   if (!reply.ok) {
-    if (reply.kind === 'no-answer' || reply.status >= 500 || reply.status === 401)
+    if (unanswered(reply) || (reply.kind === 'answer' && reply.status === 401))
       return { kind: 'no-answer' };
     return { kind: 'refused', message: readRefusalMessage(reply) || FAILED };
   }
@@ -83,15 +83,18 @@ export function LoadOutbox(): Loader {
 
 /**
  * Checkout's send: kept first (a failed write stops the sale before anything is posted), then
- * posted. An answer removes it; without one it stays for "Coba Lagi" or the replay.
+ * posted with nothing else in between. An answer removes it; without one it stays for "Coba Lagi"
+ * or the replay, and only then is the store told: the strip doesn't show a sale that is stored
+ * at once.
  */
 export function SendSale(sale: OutboxSale): Loader<Promise<SendOutcome>> {
   return async (dispatch) => {
     const box = await device();
     await box.keep(sale);
-    dispatch(KeptSale(sale));
     const outcome = await post(sale);
-    if (outcome.kind !== 'no-answer') {
+    if (outcome.kind === 'no-answer') {
+      dispatch(KeptSale(sale));
+    } else {
       await box.remove(sale.key);
       dispatch(SentSale(sale.key));
     }

@@ -1,7 +1,7 @@
 import { createAction, isDraft, original } from '@reduxjs/toolkit';
 import type { Draft } from '@reduxjs/toolkit';
 
-import { Http, readPage } from '@/api';
+import { Http, readPage, unanswered } from '@/api';
 import type { Page } from '@/api';
 
 /**
@@ -29,8 +29,8 @@ export function createListGenerations(): ListGenerations {
 
 export type PageLoad<T> =
   | { outcome: 'page'; page: Page<T> }
-  /** The request failed, or its answer held no page. */
-  | { outcome: 'failed' }
+  /** The request failed, or its answer held no page; `unanswered` as the client's rule says. */
+  | { outcome: 'failed'; unanswered: boolean }
   /** A newer reset load of the same list started after this one. */
   | { outcome: 'superseded' };
 
@@ -39,7 +39,7 @@ export async function getPage<T>(path: string): Promise<PageLoad<T>> {
   const reply = await Http.get(path);
   const page = reply.ok ? readPage<T>(reply.body) : null;
   if (reply.ok && !page) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
-  return page ? { outcome: 'page', page } : { outcome: 'failed' };
+  return page ? { outcome: 'page', page } : { outcome: 'failed', unanswered: unanswered(reply) };
 }
 
 /** What a loader of a paged list reports to its caller: whether its page arrived. */

@@ -4,8 +4,9 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { query } from '@/api';
 import type { Product } from '@/api';
 
-import { keepGoods } from './goodsCopy';
+import { keepGoods, keptGoods } from './goodsCopy';
 import { Helper } from './helper';
+import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
 import type { ReturnLine } from './lines';
 import type { Loader, LoaderContext } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
@@ -56,8 +57,9 @@ const keptFields = ({ id, kode, nama, gambar, stok, harga, harga_sales, diskon }
 });
 
 /**
- * Loads a page of goods. A failure dispatches nothing; either way the loader then completes with
- * whether its page arrived, so a pull-to-refresh can await it and a failed page be asked again.
+ * Loads a page of goods. A fresh list without an answer comes from the goods copy instead, and so
+ * do its next pages (see `keptCatalogue`); any other failure dispatches nothing. Either way the loader then completes
+ * with whether its page arrived, so a pull-to-refresh can await it and a failed page be asked again.
  */
 export function FetchProduct(
   page = 1,
@@ -66,19 +68,66 @@ export function FetchProduct(
   reset = false,
   showAll = false,
 ): Loader<Promise<PageOutcome>> {
-  return async (dispatch, _getState, { generations }) => {
+  // Loaders are typed for any state; this one runs only in the app's store.
+  return async (dispatch, getState, { generations }) => {
+    const fromCopy = () => keptPage(page, keyword, category, reset);
+    if (!reset && keptShown(getState() as RootState)) return dispatch(fromCopy());
     const path = `barang?${query({ page, q: keyword, kategori: category, showAll: showAll ? 1 : 0 })}`;
     const load = await loadPage<Product>(generations, 'product', reset, path);
+    // A next page of the backend's list stays missing (asked for again at the next end): the copy's
+    // pages are in an order of their own.
+    if (load.outcome === 'failed' && load.unanswered && reset && !showAll)
+      return dispatch(fromCopy());
     if (load.outcome !== 'page') return load.outcome;
     const { data, lastPage } = load.page;
-    keepGoods(data);
+    keepGoods(data, category);
     dispatch(
       ReceiveProduct(
         { data: data.map(keptFields), page: lastPage, loading: false, loaded: page },
         { reset },
       ),
     );
+    if (reset && keptShown(getState() as RootState)) dispatch(ShowKeptCatalogue(null));
     return 'page';
+  };
+}
+
+/**
+ * The copy's page in place of the backend's, its last page one past it while more follow. A
+ * fresh list from the copy still counts as failed, so that the backend's is asked for again; the
+ * same list already drawn from the copy is left as it is. An empty copy stands in for nothing.
+ */
+function keptPage(
+  page: number,
+  keyword: string | null,
+  category: string | null,
+  reset: boolean,
+): Loader<Promise<PageOutcome>> {
+  return async (dispatch, getState, { generations }) => {
+    const query = keptQuery(keyword, category);
+    if (reset && (getState() as RootState).keptCatalogue.query === query) return 'failed';
+    const isCurrent = generations.begin('product', false);
+    const kept = await keptGoods({
+      page,
+      keyword: keyword ?? '',
+      category: category ?? '',
+      size: KEPT_PAGE_SIZE,
+    });
+    if (!isCurrent()) return 'superseded';
+    if (!kept || (kept.data.length === 0 && page === 1 && !keyword && !category)) return 'failed';
+    dispatch(
+      ReceiveProduct(
+        {
+          data: kept.data.map(keptFields),
+          page: kept.more ? page + 1 : page,
+          loading: false,
+          loaded: page,
+        },
+        { reset },
+      ),
+    );
+    dispatch(ShowKeptCatalogue(query));
+    return reset ? 'failed' : 'page';
   };
 }
 

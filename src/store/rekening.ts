@@ -1,8 +1,9 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { Http, readList } from '@/api';
+import { Http, readList, unanswered } from '@/api';
 import type { Account } from '@/api';
 
+import { keepAnswer, keptAnswer } from './keptAnswers';
 import type { Loader } from './loader';
 
 export interface RekeningState {
@@ -17,11 +18,17 @@ const BUILT_IN: Account[] = [
 
 export const SetRekening = createAction<{ data: Account[] }>('SET_REKENING');
 
-/** Starts loading the accounts and returns at once; a failure changes nothing. */
+/**
+ * Starts loading the accounts and returns at once. An answer is kept on the device; without one
+ * the accounts last kept stand in; any other failure changes nothing.
+ */
 export function FetchRekening(): Loader<void> {
   return (dispatch) => {
-    void Http.get('rekening').then((reply) => {
-      const data = reply.ok ? readList<Account>(reply.body) : null;
+    void Http.get('rekening').then(async (reply) => {
+      const answered = reply.ok ? readList<Account>(reply.body) : null;
+      if (reply.ok && answered) keepAnswer('rekening', reply.body);
+      const data =
+        answered ?? (unanswered(reply) ? readList<Account>(await keptAnswer('rekening')) : null);
       if (data) dispatch(SetRekening({ data }));
     });
   };

@@ -69,6 +69,7 @@ describe('the store', () => {
       rekening: { data: BUILT_IN_ACCOUNTS },
       pembayaran: { loading: false, result_store: null, error_store: {} },
       outbox: { sales: [] },
+      keptCatalogue: { query: null },
     });
     expect(Object.keys(state)).toEqual([
       'modal',
@@ -84,6 +85,7 @@ describe('the store', () => {
       'rekening',
       'pembayaran',
       'outbox',
+      'keptCatalogue',
     ]);
   });
 

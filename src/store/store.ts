@@ -4,6 +4,7 @@ import { authReducer } from './auth';
 import { cartReducer } from './cart';
 import { categoryReducer } from './category';
 import { customerReducer } from './customer';
+import { keptCatalogueReducer } from './keptCatalogue';
 import { layoutReducer } from './layout';
 import type { LoaderContext } from './loader';
 import { modalReducer } from './modal';
@@ -30,6 +31,7 @@ const rootReducer = combineReducers({
   rekening: rekeningReducer,
   pembayaran: pembayaranReducer,
   outbox: outboxReducer,
+  keptCatalogue: keptCatalogueReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -14,6 +14,7 @@ export type { IconProps } from './Icon';
 export { Container } from './Container';
 export { Text } from './Text';
 export { Feedback } from './Feedback';
+export { NoticeStrip } from './NoticeStrip';
 export { Button } from './Button';
 export { ButtonBlock } from './ButtonBlock';
 export { Input } from './Input';

@@ -1,11 +1,18 @@
-import type { GoodsCopy, KeptProduct } from './types';
+import { wordsOf, type GoodsCopy, type KeptProduct } from './types';
 import { sqliteOnFirstUse } from '../sqlite.native';
 
+// `search` is the name and the code in lower case, as a query's words are matched.
 const SCHEMA = `CREATE TABLE IF NOT EXISTS goods (
   code TEXT PRIMARY KEY NOT NULL,
+  name TEXT NOT NULL,
+  category TEXT,
+  search TEXT NOT NULL,
   record TEXT NOT NULL,
   at INTEGER NOT NULL
-)`;
+);
+CREATE INDEX IF NOT EXISTS goods_category ON goods (category, code)`;
+
+const COLUMNS = 'code, name, category, record, at';
 
 /** The copy kept in the SQLite file `name` (opened on first use). */
 export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
@@ -17,8 +24,14 @@ export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
       await database.withTransactionAsync(async () => {
         for (const product of products) {
           await database.runAsync(
-            'INSERT OR REPLACE INTO goods (code, record, at) VALUES (?, ?, ?)',
+            `INSERT INTO goods (code, name, category, search, record, at) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT(code) DO UPDATE SET name = excluded.name,
+               category = coalesce(excluded.category, goods.category), search = excluded.search,
+               record = excluded.record, at = excluded.at`,
             product.code,
+            product.name,
+            product.category,
+            `${product.name} ${product.code}`.toLowerCase(),
             product.record,
             product.at,
           );
@@ -29,9 +42,24 @@ export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
       return (
         (await (
           await open()
-        ).getFirstAsync<KeptProduct>('SELECT code, record, at FROM goods WHERE code = ?', code)) ??
-        null
+        ).getFirstAsync<KeptProduct>(`SELECT ${COLUMNS} FROM goods WHERE code = ?`, code)) ?? null
       );
+    },
+    async page({ category, keyword, page, size }) {
+      const words = wordsOf(keyword);
+      // The words are bound as values; only the count of the conditions follows them.
+      const conditions = ["(? = '' OR category = ?)", ...words.map(() => 'instr(search, ?) > 0')];
+      const rows = await (
+        await open()
+      ).getAllAsync<KeptProduct>(
+        `SELECT ${COLUMNS} FROM goods WHERE ${conditions.join(' AND ')} ORDER BY code LIMIT ? OFFSET ?`,
+        category,
+        category,
+        ...words,
+        size + 1,
+        (page - 1) * size,
+      );
+      return { products: rows.slice(0, size), more: rows.length > size };
     },
   };
 }

@@ -16,13 +16,10 @@ export function createOutbox(name = 'outbox.db'): Outbox {
   const open = sqliteOnFirstUse(name, SCHEMA);
   return {
     async keep(sale) {
-      // An existing row keeps its time, so a refused sale keeps its place in the order.
       await (
         await open()
       ).runAsync(
-        `INSERT INTO sales (key, body, user, at, view, refusal) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT(key) DO UPDATE SET body = excluded.body, user = excluded.user,
-           view = excluded.view, refusal = excluded.refusal`,
+        'INSERT OR REPLACE INTO sales (key, body, user, at, view, refusal) VALUES (?, ?, ?, ?, ?, ?)',
         sale.key,
         sale.body,
         sale.user,

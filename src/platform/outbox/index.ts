@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 
 import type { Outbox, OutboxSale } from './types';
 
@@ -15,19 +15,26 @@ export function createOutbox(name = 'pandurio-outbox'): Outbox {
         database.createObjectStore(STORE, { keyPath: 'key' });
       },
     }));
+  // One short transaction per write, committed at once rather than when the next task runs.
+  // Relaxed: done once the browser has handed the row to the system, which a reload, a closed or a
+  // killed browser can't undo (only the machine losing power before its disk cache is written).
+  const write = async (
+    change: (
+      store: IDBPObjectStore<unknown, [typeof STORE], typeof STORE, 'readwrite'>,
+    ) => Promise<unknown>,
+  ) => {
+    const transaction = (await open()).transaction(STORE, 'readwrite', { durability: 'relaxed' });
+    const done = change(transaction.store);
+    transaction.commit();
+    await Promise.all([done, transaction.done]);
+  };
   return {
-    async keep(sale) {
-      const database = await open();
-      const kept = (await database.get(STORE, sale.key)) as OutboxSale | undefined;
-      await database.put(STORE, kept ? { ...sale, at: kept.at } : sale);
-    },
+    keep: (sale) => write((store) => store.put(sale)),
     async all() {
       const sales = ((await (await open()).getAll(STORE)) as OutboxSale[]).slice();
       return sales.sort((a, b) => a.at - b.at || (a.key < b.key ? -1 : 1));
     },
-    async remove(key) {
-      await (await open()).delete(STORE, key);
-    },
+    remove: (key) => write((store) => store.delete(key)),
     async alone(work) {
       const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
       if (!locks) {

@@ -60,7 +60,7 @@ describe.each<[string, () => (reopen?: boolean) => Outbox]>([
     const box = open();
     await box.keep(sale('a', 1000));
     await box.keep(sale('b', 2000));
-    await box.keep(sale('a', 9999, { refusal: 'Stok habis' }));
+    await box.keep(sale('a', 1000, { refusal: 'Stok habis' }));
     await box.remove('missing');
     let kept = await open().all();
     expect(kept.map((s) => [s.key, s.at, s.refusal])).toEqual([

@@ -19,7 +19,7 @@ export interface OutboxSale {
  * killed app never loses one that may have reached the backend.
  */
 export interface Outbox {
-  /** Writes the sale, or replaces the one with its key (keeping its place in the order). */
+  /** Writes the sale, or replaces the one with its key (a rewrite keeps its `at`, so its place). */
   keep(sale: OutboxSale): Promise<void>;
   /** Every kept sale, oldest first. */
   all(): Promise<OutboxSale[]>;

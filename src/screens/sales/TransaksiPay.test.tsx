@@ -193,10 +193,13 @@ describe('sending the order', () => {
     expect(mockPosts[0].path).toBe('pesanan');
     expect(mockPosts[0].body).toMatchObject({ pelanggan: 7, jumlah_bayar: 100000 });
     expect(screen.getByText('Loading....')).toBeTruthy();
-    // On the device before the request went out, with the very body text and key sent.
-    expect(kept()).toHaveLength(1);
-    expect(kept()[0].body).toBe(JSON.stringify(mockPosts[0].body));
-    expect(kept()[0].key).toBe(mockPosts[0].headers['Idempotency-Key']);
+    // On the device before the request went out, with the very body text and key sent; the
+    // strip doesn't count it while it is on its way.
+    const onDevice = await jest.requireActual('@/platform/outbox/index.ts').outbox.all();
+    expect(onDevice).toHaveLength(1);
+    expect(onDevice[0].body).toBe(JSON.stringify(mockPosts[0].body));
+    expect(onDevice[0].key).toBe(mockPosts[0].headers['Idempotency-Key']);
+    expect(kept()).toEqual([]);
 
     await answer(ok({ status: true, result: { no_order: 'INV-20261223-0001' } }));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());

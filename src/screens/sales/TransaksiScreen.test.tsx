@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { ChooseCategory, FetchCatalogue, makeStore } from '@/store';
+import type { GoodsCopy } from '@/platform/goodsCopy/types';
+import { ChooseCategory, FetchCatalogue, SetKeyword, makeStore } from '@/store';
 import type { CartLine, RootState } from '@/store';
 
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
@@ -23,6 +24,14 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// A goods copy of each case's own, so that no case lists the goods another one received.
+let mockCopy: GoodsCopy;
+jest.mock('@/platform/goodsCopy', () => ({
+  get goodsCopy() {
+    return mockCopy;
+  },
+}));
+
 const ok = (body: unknown): HttpResult => ({ ok: true, status: 200, body });
 const notFound: HttpResult = { ok: false, kind: 'answer', status: 404, body: null };
 const paths = () => mockRequests.map((r) => r.path);
@@ -38,6 +47,7 @@ const catalogue = (page: number, keyword = '', category = '') =>
 
 beforeEach(() => {
   mockRequests.length = 0;
+  mockCopy = jest.requireActual('@/platform/goodsCopy/index.native.ts').createGoodsCopy(':memory:');
   // The list renders its rows in batches, and the snackbar leaves, on timers.
   jest.useFakeTimers();
 });
@@ -311,5 +321,90 @@ describe('loading the catalogue', () => {
     await answer(catalogue(1, 'k'), ok(aPage(goods(10, 2))));
     expect(store.getState().product.product.map((p) => p.id)).toEqual([20]);
     expect(codes()).toBe(1);
+  });
+});
+
+describe('the catalogue without an answer', () => {
+  const lost: HttpResult = { ok: false, kind: 'no-answer' };
+  const goods = Array.from({ length: 25 }, (_, i) =>
+    aProduct({ id: i + 1, kode: `BRG${String(i + 1).padStart(3, '0')}`, nama: `Kaos ${i + 1}` }),
+  );
+  const notice = () => screen.queryByTestId('catalogue.kept');
+
+  async function reloadedOffline() {
+    // One run of the app receives the goods (the copy keeps them), the next one starts offline.
+    await renderCatalogue(goods.slice(0, 20), undefined, 2);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await answer(catalogue(2), ok(aPage(goods.slice(20), 2, 2)));
+    screen.unmount();
+    mockRequests.length = 0;
+    const store = makeStore();
+    render(
+      <Provider store={store}>
+        <TransaksiScreen />
+      </Provider>,
+    );
+    await answer(catalogue(1), lost);
+    await waitFor(() => expect(notice()).toBeTruthy());
+    return store;
+  }
+
+  test('after a reload lists the goods last known, page by page from the copy, and says so', async () => {
+    const store = await reloadedOffline();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getAllByTestId('product.card').length).toBeGreaterThan(0);
+    expect(store.getState().product.product).toHaveLength(20);
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(store.getState().product.product).toHaveLength(25));
+    // The copy's pages, not the backend's: nothing was asked for the second one.
+    expect(paths().filter((path) => path.startsWith('barang?'))).toEqual([]);
+
+    // A search without an answer looks in the copy (words in the name or the code).
+    act(() => void store.dispatch(SetKeyword('kaos 2')));
+    act(() => void store.dispatch(FetchCatalogue(true)));
+    await answer(catalogue(1, 'kaos%202'), lost);
+    await waitFor(() =>
+      expect(store.getState().product.product.map((p) => p.nama)).toEqual([
+        'Kaos 2',
+        'Kaos 12',
+        'Kaos 20',
+        'Kaos 21',
+        'Kaos 22',
+        'Kaos 23',
+        'Kaos 24',
+        'Kaos 25',
+      ]),
+    );
+  });
+
+  test("a press on the notice loads again; the backend's answer ends it", async () => {
+    const store = await reloadedOffline();
+    fireEvent.press(notice()!);
+    await answer(catalogue(1), ok(aPage([aProduct({ kode: 'BARU' })], 1)));
+    expect(notice()).toBeNull();
+    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
+  });
+
+  test("the backend's list is still asked for; one that fails again leaves the kept list as it is", async () => {
+    const store = await reloadedOffline();
+    const kept = store.getState().product.product;
+    act(() => jest.advanceTimersByTime(firstPageRetryDelay(0)));
+    await answer(catalogue(1), lost);
+    expect(store.getState().product.product).toBe(kept);
+    act(() => jest.advanceTimersByTime(firstPageRetryDelay(1)));
+    await answer(catalogue(1), ok(aPage([aProduct({ kode: 'BARU' })], 1)));
+    expect(notice()).toBeNull();
+    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
+  });
+
+  test('an empty copy stands in for nothing: the first page is still awaited', async () => {
+    render(
+      <Provider store={makeStore()}>
+        <TransaksiScreen />
+      </Provider>,
+    );
+    await answer(catalogue(1), lost);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(notice()).toBeNull();
   });
 });

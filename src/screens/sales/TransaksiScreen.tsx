@@ -19,6 +19,7 @@ import {
   ChooseCategory,
   FetchCatalogue,
   FetchCategory,
+  keptShown,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
@@ -27,6 +28,7 @@ import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
+import { KeptGoodsNotice } from './KeptGoodsNotice';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
@@ -199,7 +201,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   // One next page at a time, so that pages arrive in their order.
   const paging = useRef(false);
   // Until the first page has arrived, a failed one is asked for again by itself, a little later
-  // each time: the till can't sell from an empty catalogue.
+  // each time: the till can't sell from an empty catalogue, nor for long from the goods last known.
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; attempts: number }>({
     attempts: 0,
   });
@@ -212,7 +214,8 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     const outcome = await dispatch(FetchCatalogue(reset));
     setRefresh(false);
     if (outcome === 'page') retry.current.attempts = 0;
-    if (reset && outcome === 'failed' && store.getState().product.loading) {
+    const state = store.getState();
+    if (reset && outcome === 'failed' && (state.product.loading || keptShown(state))) {
       const delay = firstPageRetryDelay(retry.current.attempts++);
       retry.current.timer = setTimeout(() => void fetchPage(true), delay);
     }
@@ -266,6 +269,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
       <View style={styles.content}>
         {/* Above the loading layer: a scan needs no list. */}
         <BarcodeField onPay={pay} />
+        <KeptGoodsNotice onReload={() => void load(true)} />
         <View style={styles.content}>
           <CatalogueList
             layout={layout}

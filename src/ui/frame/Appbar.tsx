@@ -9,7 +9,6 @@ import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
 
 import { Feedback } from '../Feedback';
 import { Icon } from '../Icon';
-import { PendingBanner } from './PendingBanner';
 import type { FrameButton } from './frameButtons';
 import { frameButtons } from './frameButtons';
 import { Color } from '../theme/color';
@@ -112,51 +111,48 @@ export function Appbar({
   );
 
   return (
-    <>
-      <View style={styles.bar}>
-        {hideRight || !leading ? null : leading.kind === 'back' ? (
-          <BarButton button="back" onPress={() => leading.navigation.goBack()} />
+    <View style={styles.bar}>
+      {hideRight || !leading ? null : leading.kind === 'back' ? (
+        <BarButton button="back" onPress={() => leading.navigation.goBack()} />
+      ) : (
+        <BarButton
+          button="menu"
+          onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
+        />
+      )}
+      <View style={styles.middle}>
+        {dropdown ? (
+          <View style={styles.dropdown}>
+            <Picker
+              mode="dialog"
+              selectedValue={dropdownValue ?? ''}
+              onValueChange={(_, index) =>
+                dropdownOnChange?.(index === 0 ? '' : text(categories[index - 1]?.kategori))
+              }
+              style={[styles.picker, plainSelect]}
+              dropdownIconColor="transparent"
+              accessibilityLabel="Kategori"
+              testID="appbar.category"
+            >
+              <Picker.Item label="Semuanya" value="" />
+              {categories.map((category, index) => (
+                <Picker.Item
+                  key={index}
+                  label={text(category.kategori)}
+                  value={text(category.kategori)}
+                />
+              ))}
+            </Picker>
+            <Icon name="md-chevron-down" dark style={styles.chevron} />
+          </View>
         ) : (
-          <BarButton
-            button="menu"
-            onPress={() => leading.navigation.dispatch(DrawerActions.openDrawer())}
-          />
+          <NativeText style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+            {name}
+          </NativeText>
         )}
-        <View style={styles.middle}>
-          {dropdown ? (
-            <View style={styles.dropdown}>
-              <Picker
-                mode="dialog"
-                selectedValue={dropdownValue ?? ''}
-                onValueChange={(_, index) =>
-                  dropdownOnChange?.(index === 0 ? '' : text(categories[index - 1]?.kategori))
-                }
-                style={[styles.picker, plainSelect]}
-                dropdownIconColor="transparent"
-                accessibilityLabel="Kategori"
-                testID="appbar.category"
-              >
-                <Picker.Item label="Semuanya" value="" />
-                {categories.map((category, index) => (
-                  <Picker.Item
-                    key={index}
-                    label={text(category.kategori)}
-                    value={text(category.kategori)}
-                  />
-                ))}
-              </Picker>
-              <Icon name="md-chevron-down" dark style={styles.chevron} />
-            </View>
-          ) : (
-            <NativeText style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
-              {name}
-            </NativeText>
-          )}
-        </View>
-        {(rightButtons[name] ?? []).map(right)}
       </View>
-      <PendingBanner />
-    </>
+      {(rightButtons[name] ?? []).map(right)}
+    </View>
   );
 }
 

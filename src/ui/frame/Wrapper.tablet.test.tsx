@@ -26,3 +26,20 @@ test.each([
   // The bar sits inside the inset body.
   expect(screen.getByTestId('wrapper.body')).toContainElement(screen.getByText('Laporan'));
 });
+
+test('the pending-sales strip shows once, in the main frame, not in the pane beside it', () => {
+  const sale = { key: 'k', body: '{}', user: 'Kasir', at: 1, view: '{}', refusal: null };
+  render(
+    <Provider store={makeStore({ outbox: { sales: [sale] } })}>
+      <Wrapper name="Transaksi">
+        <Text>katalog</Text>
+      </Wrapper>
+      <Wrapper name="Keranjang" takeFocus={false}>
+        <Text>keranjang</Text>
+      </Wrapper>
+    </Provider>,
+  );
+  const [strip, ...more] = screen.getAllByTestId('appbar.pending');
+  expect(more).toHaveLength(0);
+  expect(screen.getAllByTestId('wrapper.body')[0]).toContainElement(strip!);
+});

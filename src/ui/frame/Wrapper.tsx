@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store';
 
 import type { AppbarProps } from './Appbar';
 import { Appbar } from './Appbar';
+import { PendingBanner } from './PendingBanner';
 import type { SearchProps } from './Search';
 import { Search } from './Search';
 import { Color } from '../theme/color';
@@ -88,6 +89,8 @@ export function Wrapper({
           ) : (
             <Appbar {...bar} />
           )}
+          {/* Once per screen: a pane beside it (the tablet's cart) leaves it to the main frame. */}
+          {takeFocus ? <PendingBanner /> : null}
         </View>
         <View style={styles.content} ref={content} role={takeFocus ? 'main' : undefined}>
           {children}

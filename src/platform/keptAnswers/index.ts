@@ -1,0 +1,27 @@
+import { openDB, type IDBPDatabase } from 'idb';
+
+import type { KeptAnswers } from './types';
+
+// IndexedDB rather than localStorage: a long customer list would crowd the token's store.
+const STORE = 'answers';
+
+/** The answers kept in the IndexedDB database `name` (opened on first use). */
+export function createKeptAnswers(name = 'pandurio-answers'): KeptAnswers {
+  let db: Promise<IDBPDatabase> | null = null;
+  const open = () =>
+    (db ??= openDB(name, 1, {
+      upgrade(database) {
+        database.createObjectStore(STORE);
+      },
+    }));
+  return {
+    async keep(key, text) {
+      await (await open()).put(STORE, text, key);
+    },
+    async read(key) {
+      return ((await (await open()).get(STORE, key)) as string | undefined) ?? null;
+    },
+  };
+}
+
+export const keptAnswers = createKeptAnswers();
