@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { openDB } from 'idb';
 
 import type { GoodsCopy, GoodsQuery, KeptProduct } from './types';
@@ -77,16 +78,41 @@ describe.each<[string, (name?: string) => GoodsCopy]>([
   });
 });
 
-test('the web side opens a copy of the first version, which had nothing to page by, afresh', async () => {
-  const first = await openDB('first-version', 1, {
-    upgrade: (database) => database.createObjectStore('goods', { keyPath: 'code' }),
-  });
-  await first.put('goods', { code: 'BRG001', record: '{}', at: 1 });
-  first.close();
-  const copy = jest.requireActual<Side>('./index.ts').createGoodsCopy('first-version');
-  await expect(copy.find('BRG001')).resolves.toBeNull();
-  await copy.keep([{ code: 'BRG002', name: 'Topi', category: 'Topi', record: '{}', at: 2 }]);
-  await expect(
-    copy.page({ category: 'Topi', keyword: '', page: 1, size: 20 }),
-  ).resolves.toMatchObject({ products: [{ code: 'BRG002' }], more: false });
-});
+describe.each<[string, () => Promise<GoodsCopy>]>([
+  [
+    'web',
+    async () => {
+      const first = await openDB('first-version', 1, {
+        upgrade: (database) => database.createObjectStore('goods', { keyPath: 'code' }),
+      });
+      await first.put('goods', { code: 'BRG001', record: '{}', at: 1 });
+      first.close();
+      return jest.requireActual<Side>('./index.ts').createGoodsCopy('first-version');
+    },
+  ],
+  [
+    'Android',
+    async () => {
+      const file = join(folder, 'first-version.db');
+      const first = new Database(file);
+      first.exec(
+        'CREATE TABLE goods (code TEXT PRIMARY KEY NOT NULL, record TEXT NOT NULL, at INTEGER NOT NULL)',
+      );
+      first.prepare('INSERT INTO goods VALUES (?, ?, ?)').run('BRG001', '{}', 1);
+      first.close();
+      return jest.requireActual<Side>('./index.native.ts').createGoodsCopy(file);
+    },
+  ],
+])(
+  'the %s side opens a copy of the first version, which had nothing to page by, afresh',
+  (_side, firstVersion) => {
+    test('and keeps and pages in it', async () => {
+      const copy = await firstVersion();
+      await expect(copy.find('BRG001')).resolves.toBeNull();
+      await copy.keep([{ code: 'BRG002', name: 'Topi', category: 'Topi', record: '{}', at: 2 }]);
+      await expect(
+        copy.page({ category: 'Topi', keyword: '', page: 1, size: 20 }),
+      ).resolves.toMatchObject({ products: [{ code: 'BRG002' }], more: false });
+    });
+  },
+);

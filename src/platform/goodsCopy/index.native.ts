@@ -14,9 +14,12 @@ CREATE INDEX IF NOT EXISTS goods_category ON goods (category, code)`;
 
 const COLUMNS = 'code, name, category, record, at';
 
+// The first shape had no name or category to page by; its rows are only a cache, so start empty.
+const SHAPE = { version: 2, drop: 'DROP TABLE IF EXISTS goods' };
+
 /** The copy kept in the SQLite file `name` (opened on first use). */
 export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
-  const open = sqliteOnFirstUse(name, SCHEMA);
+  const open = sqliteOnFirstUse(name, SCHEMA, SHAPE);
   return {
     async keep(products) {
       const database = await open();
