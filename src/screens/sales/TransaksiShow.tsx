@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -9,7 +9,7 @@ import { useKeyboardUser } from '@/platform/keyboard';
 import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
+import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper, sizedByParent } from '@/ui';
 
 import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
@@ -33,9 +33,21 @@ const CartRow = memo(function CartRow({
 
 const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
 
-/** The list reads the codes alone: a line that comes or goes redraws the list, not the pane. */
+/** Whether `longer` is `shorter` with lines added after it. */
+const appendsTo = (longer: readonly unknown[], shorter: readonly unknown[]) =>
+  longer.length > shorter.length && shorter.every((code, at) => longer[at] === code);
+
+/**
+ * The list reads the codes alone: a line that comes or goes redraws the list, not the pane. A new
+ * line goes to the end, where the rows above it stay as they are, so the list takes it in the
+ * frame after the total and the changed rows: laying out a list of a few hundred lines would keep
+ * the new total off the screen for as long again. Lines that go or move are shown at once, so
+ * that a row never draws another line than its key's.
+ */
 const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLine) => void }) {
-  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
+  const current = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
+  const deferred = useDeferredValue(current);
+  const codes = appendsTo(current, deferred) ? deferred : current;
   const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
     ({ index }) => <CartRow index={index} onPress={onPress} />,
     [onPress],
@@ -51,19 +63,24 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
       // every drawn row.
       windowSize={3}
       contentContainerStyle={styles.list}
-      style={Theme.flex1}
+      style={[Theme.flex1, sizedByParent]}
       testID="cart.list"
     />
   );
 });
 
-/** The total alone reads it, so that a new total draws one text rather than the whole pane. */
+/**
+ * The total alone reads it, so that a new total draws one text rather than the whole pane; its box
+ * takes the row's width beside the label, so that a longer total lays out nothing around it.
+ */
 function CartTotal() {
   const total = useAppSelector((state) => state.cart.total);
   return (
-    <NativeText style={styles.total} testID="cart.total">
-      {Helper.rupiah(total, false, true)}
-    </NativeText>
+    <View style={[styles.totalBox, sizedByParent]}>
+      <NativeText style={styles.total} numberOfLines={1} testID="cart.total">
+        {Helper.rupiah(total, false, true)}
+      </NativeText>
+    </View>
   );
 }
 
@@ -150,6 +167,13 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 const styles = StyleSheet.create({
   list: { paddingBottom: 200 },
   totalLabel: { color: Color.muted },
+  totalBox: {
+    flex: 1,
+    height: 25,
+    marginLeft: 12,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
   button: { flex: 1, height: 43 },
   clear: { marginRight: 10, borderColor: Color.danger },
