@@ -5,7 +5,6 @@ export { Chart } from './theme/chart';
 export { useAppFonts } from './theme/useAppFonts';
 export { slidingPanel } from './theme/slidingPanel';
 export { scrollClearOfBottom } from './theme/scrollClearOf';
-export { sizedByParent } from './theme/sizedByParent';
 export type { IconType } from './glyph';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';

@@ -9,7 +9,7 @@ import { useKeyboardUser } from '@/platform/keyboard';
 import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper, sizedByParent } from '@/ui';
+import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
 
 import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
@@ -63,24 +63,19 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
       // every drawn row.
       windowSize={3}
       contentContainerStyle={styles.list}
-      style={[Theme.flex1, sizedByParent]}
+      style={Theme.flex1}
       testID="cart.list"
     />
   );
 });
 
-/**
- * The total alone reads it, so that a new total draws one text rather than the whole pane; its box
- * takes the row's width beside the label, so that a longer total lays out nothing around it.
- */
+/** The total alone reads it, so that a new total draws one text rather than the whole pane. */
 function CartTotal() {
   const total = useAppSelector((state) => state.cart.total);
   return (
-    <View style={[styles.totalBox, sizedByParent]}>
-      <NativeText style={styles.total} numberOfLines={1} testID="cart.total">
-        {Helper.rupiah(total, false, true)}
-      </NativeText>
-    </View>
+    <NativeText style={styles.total} testID="cart.total">
+      {Helper.rupiah(total, false, true)}
+    </NativeText>
   );
 }
 
@@ -167,13 +162,6 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
 const styles = StyleSheet.create({
   list: { paddingBottom: 200 },
   totalLabel: { color: Color.muted },
-  totalBox: {
-    flex: 1,
-    height: 25,
-    marginLeft: 12,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
   total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
   button: { flex: 1, height: 43 },
   clear: { marginRight: 10, borderColor: Color.danger },
