@@ -34,9 +34,9 @@ import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
 
 /**
  * The barcode field and its lookups: the scanner's next code starts in an empty field while the
- * lookup of this one runs. The field takes the focus whenever the screen comes to the front (at the start, back from checkout)
- * and when the cart's sheet closes, so that a scanner that types like a keyboard never types
- * into nothing.
+ * lookup of this one runs. The field takes the focus whenever the screen comes to the front (at
+ * the start, back from checkout) and when the cart's sheet closes, so that a scanner that types
+ * like a keyboard never types into nothing.
  */
 function BarcodeField({ onPay }: { onPay: () => void }) {
   const dispatch = useAppDispatch();
