@@ -65,18 +65,21 @@ function fail(method: Method, path: string, failure: HttpFailure): HttpResult {
 
 // The limit is counted in steps, and a step counts its own length however late it fires: a page
 // too busy to run its timers (a scanner's keys queued ahead of everything) is too busy to read an
-// answer that has already arrived, and that answer must not be given up for it.
+// answer that has already arrived, and that answer must not be given up for it. A hidden tab's
+// timers wake once a minute, so the wait is also bounded by the clock, at a few limits.
 const LIMIT_STEPS = 30;
+const CLOCK_LIMITS = 4;
 
 /** Calls `expire` after `ms` of time in which the page ran its timers; returns the cancel. */
 function pageTimeLimit(ms: number, expire: () => void): () => void {
+  const latest = Date.now() + CLOCK_LIMITS * ms;
   let left = ms;
   let timer: ReturnType<typeof setTimeout>;
   const step = () => {
     const wait = Math.min(ms / LIMIT_STEPS, left);
     timer = setTimeout(() => {
       left -= wait;
-      if (left > 0) step();
+      if (left > 0 && Date.now() < latest) step();
       else expire();
     }, wait);
   };
