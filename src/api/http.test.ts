@@ -52,6 +52,13 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      // Answers, then keeps the thread busy past the limit, as a page does under a flood of keys.
+      if (req.url === '/api/v1/busy') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"result":"ok"}');
+        const until = Date.now() + 2 * Constant.requestTimeout;
+        while (Date.now() < until);
+        return;
+      }
       // Never answers, or stops in the middle of its answer.
       if (req.url === '/api/v1/silent') return;
       if (req.url === '/api/v1/stalled') return void res.writeHead(200).write('{"result":');
@@ -213,6 +220,16 @@ describe('Http replies', () => {
       }
     },
   );
+
+  test('an answer that arrived while the page was busy past the limit is still read', async () => {
+    const limit = Constant.requestTimeout;
+    Constant.requestTimeout = 300;
+    try {
+      expect(await Http.get('busy')).toEqual({ ok: true, status: 200, body: { result: 'ok' } });
+    } finally {
+      Constant.requestTimeout = limit;
+    }
+  });
 
   test('the debug log names the failed request but carries no token, password or query', async () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => {});

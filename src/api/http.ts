@@ -63,6 +63,30 @@ function fail(method: Method, path: string, failure: HttpFailure): HttpResult {
   return { ok: false, ...failure };
 }
 
+// The limit is counted in steps, and a step counts its own length however late it fires: a page
+// too busy to run its timers (a scanner's keys queued ahead of everything) is too busy to read an
+// answer that has already arrived, and that answer must not be given up for it. A hidden tab's
+// timers wake once a minute, so the wait is also bounded by the clock, at a few limits.
+const LIMIT_STEPS = 30;
+const CLOCK_LIMITS = 4;
+
+/** Calls `expire` after `ms` of time in which the page ran its timers; returns the cancel. */
+function pageTimeLimit(ms: number, expire: () => void): () => void {
+  const latest = Date.now() + CLOCK_LIMITS * ms;
+  let left = ms;
+  let timer: ReturnType<typeof setTimeout>;
+  const step = () => {
+    const wait = Math.min(ms / LIMIT_STEPS, left);
+    timer = setTimeout(() => {
+      left -= wait;
+      if (left > 0 && Date.now() < latest) step();
+      else expire();
+    }, wait);
+  };
+  step();
+  return () => clearTimeout(timer);
+}
+
 async function send(
   method: Method,
   path: string,
@@ -89,7 +113,7 @@ async function send(
   let raw: string;
   // An answer that never comes would keep its screen waiting for good: past the limit it is none.
   const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), Constant.requestTimeout);
+  const cancelLimit = pageTimeLimit(Constant.requestTimeout, () => limit.abort());
   try {
     const response = await fetch(resolve(path), {
       method,
@@ -102,7 +126,7 @@ async function send(
   } catch {
     return fail(method, path, { kind: 'no-answer' });
   } finally {
-    clearTimeout(timer);
+    cancelLimit();
   }
 
   answerListener?.();

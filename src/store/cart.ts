@@ -1,5 +1,5 @@
-import { createAction, createReducer, original } from '@reduxjs/toolkit';
-import type { Draft } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { Helper } from './helper';
 import type { CartLine } from './lines';
@@ -17,32 +17,24 @@ export const EmptyCart = createAction('EMPTY_CART');
 
 const initialState: CartState = { cart: [], total: 0 };
 
-// The list rules walk every line. Run on the draft, they would read each line through a proxy,
-// which a cart of a few hundred lines feels on each tap; so they get the plain list.
-const linesOf = (state: Draft<CartState>): CartLine[] => original(state.cart) ?? state.cart;
-
 /**
  * The new lines and their total, in one update: a screen that shows both never draws the lines
  * of one change with the total of the one before, and a tap or a scan renders once.
  */
-function setLines(state: Draft<CartState>, lines: CartLine[]): void {
-  state.cart = lines;
-  state.total = Helper.cartTotal(lines);
-}
-
-export const cartReducer = createReducer(initialState, (builder) => {
-  builder
-    .addCase(StoreCart, (state, { payload }) => {
-      setLines(state, Helper.storeCart(linesOf(state), payload));
-    })
-    .addCase(UpdateCart, (state, { payload }) => {
-      setLines(state, Helper.updateCart(linesOf(state), payload));
-    })
-    .addCase(DeleteCart, (state, { payload }) => {
-      setLines(state, Helper.delete(linesOf(state), payload));
-    })
-    .addCase(EmptyCart, (state) => {
-      state.cart = [];
-      state.total = 0;
-    });
+const withLines = (lines: CartLine[]): CartState => ({
+  cart: lines,
+  total: Helper.cartTotal(lines),
 });
+
+/**
+ * A plain reducer, not a draft one: the list rules already return new lines and keep the others as
+ * they are, and a draft would be walked and frozen line by line, which a cart of a few hundred
+ * lines feels on each tap.
+ */
+export function cartReducer(state: CartState = initialState, action: UnknownAction): CartState {
+  if (StoreCart.match(action)) return withLines(Helper.storeCart(state.cart, action.payload));
+  if (UpdateCart.match(action)) return withLines(Helper.updateCart(state.cart, action.payload));
+  if (DeleteCart.match(action)) return withLines(Helper.delete(state.cart, action.payload));
+  if (EmptyCart.match(action)) return initialState;
+  return state;
+}

@@ -1,17 +1,17 @@
-import type { Ref } from 'react';
-import { useState } from 'react';
+import type { RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Color, Font, Icon } from '@/ui';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 
 export interface BarcodeScannerProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  onSubmitEditing: () => void;
+  /** A code ended by the submit key, with the field already emptied for the next one. */
+  onScan: (scanned: string) => void;
   /** The pay key (F2) was pressed in the field. */
   onPay: () => void;
-  ref?: Ref<TextInput>;
+  /** The field itself: its owner moves the focus to it. */
+  ref: RefObject<TextInput | null>;
 }
 
 /** The key that opens the payment from the field, as the cart's pay button does. */
@@ -21,15 +21,20 @@ export const PAY_KEY = 'F2';
  * The field that a keyboard-like barcode scanner types into. It opens no on-screen keyboard and
  * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
  * submit flags are given: the browser build reads only the older one.
+ *
+ * The field keeps its own text: a scanner types a key every few milliseconds, and a text held in
+ * state would draw the field again for each, in the same frames as the answers of earlier codes.
+ * Each code is the text typed since the last submit, taken and emptied at the submit key.
  */
-export function BarcodeScanner({
-  value,
-  onChangeText,
-  onSubmitEditing,
-  onPay,
-  ref,
-}: BarcodeScannerProps) {
+export function BarcodeScanner({ onScan, onPay, ref }: BarcodeScannerProps) {
   const [focused, setFocused] = useState(false);
+  const typed = useRef('');
+  const submit = () => {
+    const scanned = typed.current;
+    typed.current = '';
+    ref.current?.clear();
+    onScan(scanned);
+  };
   return (
     <View style={[styles.row, focused && styles.rowFocused]}>
       <Icon
@@ -39,9 +44,8 @@ export function BarcodeScanner({
       />
       <TextInput
         ref={ref}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing}
+        onChangeText={(text) => (typed.current = text)}
+        onSubmitEditing={submit}
         onKeyPress={({ nativeEvent }) => nativeEvent.key === PAY_KEY && onPay()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

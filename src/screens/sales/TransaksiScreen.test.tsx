@@ -123,8 +123,9 @@ describe('the barcode field', () => {
   test('takes each code and empties itself at the submit key, and every answer adds its own product', async () => {
     const store = await renderCatalogue([]);
     scan('BRG0000112345');
-    expect(field().props.value).toBe('');
     scan('BRG0000267890');
+    // An Enter on the emptied field looks nothing up.
+    fireEvent(field(), 'submitEditing');
     expect(paths()).toEqual(['barang/BRG00001', 'barang/BRG00002']);
 
     await answer('barang/BRG00002', ok({ result: sarung }));
@@ -175,7 +176,6 @@ describe('the barcode field', () => {
   ])('%s: "Opps produk tidak tersedia"', async (_case, scanned, reply) => {
     const store = await renderCatalogue([]);
     scan(scanned);
-    expect(field().props.value).toBe('');
     if (reply) await answer(paths()[0], reply);
     else expect(paths()).toEqual([]);
 

@@ -35,11 +35,10 @@ import { addToCart, scanToCart } from './cartActions';
 import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
 
 /**
- * The barcode field with its text. Each code is taken and the field emptied at the submit key, so
- * that the scanner's next code starts in an empty field while the lookup of this one runs. The
- * field takes the focus whenever the screen comes to the front (at the start, back from checkout)
- * and when the cart's sheet closes, so that a scanner that types like a keyboard never types
- * into nothing.
+ * The barcode field and its lookups: the scanner's next code starts in an empty field while the
+ * lookup of this one runs. The field takes the focus whenever the screen comes to the front (at
+ * the start, back from checkout) and when the cart's sheet closes, so that a scanner that types
+ * like a keyboard never types into nothing.
  */
 function BarcodeField({ onPay }: { onPay: () => void }) {
   const dispatch = useAppDispatch();
@@ -53,28 +52,10 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
     if (!navigation || navigation.isFocused()) focus();
     return navigation?.addListener('focus', focus);
   }, [sheetShown, navigation]);
-  const [barcode, setBarcode] = useState('');
-  // Read at the submit key: the text typed so far, even before its render.
-  const typed = useRef('');
-
-  const change = (text: string) => {
-    typed.current = text;
-    setBarcode(text);
-  };
-  const submit = () => {
-    const scanned = typed.current;
-    change('');
-    void dispatch(scanToCart(scanned));
-  };
+  const scan = (scanned: string) => void dispatch(scanToCart(scanned));
   return (
     <CameraScanner>
-      <BarcodeScanner
-        ref={field}
-        value={barcode}
-        onChangeText={change}
-        onSubmitEditing={submit}
-        onPay={onPay}
-      />
+      <BarcodeScanner ref={field} onScan={scan} onPay={onPay} />
     </CameraScanner>
   );
 }

@@ -104,8 +104,10 @@ export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
       FlashMessage(NOT_FOUND);
       return null;
     }
+    const added = dispatch(addToCart(product));
+    // After the cart's change, so that its frame comes before the copy's write.
     keepGoods([product]);
-    return dispatch(addToCart(product)) ? product : null;
+    return added ? product : null;
   };
 }
 
