@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -33,21 +33,9 @@ const CartRow = memo(function CartRow({
 
 const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
 
-/** Whether `longer` is `shorter` with lines added after it. */
-const appendsTo = (longer: readonly unknown[], shorter: readonly unknown[]) =>
-  longer.length > shorter.length && shorter.every((code, at) => longer[at] === code);
-
-/**
- * The list reads the codes alone: a line that comes or goes redraws the list, not the pane. A new
- * line goes to the end, where the rows above it stay as they are, so the list takes it in the
- * frame after the total and the changed rows: laying out a list of a few hundred lines would keep
- * the new total off the screen for as long again. Lines that go or move are shown at once, so
- * that a row never draws another line than its key's.
- */
+/** The list reads the codes alone: a line that comes or goes redraws the list, not the pane. */
 const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLine) => void }) {
-  const current = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
-  const deferred = useDeferredValue(current);
-  const codes = appendsTo(current, deferred) ? deferred : current;
+  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
   const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
     ({ index }) => <CartRow index={index} onPress={onPress} />,
     [onPress],
