@@ -30,7 +30,7 @@ import { Cart } from './Cart';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 
 /**
  * The barcode field with its text. Each code is taken and the field emptied at the submit key, so
