@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { ChooseCategory, FetchCatalogue, makeStore } from '@/store';
+import { ChooseCategory, FetchCatalogue, makeStore, selectCatalogueRows } from '@/store';
 import type { CartLine, RootState } from '@/store';
 
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
@@ -216,7 +216,7 @@ describe('loading the catalogue', () => {
     await answer(catalogue(2), ok(aPage(goods(4, 2), 2, 2)));
     scrollToEnd();
     expect(paths()).toEqual([]);
-    expect(store.getState().product.product.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.id)).toEqual([1, 2, 3, 4, 5]);
     expect(codes()).toBe(5);
   });
 
@@ -241,6 +241,30 @@ describe('loading the catalogue', () => {
     await answer(catalogue(2), ok(aPage(goods(4, 2), 3, 2)));
     scrollTo(2400);
     expect(paths()).toEqual([catalogue(3)]);
+  });
+
+  test('pages dropped on a long scroll are asked for again, once each, when they come back into view', async () => {
+    const store = await renderCatalogue(goods(1, 2), undefined, 20);
+    for (let page = 2; page <= 12; page++) {
+      scrollToEnd();
+      await answer(catalogue(page), ok(aPage(goods(page * 100, 2), 20, page)));
+    }
+    expect(selectCatalogueRows(store.getState())[0]).toBeNull();
+    const backToTop = () =>
+      fireEvent.scroll(screen.getByTestId('catalogue.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 400, height: 24 * 76 },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    backToTop();
+    backToTop();
+    // The view and a screen below it reach row 8: pages 1 to 5, and not the dropped page 6.
+    expect(paths()).toEqual([1, 2, 3, 4, 5].map((page) => catalogue(page)));
+
+    await answer(catalogue(1), ok(aPage(goods(1, 2), 20, 1)));
+    expect(selectCatalogueRows(store.getState())[0]?.id).toBe(1);
   });
 
   test.each<[string, HttpResult, number]>([
@@ -309,7 +333,7 @@ describe('loading the catalogue', () => {
 
     await answer(catalogue(1, 'ka'), ok(aPage(goods(20, 1))));
     await answer(catalogue(1, 'k'), ok(aPage(goods(10, 2))));
-    expect(store.getState().product.product.map((p) => p.id)).toEqual([20]);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.id)).toEqual([20]);
     expect(codes()).toBe(1);
   });
 });

@@ -19,6 +19,8 @@ import {
   ChooseCategory,
   FetchCatalogue,
   FetchCategory,
+  droppedPages,
+  selectCatalogueRows,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
@@ -77,7 +79,9 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
   );
 }
 
-const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;
+type Row = Product | null;
+
+const keyOf = (product: Row, index: number) => product?.kode ?? `#${index}`;
 
 // Rows drawn with the first page itself, enough to fill the first screen.
 const FIRST_ROWS = 10;
@@ -100,6 +104,8 @@ interface CatalogueListProps {
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
+  /** Asks again for the dropped pages that hold the rows `from` to `to`. */
+  onRowsDropped: (from: number, to: number) => void;
 }
 
 /**
@@ -113,24 +119,29 @@ function CatalogueList({
   refreshing,
   onRefresh,
   onEndReached,
+  onRowsDropped,
 }: CatalogueListProps) {
   const dispatch = useAppDispatch();
-  const products = useAppSelector((state) => state.product.product);
+  const products = useAppSelector(selectCatalogueRows);
   const loading = useAppSelector((state) => state.product.loading);
   // The list keeps its first rows mounted for a quick way back to the top; once it has been
   // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
   const [scrolled, setScrolled] = useState(false);
   // The goods as they were when the scroll position last asked for more.
-  const askedFor = useRef<Product[] | null>(null);
+  const askedFor = useRef<Row[] | null>(null);
 
   const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
-    ),
-    [add, tablet, layout],
-  );
   const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item ? (
+        <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
+      ) : (
+        // Its page is on its way again.
+        <View style={{ height: rowHeight, width: `${100 / columns}%` }} />
+      ),
+    [add, tablet, layout, rowHeight, columns],
+  );
   const itemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
@@ -142,6 +153,10 @@ function CatalogueList({
   const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     setScrolled(contentOffset.y > 0);
+    // The rows from a screen above the view to a screen below it.
+    const firstRow = Math.floor((contentOffset.y - layoutMeasurement.height) / rowHeight);
+    const lastRow = Math.ceil((contentOffset.y + 2 * layoutMeasurement.height) / rowHeight);
+    onRowsDropped(Math.max(0, firstRow) * columns, lastRow * columns + columns - 1);
     const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
     if (left <= END_SCREENS * layoutMeasurement.height && askedFor.current !== products) {
       askedFor.current = products;
@@ -235,12 +250,22 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
 
   const nextPage = async () => {
     // Read here: the screen doesn't render for each page.
-    const { page: lastPage, loaded } = store.getState().product;
-    if (paging.current || loaded >= lastPage) return;
+    const { page: lastPage, pages } = store.getState().product;
+    if (paging.current || pages.length >= lastPage) return;
     paging.current = true;
     // A page that fails leaves the count of pages: it is asked for again at the next end.
     await load(false);
     paging.current = false;
+  };
+
+  // Each dropped page once at a time; a reset load brings a list without them.
+  const refilling = useRef(new Set<number>());
+  const refill = (from: number, to: number) => {
+    for (const page of droppedPages(store.getState().product.pages, from, to)) {
+      if (refilling.current.has(page)) continue;
+      refilling.current.add(page);
+      void dispatch(FetchCatalogue(false, page)).finally(() => refilling.current.delete(page));
+    }
   };
 
   // As the cart's "Bayar Sekarang": nothing while the cart is empty.
@@ -274,6 +299,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
             refreshing={refresh}
             onRefresh={() => void load(true)}
             onEndReached={() => void nextPage()}
+            onRowsDropped={refill}
           />
           <Loading show={loading} simple />
         </View>
