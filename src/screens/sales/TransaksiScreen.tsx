@@ -1,14 +1,20 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   ListRenderItem,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  StyleProp,
   TextInput,
-  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -29,6 +35,7 @@ import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
+import { ListCell } from './ListCell';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
@@ -88,15 +95,6 @@ const FIRST_ROWS = 10;
 // How close to the end of the goods loaded, in screens, the next page is asked for.
 const END_SCREENS = 1;
 
-/**
- * A row's cell where the rows' fixed heights place it, without the list's layout callback: with it,
- * the list keeps a record of every row ever drawn (thousands after a long scroll), measures each
- * row as it mounts and redoes its sums for each.
- */
-function PlacedCell({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
-}
-
 interface CatalogueListProps {
   layout: 'list' | 'grid';
   columns: number;
@@ -110,9 +108,16 @@ interface CatalogueListProps {
 
 /**
  * The goods list. It alone follows the goods in the store, so that a page arriving renders the list
- * and not the whole screen around it.
+ * and not the whole screen around it; and it draws a page that arrived in a transition, which
+ * React renders in slices between frames rather than in one long task during a fast scroll.
  */
-function CatalogueList({
+function CatalogueList(props: CatalogueListProps) {
+  const products = useDeferredValue(useAppSelector(selectCatalogueRows));
+  const loading = useAppSelector((state) => state.product.loading);
+  return <GoodsList {...props} products={products} loading={loading} />;
+}
+
+const GoodsList = memo(function GoodsList({
   layout,
   columns,
   tablet,
@@ -120,10 +125,10 @@ function CatalogueList({
   onRefresh,
   onEndReached,
   onRowsDropped,
-}: CatalogueListProps) {
+  products,
+  loading,
+}: CatalogueListProps & { products: Row[]; loading: boolean }) {
   const dispatch = useAppDispatch();
-  const products = useAppSelector(selectCatalogueRows);
-  const loading = useAppSelector((state) => state.product.loading);
   // The list keeps its first rows mounted for a quick way back to the top; once it has been
   // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
   const [scrolled, setScrolled] = useState(false);
@@ -173,7 +178,7 @@ function CatalogueList({
       renderItem={renderItem}
       numColumns={columns}
       getItemLayout={itemLayout}
-      CellRendererComponent={PlacedCell}
+      CellRendererComponent={ListCell}
       initialNumToRender={scrolled ? 0 : FIRST_ROWS}
       // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
       maxToRenderPerBatch={4}
@@ -194,7 +199,7 @@ function CatalogueList({
       testID="catalogue.list"
     />
   );
-}
+});
 
 /** How long the catalogue waits before it asks again for a first page that failed. */
 export const firstPageRetryDelay = (attempt: number) => Math.min(500 * 2 ** attempt, 4000);
