@@ -31,7 +31,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { RootState } from '@/store';
-import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
+import { Color, Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
@@ -88,12 +88,35 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
 
 type Row = Product | null;
 
-const keyOf = (product: Row, index: number) => product?.kode ?? `#${index}`;
+// Rows are keyed by their place, not by product code: the list keeps the key of every row it has
+// drawn for as long as it lives, and codes would keep a string per product of a long scroll (about
+// a megabyte for 10,000 goods). A reset draws the new goods into the cells already there.
+const keyOf = (_: Row, index: number) => String(index);
 
 // Rows drawn with the first page itself, enough to fill the first screen.
 const FIRST_ROWS = 10;
 // How close to the end of the goods loaded, in screens, the next page is asked for.
 const END_SCREENS = 1;
+
+/**
+ * A row whose page is on its way again: the outline of a row or a tile, so that a scroll back into
+ * dropped pages shows the list filling rather than an empty screen.
+ */
+function RowOnItsWay({
+  list,
+  height,
+  columns,
+}: {
+  list: boolean;
+  height: number;
+  columns: number;
+}) {
+  return (
+    <View style={[list ? styles.gapRow : styles.gapTile, { height, width: `${100 / columns}%` }]}>
+      <View style={list ? styles.gapPicture : styles.gapTileFace} />
+    </View>
+  );
+}
 
 interface CatalogueListProps {
   layout: 'list' | 'grid';
@@ -142,8 +165,7 @@ const GoodsList = memo(function GoodsList({
       item ? (
         <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
       ) : (
-        // Its page is on its way again.
-        <View style={{ height: rowHeight, width: `${100 / columns}%` }} />
+        <RowOnItsWay list={layout === 'list'} height={rowHeight} columns={columns} />
       ),
     [add, tablet, layout, rowHeight, columns],
   );
@@ -324,4 +346,14 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 10 },
   clearOfCartBar: { paddingBottom: CART_BAR_CLEARANCE },
   empty: { flexGrow: 1 },
+  gapRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  gapPicture: { width: 50, height: 50, borderRadius: 5, backgroundColor: Color.border },
+  gapTile: { padding: 6 },
+  gapTileFace: { flex: 1, borderRadius: 8, backgroundColor: Color.border },
 });
