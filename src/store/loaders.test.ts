@@ -11,6 +11,7 @@ import {
   FetchRekening,
   FetchTransaction,
   makeStore,
+  selectCatalogueRows,
 } from '.';
 import type { Loader, PageOutcome } from '.';
 import { createListGenerations } from './pagedList';
@@ -144,7 +145,7 @@ describe('product loader', () => {
     await answer(1, ok(aPage([aProduct({ kode: 'KAOS' })])));
     await answer(0, ok(aPage([aProduct({ kode: 'TOPI' })])));
     expect(await Promise.all([older, done])).toEqual(['superseded', 'page']);
-    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['KAOS']);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.kode)).toEqual(['KAOS']);
   });
 
   test('dispatches only the page, never a loading true, and completes after it', async () => {
@@ -158,7 +159,7 @@ describe('product loader', () => {
     await done;
     expect(types).toEqual(['FETCH_PRODUCT']);
     expect(store.getState().product).toMatchObject({
-      product: [aProduct()],
+      pages: [{ goods: [aProduct()], count: 1 }],
       page: 4,
       loading: false,
     });
@@ -189,7 +190,7 @@ describe('answers out of order', () => {
   const kaos = aProduct({ kode: 'KAOS' });
   const topi = aProduct({ kode: 'TOPI' });
   const codes = (store: ReturnType<typeof makeStore>) =>
-    store.getState().product.product.map((p) => p.kode);
+    selectCatalogueRows(store.getState()).map((p) => p?.kode);
 
   test('an older reset load answering last does not replace the newer list', async () => {
     const { store, run } = harness();

@@ -30,6 +30,8 @@ import {
   dispatchLoading,
   dispatchSuccess,
   makeStore,
+  droppedPages,
+  selectCatalogueRows,
 } from '.';
 import type { RootState } from '.';
 import { aCartLine, aCustomer, aProduct, anAccount, anOrder } from '../../test/records';
@@ -54,11 +56,10 @@ describe('the store', () => {
       auth: { token: '', user: {}, role: null },
       category: { category: [] },
       product: {
-        product: [],
+        pages: [],
         page: 0,
         loading: true,
         category: '',
-        loaded: 0,
         selectedBarang: [],
       },
       search: { keyword: '' },
@@ -222,7 +223,7 @@ describe('the paged lists', () => {
       'FETCH_PRODUCT',
       (data: object[], reset: boolean) =>
         ReceiveProduct({ data, page: 3, loading: false, loaded: reset ? 1 : 2 }, { reset }),
-      (s: RootState) => s.product.product,
+      selectCatalogueRows,
     ],
     [
       'FETCH_CUSTOMER',
@@ -253,8 +254,50 @@ describe('the paged lists', () => {
       );
     // Page 5 was asked for before a reset left one page in the list.
     const state = after(page(1, true), page(2), page(5), page(3));
-    expect(state.product.product.map((p) => p.id)).toEqual([1, 2, 3]);
-    expect(state.product.loaded).toBe(3);
+    expect(selectCatalogueRows(state).map((p) => p?.id)).toEqual([1, 2, 3]);
+    expect(state.product.pages).toHaveLength(3);
+  });
+
+  test('a long scroll keeps only the pages near the last one that arrived, and takes dropped ones back', () => {
+    // Page n holds n goods, so that a dropped page still shows by its count of rows.
+    const page = (n: number, reset = false) =>
+      ReceiveProduct(
+        {
+          data: Array.from({ length: n }, (_, i) => anOrder({ id: n * 100 + i })),
+          page: 20,
+          loading: false,
+          loaded: n,
+        },
+        { reset },
+      );
+    const pages = Array.from({ length: 12 }, (_, i) => page(i + 1, i === 0));
+    const held = (state: RootState) =>
+      state.product.pages.flatMap(({ goods }, i) => (goods ? [i + 1] : []));
+
+    const scrolled = after(...pages);
+    expect(held(scrolled)).toEqual([7, 8, 9, 10, 11, 12]);
+    const rows = selectCatalogueRows(scrolled);
+    expect(rows).toHaveLength(78);
+    expect(rows.slice(20, 22).map((p) => p?.id ?? null)).toEqual([null, 700]);
+    expect(droppedPages(scrolled.product.pages, 0, 2)).toEqual([1, 2]);
+    expect(droppedPages(scrolled.product.pages, 14, 21)).toEqual([5, 6]);
+    expect(droppedPages(scrolled.product.pages, 21, 40)).toEqual([]);
+
+    // Scrolled back up: page 2 again, and the pages far below it go.
+    const back = after(...pages, page(2));
+    expect(held(back)).toEqual([2, 7]);
+    expect(
+      selectCatalogueRows(back)
+        .slice(1, 3)
+        .map((p) => p?.id),
+    ).toEqual([200, 201]);
+    // A page still held is not taken twice; a reset starts over.
+    const twice = ReceiveProduct(
+      { data: [anOrder({ id: 1 })], page: 20, loading: false, loaded: 9 },
+      { reset: false },
+    );
+    expect(selectCatalogueRows(after(...pages, twice))).toEqual(rows);
+    expect(held(after(...pages, page(1, true)))).toEqual([1]);
   });
 
   test('the list answers store the last page and end the loading flags', () => {

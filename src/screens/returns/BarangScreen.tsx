@@ -6,7 +6,7 @@ import type { Product } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { showToast } from '@/platform/toast';
 import { ProductCard } from '@/screens/sales/ProductCard';
-import { PRODUCT_ROW_HEIGHT } from '@/screens/sales/productCard';
+import { PRODUCT_ROW_HEIGHT } from '@/screens/sales/productTile';
 import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
 import { Loading, Wrapper } from '@/ui';
 

@@ -5,8 +5,8 @@ import { pictureAddress, text } from '@/api';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
 
 import { ProductPicture } from './ProductPicture';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productCard';
-import type { ProductCardProps } from './productCard';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productTile';
+import type { ProductCardProps } from './productTile';
 
 // The list hands the layout down: a row that read it from the store would run a selector at
 // every store change, for each of the rows drawn.

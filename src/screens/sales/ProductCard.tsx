@@ -5,8 +5,8 @@ import { pictureAddress, text } from '@/api';
 import { Color, Font } from '@/ui';
 
 import { ProductPicture } from './ProductPicture';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productCard';
-import type { ProductCardProps } from './productCard';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productTile';
+import type { ProductCardProps } from './productTile';
 
 /**
  * A product of the catalogue in the browser: a plain button styled by class names, not a pressable

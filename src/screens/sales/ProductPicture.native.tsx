@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
-import { PICTURE_BOX } from './productPicture';
-import type { ProductPictureProps } from './productPicture';
+import { PICTURE_BOX } from './pictureBox';
+import type { ProductPictureProps } from './pictureBox';
 
 const noImage = require('../../assets/img/noimage.png');
 

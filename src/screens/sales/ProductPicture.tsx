@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { PICTURE_BOX } from './productPicture';
-import type { ProductPictureProps } from './productPicture';
+import { PICTURE_BOX } from './pictureBox';
+import type { ProductPictureProps } from './pictureBox';
 
 const noImage: { uri: string } = require('../../assets/img/noimage.png');
 

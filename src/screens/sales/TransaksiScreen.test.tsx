@@ -5,7 +5,13 @@ import { Provider } from 'react-redux';
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { GoodsCopy } from '@/platform/goodsCopy/types';
-import { ChooseCategory, FetchCatalogue, SetKeyword, makeStore } from '@/store';
+import {
+  ChooseCategory,
+  FetchCatalogue,
+  SetKeyword,
+  makeStore,
+  selectCatalogueRows,
+} from '@/store';
 import type { CartLine, RootState } from '@/store';
 
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
@@ -226,7 +232,7 @@ describe('loading the catalogue', () => {
     await answer(catalogue(2), ok(aPage(goods(4, 2), 2, 2)));
     scrollToEnd();
     expect(paths()).toEqual([]);
-    expect(store.getState().product.product.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.id)).toEqual([1, 2, 3, 4, 5]);
     expect(codes()).toBe(5);
   });
 
@@ -251,6 +257,30 @@ describe('loading the catalogue', () => {
     await answer(catalogue(2), ok(aPage(goods(4, 2), 3, 2)));
     scrollTo(2400);
     expect(paths()).toEqual([catalogue(3)]);
+  });
+
+  test('pages dropped on a long scroll are asked for again, once each, when they come back into view', async () => {
+    const store = await renderCatalogue(goods(1, 2), undefined, 20);
+    for (let page = 2; page <= 12; page++) {
+      scrollToEnd();
+      await answer(catalogue(page), ok(aPage(goods(page * 100, 2), 20, page)));
+    }
+    expect(selectCatalogueRows(store.getState())[0]).toBeNull();
+    const backToTop = () =>
+      fireEvent.scroll(screen.getByTestId('catalogue.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 400, height: 24 * 76 },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    backToTop();
+    backToTop();
+    // The view and a screen below it reach row 8: pages 1 to 5, and not the dropped page 6.
+    expect(paths()).toEqual([1, 2, 3, 4, 5].map((page) => catalogue(page)));
+
+    await answer(catalogue(1), ok(aPage(goods(1, 2), 20, 1)));
+    expect(selectCatalogueRows(store.getState())[0]?.id).toBe(1);
   });
 
   test.each<[string, HttpResult, number]>([
@@ -319,7 +349,7 @@ describe('loading the catalogue', () => {
 
     await answer(catalogue(1, 'ka'), ok(aPage(goods(20, 1))));
     await answer(catalogue(1, 'k'), ok(aPage(goods(10, 2))));
-    expect(store.getState().product.product.map((p) => p.id)).toEqual([20]);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.id)).toEqual([20]);
     expect(codes()).toBe(1);
   });
 });
@@ -353,9 +383,9 @@ describe('the catalogue without an answer', () => {
     const store = await reloadedOffline();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getAllByTestId('product.card').length).toBeGreaterThan(0);
-    expect(store.getState().product.product).toHaveLength(20);
+    expect(selectCatalogueRows(store.getState())).toHaveLength(20);
     act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await waitFor(() => expect(store.getState().product.product).toHaveLength(25));
+    await waitFor(() => expect(selectCatalogueRows(store.getState())).toHaveLength(25));
     // The copy's pages, not the backend's: nothing was asked for the second one.
     expect(paths().filter((path) => path.startsWith('barang?'))).toEqual([]);
 
@@ -364,7 +394,7 @@ describe('the catalogue without an answer', () => {
     act(() => void store.dispatch(FetchCatalogue(true)));
     await answer(catalogue(1, 'kaos%202'), lost);
     await waitFor(() =>
-      expect(store.getState().product.product.map((p) => p.nama)).toEqual([
+      expect(selectCatalogueRows(store.getState()).map((p) => p?.nama)).toEqual([
         'Kaos 2',
         'Kaos 12',
         'Kaos 20',
@@ -382,19 +412,19 @@ describe('the catalogue without an answer', () => {
     fireEvent.press(notice()!);
     await answer(catalogue(1), ok(aPage([aProduct({ kode: 'BARU' })], 1)));
     expect(notice()).toBeNull();
-    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.kode)).toEqual(['BARU']);
   });
 
   test("the backend's list is still asked for; one that fails again leaves the kept list as it is", async () => {
     const store = await reloadedOffline();
-    const kept = store.getState().product.product;
+    const kept = selectCatalogueRows(store.getState());
     act(() => jest.advanceTimersByTime(firstPageRetryDelay(0)));
     await answer(catalogue(1), lost);
-    expect(store.getState().product.product).toBe(kept);
+    expect(selectCatalogueRows(store.getState())).toBe(kept);
     act(() => jest.advanceTimersByTime(firstPageRetryDelay(1)));
     await answer(catalogue(1), ok(aPage([aProduct({ kode: 'BARU' })], 1)));
     expect(notice()).toBeNull();
-    expect(store.getState().product.product.map((p) => p.kode)).toEqual(['BARU']);
+    expect(selectCatalogueRows(store.getState()).map((p) => p?.kode)).toEqual(['BARU']);
   });
 
   test('an empty copy stands in for nothing: the first page is still awaited', async () => {

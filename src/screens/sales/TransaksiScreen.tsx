@@ -1,14 +1,20 @@
 import { NavigationContext, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type {
   ListRenderItem,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  StyleProp,
   TextInput,
-  ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -20,19 +26,22 @@ import {
   FetchCatalogue,
   FetchCategory,
   keptShown,
+  droppedPages,
+  selectCatalogueRows,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
 import type { RootState } from '@/store';
-import { Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
+import { Color, Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
 import { KeptGoodsNotice } from './KeptGoodsNotice';
+import { ListCell } from './ListCell';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productCard';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 
 /**
  * The barcode field and its lookups: the scanner's next code starts in an empty field while the
@@ -60,7 +69,12 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
   );
 }
 
-const keyOf = (product: Product, index: number) => product.kode ?? `#${index}`;
+type Row = Product | null;
+
+// Rows are keyed by their place, not by product code: the list keeps the key of every row it has
+// drawn for as long as it lives, and codes would keep a string per product of a long scroll (about
+// a megabyte for 10,000 goods). A reset draws the new goods into the cells already there.
+const keyOf = (_: Row, index: number) => String(index);
 
 // Rows drawn with the first page itself, enough to fill the first screen.
 const FIRST_ROWS = 10;
@@ -68,12 +82,23 @@ const FIRST_ROWS = 10;
 const END_SCREENS = 1;
 
 /**
- * A row's cell where the rows' fixed heights place it, without the list's layout callback: with it,
- * the list keeps a record of every row ever drawn (thousands after a long scroll), measures each
- * row as it mounts and redoes its sums for each.
+ * A row whose page is on its way again: the outline of a row or a tile, so that a scroll back into
+ * dropped pages shows the list filling rather than an empty screen.
  */
-function PlacedCell({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={style}>{children}</View>;
+function RowOnItsWay({
+  list,
+  height,
+  columns,
+}: {
+  list: boolean;
+  height: number;
+  columns: number;
+}) {
+  return (
+    <View style={[list ? styles.gapRow : styles.gapTile, { height, width: `${100 / columns}%` }]}>
+      <View style={list ? styles.gapPicture : styles.gapTileFace} />
+    </View>
+  );
 }
 
 interface CatalogueListProps {
@@ -83,37 +108,50 @@ interface CatalogueListProps {
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
+  /** Asks again for the dropped pages that hold the rows `from` to `to`. */
+  onRowsDropped: (from: number, to: number) => void;
 }
 
 /**
  * The goods list. It alone follows the goods in the store, so that a page arriving renders the list
- * and not the whole screen around it.
+ * and not the whole screen around it; and it draws a page that arrived in a transition, which
+ * React renders in slices between frames rather than in one long task during a fast scroll.
  */
-function CatalogueList({
+function CatalogueList(props: CatalogueListProps) {
+  const products = useDeferredValue(useAppSelector(selectCatalogueRows));
+  const loading = useAppSelector((state) => state.product.loading);
+  return <GoodsList {...props} products={products} loading={loading} />;
+}
+
+const GoodsList = memo(function GoodsList({
   layout,
   columns,
   tablet,
   refreshing,
   onRefresh,
   onEndReached,
-}: CatalogueListProps) {
+  onRowsDropped,
+  products,
+  loading,
+}: CatalogueListProps & { products: Row[]; loading: boolean }) {
   const dispatch = useAppDispatch();
-  const products = useAppSelector((state) => state.product.product);
-  const loading = useAppSelector((state) => state.product.loading);
   // The list keeps its first rows mounted for a quick way back to the top; once it has been
   // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
   const [scrolled, setScrolled] = useState(false);
   // The goods as they were when the scroll position last asked for more.
-  const askedFor = useRef<Product[] | null>(null);
+  const askedFor = useRef<Row[] | null>(null);
 
   const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item }) => (
-      <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
-    ),
-    [add, tablet, layout],
-  );
   const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item ? (
+        <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
+      ) : (
+        <RowOnItsWay list={layout === 'list'} height={rowHeight} columns={columns} />
+      ),
+    [add, tablet, layout, rowHeight, columns],
+  );
   const itemLayout = useCallback(
     (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
     [rowHeight],
@@ -125,6 +163,10 @@ function CatalogueList({
   const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     setScrolled(contentOffset.y > 0);
+    // The rows from a screen above the view to a screen below it.
+    const firstRow = Math.floor((contentOffset.y - layoutMeasurement.height) / rowHeight);
+    const lastRow = Math.ceil((contentOffset.y + 2 * layoutMeasurement.height) / rowHeight);
+    onRowsDropped(Math.max(0, firstRow) * columns, lastRow * columns + columns - 1);
     const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
     if (left <= END_SCREENS * layoutMeasurement.height && askedFor.current !== products) {
       askedFor.current = products;
@@ -141,7 +183,7 @@ function CatalogueList({
       renderItem={renderItem}
       numColumns={columns}
       getItemLayout={itemLayout}
-      CellRendererComponent={PlacedCell}
+      CellRendererComponent={ListCell}
       initialNumToRender={scrolled ? 0 : FIRST_ROWS}
       // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
       maxToRenderPerBatch={4}
@@ -162,7 +204,7 @@ function CatalogueList({
       testID="catalogue.list"
     />
   );
-}
+});
 
 /** How long the catalogue waits before it asks again for a first page that failed. */
 export const firstPageRetryDelay = (attempt: number) => Math.min(500 * 2 ** attempt, 4000);
@@ -219,12 +261,22 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
 
   const nextPage = async () => {
     // Read here: the screen doesn't render for each page.
-    const { page: lastPage, loaded } = store.getState().product;
-    if (paging.current || loaded >= lastPage) return;
+    const { page: lastPage, pages } = store.getState().product;
+    if (paging.current || pages.length >= lastPage) return;
     paging.current = true;
     // A page that fails leaves the count of pages: it is asked for again at the next end.
     await load(false);
     paging.current = false;
+  };
+
+  // Each dropped page once at a time; a reset load brings a list without them.
+  const refilling = useRef(new Set<number>());
+  const refill = (from: number, to: number) => {
+    for (const page of droppedPages(store.getState().product.pages, from, to)) {
+      if (refilling.current.has(page)) continue;
+      refilling.current.add(page);
+      void dispatch(FetchCatalogue(false, page)).finally(() => refilling.current.delete(page));
+    }
   };
 
   // As the cart's "Bayar Sekarang": nothing while the cart is empty.
@@ -259,6 +311,7 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
             refreshing={refresh}
             onRefresh={() => void load(true)}
             onEndReached={() => void nextPage()}
+            onRowsDropped={refill}
           />
           <Loading show={loading} simple />
         </View>
@@ -278,4 +331,14 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 10 },
   clearOfCartBar: { paddingBottom: CART_BAR_CLEARANCE },
   empty: { flexGrow: 1 },
+  gapRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.border,
+  },
+  gapPicture: { width: 50, height: 50, borderRadius: 5, backgroundColor: Color.border },
+  gapTile: { padding: 6 },
+  gapTileFace: { flex: 1, borderRadius: 8, backgroundColor: Color.border },
 });
