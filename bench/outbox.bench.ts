@@ -4,38 +4,24 @@
  * scan answered from a local copy of 100,000 goods, against the online scan's floor. Measured in
  * the app's own origin with the CPU slowed.
  */
-import { build } from 'esbuild';
 
 import type { createOutbox } from '@/platform/outbox';
 
 import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
+import { pageBundle } from './support/pageBundle';
 import { productCard } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
 import { goodsOnShow } from '../e2e/support/goods';
-import { repoRoot } from '../server/src/webBuild';
 
 type CreateOutbox = typeof createOutbox;
 
 /** The outbox's web side, the app's own code, bundled for the page. */
-async function outboxBundle(): Promise<string> {
-  const bundle = await build({
-    stdin: {
-      contents: `import { createOutbox } from '@/platform/outbox/index.ts'; window.createOutbox = createOutbox;`,
-      resolveDir: repoRoot,
-      loader: 'ts',
-    },
-    absWorkingDir: repoRoot,
-    alias: { '@': './src' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'error',
-  });
-  return bundle.outputFiles[0].text;
-}
+const outboxBundle = () =>
+  pageBundle(
+    `import { createOutbox } from '@/platform/outbox/index.ts'; window.createOutbox = createOutbox;`,
+  );
 
 const SALES = 200;
 const GOODS = 100_000;

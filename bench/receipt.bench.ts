@@ -2,13 +2,12 @@
  * Builds and encodes the receipt of an order with 100 lines, many times over, in Chromium with the
  * CPU slowed as for the other benchmarks: the app's own receipt code, bundled for the page.
  */
-import { build } from 'esbuild';
 
 import type { OrderDetail } from '@/api';
 
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { pageBundle } from './support/pageBundle';
 import { median, ms, percentile, verdict } from './support/stats';
-import { repoRoot } from '../server/src/webBuild';
 
 const RUNS = 2000;
 const WARM_UP = 200;
@@ -35,28 +34,15 @@ const order: OrderDetail = {
 };
 
 async function main() {
-  const bundle = await build({
-    stdin: {
-      contents: `import { encode } from '@/platform/printer/escpos';
-        import { buildReceipt } from '@/screens/invoice/receipt';
-        window.receipt = { encode, buildReceipt };`,
-      resolveDir: repoRoot,
-      loader: 'ts',
-    },
-    absWorkingDir: repoRoot,
-    alias: { '@': './src' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    // The app's settings read the build's environment, which the page hasn't.
-    define: { 'process.env.NODE_ENV': '"production"', 'process.env': '{}', __DEV__: 'false' },
-    logLevel: 'error',
-  });
+  const bundle = await pageBundle(
+    `import { encode } from '@/platform/printer/escpos';
+     import { buildReceipt } from '@/screens/invoice/receipt';
+     window.receipt = { encode, buildReceipt };`,
+  );
   const browser = await launchBrowser();
   try {
     const { page } = await newBenchPage(browser);
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    await page.addScriptTag({ content: bundle });
     const { bytes, times } = await page.evaluate(
       ({ order, runs, warmUp }) => {
         type Receipt = {
