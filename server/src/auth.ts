@@ -2,7 +2,7 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import type { DB } from './db.ts';
+import { statement, type DB } from './db.ts';
 import { ymdhms } from './util.ts';
 
 const KEY_LEN = 32;
@@ -63,20 +63,19 @@ export function userOfHeader(db: DB, header: string | undefined, idleMs: number)
   const token = bearerOf(header);
   if (!token) return undefined;
   const hash = tokenHash(token);
-  const row = db
-    .prepare(
-      `SELECT u.id, u.username, u.name, u.role, u.invitation_code, u.alamat, t.used_at
-       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
-    )
-    .get(hash) as (User & { used_at: number }) | undefined;
+  const row = statement(
+    db,
+    `SELECT u.id, u.username, u.name, u.role, u.invitation_code, u.alamat, t.used_at
+     FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ?`,
+  ).get(hash) as (User & { used_at: number }) | undefined;
   if (!row) return undefined;
   const now = Date.now();
   if (now - row.used_at > idleMs) {
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    statement(db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
     return undefined;
   }
   if (now - row.used_at > Math.min(5000, idleMs / 10)) {
-    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
+    statement(db, 'UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, hash);
   }
   const { used_at: _usedAt, ...user } = row;
   return user as User;

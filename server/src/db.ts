@@ -10,6 +10,22 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+/** Lists build their SQL from a few parts, so this many is never reached in use. */
+const STATEMENTS_KEPT = 500;
+
+/**
+ * The prepared statement for `sql` on this connection, prepared on first use: requests ask the
+ * same few statements over and over, and preparing one costs about as much as a small query.
+ */
+export function statement(db: DB, sql: string): Database.Statement {
+  let kept = statements.get(db);
+  if (!kept || kept.size >= STATEMENTS_KEPT) statements.set(db, (kept = new Map()));
+  let prepared = kept.get(sql);
+  if (!prepared) kept.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
+
 const TABLES = [
   'barang_cari',
   'printer_jobs',

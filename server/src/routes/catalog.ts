@@ -1,9 +1,9 @@
 /** Sign-in, categories and accounts, goods (catalogue and the return form's goods picker). */
 import { issueToken, revokeToken, verifyPassword } from '../auth.ts';
-import { GOODS_MARK, type DB } from '../db.ts';
+import { GOODS_MARK, statement, type DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
-import { countRows, likeOf, pageOf, paginate } from './common.ts';
+import { countRows, likeOf, PAGE_SIZE, pageOf, pageShape, paginate } from './common.ts';
 
 interface BarangRow {
   id: number;
@@ -29,12 +29,11 @@ const BARANG_FROM = 'FROM barang b JOIN kategori k ON k.id = b.kategori_id';
 /** Attaches each product's wholesale tiers, in the stored order. */
 function withTiers(db: DB, rows: BarangRow[]): Product[] {
   if (!rows.length) return [];
-  const tiers = db
-    .prepare(
-      `SELECT barang_id, minimum, harga_grosir FROM harga_sales
-       WHERE barang_id IN (${rows.map(() => '?').join(',')}) ORDER BY barang_id, urut`,
-    )
-    .all(...rows.map((r) => r.id)) as {
+  const tiers = statement(
+    db,
+    `SELECT barang_id, minimum, harga_grosir FROM harga_sales
+     WHERE barang_id IN (SELECT value FROM json_each(?)) ORDER BY barang_id, urut`,
+  ).all(JSON.stringify(rows.map((r) => r.id))) as {
     barang_id: number;
     minimum: number;
     harga_grosir: number;
@@ -70,8 +69,9 @@ function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolea
   const parts = filter.indexed.map((w) => `{nama kode}:"${w.replace(/"/g, '""')}"`);
   let whole = !filter.short.length;
   if (filter.kategori) {
-    const found = db.prepare('SELECT id FROM kategori WHERE kategori = ?').get(filter.kategori) as
-      { id: number } | undefined;
+    const found = statement(db, 'SELECT id FROM kategori WHERE kategori = ?').get(
+      filter.kategori,
+    ) as { id: number } | undefined;
     // An unknown category is left to the SQL's own condition on the name, which finds nothing.
     if (found) parts.push(mark(GOODS_MARK.kategori + found.id));
     else whole = false;
@@ -88,9 +88,9 @@ const counts = new WeakMap<DB, { versi: string; byFilter: Map<string, number> }>
  * they are called (`barang_versi`): the catalogue asks for the same filter page after page.
  */
 function countsNow(db: DB): Map<string, number> {
-  const { value: versi } = db
-    .prepare("SELECT value FROM meta WHERE key = 'barang_versi'")
-    .get() as { value: string };
+  const versi = (
+    statement(db, "SELECT value FROM meta WHERE key = 'barang_versi'").get() as { value: string }
+  ).value;
   let kept = counts.get(db);
   if (!kept || kept.versi !== versi || kept.byFilter.size >= COUNTS_KEPT) {
     kept = { versi, byFilter: new Map() };
@@ -120,6 +120,67 @@ export function productsByKode(db: DB, kodes: Iterable<string>): Map<string, Pro
 
 export function productByKode(db: DB, kode: string): Product | undefined {
   return productsByKode(db, [kode]).get(kode);
+}
+
+/** The filter's total: remembered, or else counted by `count` and remembered. */
+type Counted = (count: () => number) => number;
+
+/**
+ * A page of goods when the index alone tells which match: it counts them and picks the page's
+ * rowids (in its own order, so nothing is sorted), and only those rows are read.
+ */
+function indexPage(db: DB, match: string, page: number, counted: Counted) {
+  const total = counted(
+    () =>
+      (
+        statement(db, 'SELECT count(*) AS n FROM barang_cari WHERE barang_cari MATCH ?').get(
+          match,
+        ) as { n: number }
+      ).n,
+  );
+  const rows = statement(
+    db,
+    `SELECT ${BARANG_SELECT} FROM (
+       SELECT rowid AS id FROM barang_cari WHERE barang_cari MATCH ? ORDER BY rowid LIMIT ? OFFSET ?
+     ) f JOIN barang b ON b.id = f.id JOIN kategori k ON k.id = b.kategori_id ORDER BY b.id`,
+  ).all(match, PAGE_SIZE, (page - 1) * PAGE_SIZE) as BarangRow[];
+  return pageShape(page, total, rows);
+}
+
+/** A page of goods whose filter needs the goods' own columns: short words, an unknown category. */
+function sqlPage(
+  db: DB,
+  filter: GoodsFilter,
+  match: string | undefined,
+  page: number,
+  counted: Counted,
+) {
+  const where: string[] = [];
+  const values: unknown[] = [];
+  if (match) {
+    where.push('barang_cari MATCH ?');
+    values.push(match);
+  }
+  if (filter.onSale) where.push('b.aktif = 1');
+  for (const w of filter.short) {
+    where.push("(b.nama LIKE ? ESCAPE '\\' OR b.kode LIKE ? ESCAPE '\\')");
+    values.push(likeOf(w), likeOf(w));
+  }
+  if (filter.kategori) {
+    where.push('k.kategori = ?');
+    values.push(filter.kategori);
+  }
+  const from = `${match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
+  return paginate<BarangRow>(
+    db,
+    BARANG_SELECT,
+    from,
+    // The index hands out its matches in this order, so a page needs no sort of them all.
+    match ? 'f.rowid' : 'b.id',
+    values,
+    page,
+    (from, values) => counted(() => countRows(db, from, values)),
+  );
 }
 
 export const catalogRoutes: Route[] = [
@@ -198,48 +259,18 @@ export const catalogRoutes: Route[] = [
         short: words.filter((w) => [...w].length < TRIGRAM),
         kategori,
       };
-      const where: string[] = [];
-      const values: unknown[] = [];
+      const page = pageOf(ctx);
       const index = filter.indexed.length ? indexQuery(ctx.db, filter) : undefined;
-      const match = index?.match;
-      if (match) {
-        where.push('barang_cari MATCH ?');
-        values.push(match);
-      }
-      if (filter.onSale) where.push('b.aktif = 1');
-      for (const w of filter.short) {
-        where.push("(b.nama LIKE ? ESCAPE '\\' OR b.kode LIKE ? ESCAPE '\\')");
-        values.push(likeOf(w), likeOf(w));
-      }
-      if (kategori) {
-        where.push('k.kategori = ?');
-        values.push(kategori);
-      }
-      const from = `${match ? 'FROM barang_cari f JOIN barang b ON b.id = f.rowid JOIN kategori k ON k.id = b.kategori_id' : BARANG_FROM} ${where.length ? `WHERE ${where.join(' AND ')}` : ''}`;
       const known = countsNow(ctx.db);
       const key = JSON.stringify(filter);
-      const result = paginate<BarangRow>(
-        ctx.db,
-        BARANG_SELECT,
-        from,
-        // The index hands out its matches in this order, so a page needs no sort of them all.
-        match ? 'f.rowid' : 'b.id',
-        values,
-        pageOf(ctx),
-        (from, values) => {
-          // When the index alone tells which goods match, it counts them without reading them.
-          const n =
-            known.get(key) ??
-            (index?.whole
-              ? (ctx.db
-                  .prepare('SELECT count(*) FROM barang_cari WHERE barang_cari MATCH ?')
-                  .pluck()
-                  .get(index.match) as number)
-              : countRows(ctx.db, from, values));
-          known.set(key, n);
-          return n;
-        },
-      );
+      const counted: Counted = (count) => {
+        const total = known.get(key) ?? count();
+        known.set(key, total);
+        return total;
+      };
+      const result = index?.whole
+        ? indexPage(ctx.db, index.match, page, counted)
+        : sqlPage(ctx.db, filter, index?.match, page, counted);
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },

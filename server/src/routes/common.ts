@@ -1,9 +1,9 @@
 /** Query keys shared by the lists: `page`, `awal`/`akhir` (empty = no bound), and the page shape. */
-import type { DB } from '../db.ts';
+import { statement, type DB } from '../db.ts';
 import { invalid, type Ctx } from '../http.ts';
 import { parseYmd, wholeNumber } from '../util.ts';
 
-const PAGE_SIZE = 20;
+export const PAGE_SIZE = 20;
 
 export function pageOf(ctx: Ctx): number {
   const text = ctx.url.searchParams.get('page') ?? '';
@@ -55,7 +55,7 @@ export interface Page<T> {
 }
 
 export const countRows = (db: DB, from: string, values: unknown[]) =>
-  (db.prepare(`SELECT count(*) AS n ${from}`).get(...values) as { n: number }).n;
+  (statement(db, `SELECT count(*) AS n ${from}`).get(...values) as { n: number }).n;
 
 /**
  * Runs `SELECT … FROM … WHERE …` for one page: `from` is everything after the select list. `count`
@@ -72,9 +72,11 @@ export function paginate<T>(
     countRows(db, from, values),
 ): Page<T> {
   const n = count(from, values);
-  const data = db
-    .prepare(`SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...values, PAGE_SIZE, (page - 1) * PAGE_SIZE) as T[];
+  const data = statement(db, `SELECT ${select} ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+    ...values,
+    PAGE_SIZE,
+    (page - 1) * PAGE_SIZE,
+  ) as T[];
   return pageShape(page, n, data);
 }
 
