@@ -145,6 +145,9 @@ describe('keyword search through the index', () => {
     ['"%" and "_" taken literally', '% _', false, ''],
     ['a quote', 'ba"tik', false, ''],
     ['nothing found', 'zzzz', false, ''],
+    // The index keeps categories and off-sale goods as marks of these characters.
+    ["a category's mark typed as a word", '\ue001\ue001\ue001', true, ''],
+    ['the off-sale mark typed as a word', '\uf8ff\uf8ff\uf8ff', true, ''],
   ])('%s: %j', async (_name, q, showAll, kategori) => {
     expect(await search(q, showAll, kategori)).toEqual(expected(q, showAll, kategori));
   });

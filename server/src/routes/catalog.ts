@@ -58,6 +58,13 @@ interface GoodsFilter {
   kategori: string;
 }
 
+/**
+ * Every trigram of `saring` holds a mark, and marks are private-use characters: a word without such
+ * characters can't match there, so it needs no filter on the columns, which the index would check at
+ * every match.
+ */
+const MAY_MATCH_A_MARK = /[\ud800-\uffff]/;
+
 const mark = (code: number) => `saring:"${String.fromCharCode(code).repeat(3)}"`;
 
 /**
@@ -66,7 +73,9 @@ const mark = (code: number) => `saring:"${String.fromCharCode(code).repeat(3)}"`
  * off sale is cheap.
  */
 function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolean } {
-  const parts = filter.indexed.map((w) => `{nama kode}:"${w.replace(/"/g, '""')}"`);
+  const parts = filter.indexed.map(
+    (w) => `${MAY_MATCH_A_MARK.test(w) ? '{nama kode}:' : ''}"${w.replace(/"/g, '""')}"`,
+  );
   let whole = !filter.short.length;
   if (filter.kategori) {
     const found = statement(db, 'SELECT id FROM kategori WHERE kategori = ?').get(
@@ -138,12 +147,18 @@ function indexPage(db: DB, match: string, page: number, counted: Counted) {
         ) as { n: number }
       ).n,
   );
-  const rows = statement(
-    db,
-    `SELECT ${BARANG_SELECT} FROM (
-       SELECT rowid AS id FROM barang_cari WHERE barang_cari MATCH ? ORDER BY rowid LIMIT ? OFFSET ?
-     ) f JOIN barang b ON b.id = f.id JOIN kategori k ON k.id = b.kategori_id ORDER BY b.id`,
-  ).all(match, PAGE_SIZE, (page - 1) * PAGE_SIZE) as BarangRow[];
+  // Asking for no more than are there stops the index at the last match, not at its end.
+  const offset = (page - 1) * PAGE_SIZE;
+  const wanted = Math.min(PAGE_SIZE, total - offset);
+  const rows =
+    wanted > 0
+      ? (statement(
+          db,
+          `SELECT ${BARANG_SELECT} FROM (
+           SELECT rowid AS id FROM barang_cari WHERE barang_cari MATCH ? ORDER BY rowid LIMIT ? OFFSET ?
+         ) f JOIN barang b ON b.id = f.id JOIN kategori k ON k.id = b.kategori_id ORDER BY b.id`,
+        ).all(match, wanted, offset) as BarangRow[])
+      : [];
   return pageShape(page, total, rows);
 }
 
