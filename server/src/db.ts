@@ -153,6 +153,8 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // A shop of 100,000 goods keeps its goods and their keyword index (some 20 MB) in memory.
+  db.pragma('cache_size = -65536');
   const hasMeta = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
     .get();
