@@ -154,15 +154,19 @@ function indexPage(db: DB, match: string, page: number, counted: Counted) {
     wanted > 0
       ? (statement(
           db,
-          `SELECT ${BARANG_SELECT} FROM (
-           SELECT rowid AS id FROM barang_cari WHERE barang_cari MATCH ? ORDER BY rowid LIMIT ? OFFSET ?
-         ) f JOIN barang b ON b.id = f.id JOIN kategori k ON k.id = b.kategori_id ORDER BY b.id`,
+          `SELECT ${BARANG_SELECT}
+           FROM (SELECT rowid AS id FROM barang_cari WHERE barang_cari MATCH ?
+                 ORDER BY rowid LIMIT ? OFFSET ?) f
+           JOIN barang b ON b.id = f.id JOIN kategori k ON k.id = b.kategori_id ORDER BY b.id`,
         ).all(match, wanted, offset) as BarangRow[])
       : [];
   return pageShape(page, total, rows);
 }
 
-/** A page of goods whose filter needs the goods' own columns: short words, an unknown category. */
+/**
+ * A page of goods whose filter needs the goods' own columns: short words, no long one, an unknown
+ * category.
+ */
 function sqlPage(
   db: DB,
   filter: GoodsFilter,
