@@ -9,13 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type {
-  ListRenderItem,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  TextInput,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
@@ -36,11 +31,12 @@ import { Color, Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
+import { CatalogueRows } from './CatalogueRows';
 import { KeptGoodsNotice } from './KeptGoodsNotice';
-import { ListCell } from './ListCell';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
 import { addToCart, scanToCart } from './cartActions';
+import type { Row } from './catalogueRows';
 import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 
 /**
@@ -69,15 +65,6 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
   );
 }
 
-type Row = Product | null;
-
-// Rows are keyed by their place, not by product code: the list keeps the key of every row it has
-// drawn for as long as it lives, and codes would keep a string per product of a long scroll (about
-// a megabyte for 10,000 goods). A reset draws the new goods into the cells already there.
-const keyOf = (_: Row, index: number) => String(index);
-
-// Rows drawn with the first page itself, enough to fill the first screen.
-const FIRST_ROWS = 10;
 // How close to the end of the goods loaded, in screens, the next page is asked for.
 const END_SCREENS = 1;
 
@@ -135,16 +122,13 @@ const GoodsList = memo(function GoodsList({
   loading,
 }: CatalogueListProps & { products: Row[]; loading: boolean }) {
   const dispatch = useAppDispatch();
-  // The list keeps its first rows mounted for a quick way back to the top; once it has been
-  // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
-  const [scrolled, setScrolled] = useState(false);
   // The goods as they were when the scroll position last asked for more.
   const askedFor = useRef<Row[] | null>(null);
 
   const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
   const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
-  const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) =>
+  const renderRow = useCallback(
+    (item: Row) =>
       item ? (
         <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
       ) : (
@@ -152,17 +136,12 @@ const GoodsList = memo(function GoodsList({
       ),
     [add, tablet, layout, rowHeight, columns],
   );
-  const itemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
 
   // onEndReached waits until the list has drawn its last row. A fast scroll can stop at the end
   // before that, and then nothing calls it again: the scroll position asks as well, once for each
   // state of the goods.
   const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    setScrolled(contentOffset.y > 0);
     // The rows from a screen above the view to a screen below it.
     const firstRow = Math.floor((contentOffset.y - layoutMeasurement.height) / rowHeight);
     const lastRow = Math.ceil((contentOffset.y + 2 * layoutMeasurement.height) / rowHeight);
@@ -175,26 +154,19 @@ const GoodsList = memo(function GoodsList({
   };
 
   return (
-    <FlatList
+    <CatalogueRows
       // A new column count needs a new list.
       key={`${layout}-${columns}`}
-      data={products}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      numColumns={columns}
-      getItemLayout={itemLayout}
-      CellRendererComponent={ListCell}
-      initialNumToRender={scrolled ? 0 : FIRST_ROWS}
-      // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
-      maxToRenderPerBatch={4}
-      // About a screen above and below the visible one.
-      windowSize={3}
+      rows={products}
+      columns={columns}
+      lineHeight={rowHeight}
+      renderRow={renderRow}
       onScroll={scroll}
       onEndReached={onEndReached}
-      onEndReachedThreshold={END_SCREENS}
+      endScreens={END_SCREENS}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      ListEmptyComponent={loading ? null : <Empty />}
+      empty={loading ? null : <Empty />}
       contentContainerStyle={[
         !tablet && styles.clearOfCartBar,
         layout === 'grid' && styles.grid,

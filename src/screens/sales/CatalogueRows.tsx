@@ -1,0 +1,110 @@
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { CatalogueRowsProps, Row } from './catalogueRows';
+
+// Lines drawn beyond each edge of the view, in screens.
+const AROUND_SCREENS = 1;
+
+/** The lines from a screen above the view to a screen below it, the last one past them. */
+function linesAround(offset: number, height: number, lineHeight: number) {
+  return {
+    first: Math.max(0, Math.floor((offset - AROUND_SCREENS * height) / lineHeight)),
+    last: Math.ceil((offset + (1 + AROUND_SCREENS) * height) / lineHeight),
+  };
+}
+
+// A cell renders again only when its own row changes: a page arriving or the view moving by a
+// line draws the rows that came and leaves the others as they are.
+const Cell = memo(function Cell({ row, render }: { row: Row; render: (row: Row) => ReactElement }) {
+  return render(row);
+});
+
+/**
+ * The catalogue's rows in the browser: only the lines around the view are drawn, placed by their
+ * fixed height, and the view moving by a line mounts one line and drops another. The platform's
+ * virtualised list did more at each move than the rows it drew: it handled every scroll event with
+ * its own bookkeeping, drew every cell around the view again, and kept a key for every row it had
+ * ever drawn, thousands after a long scroll.
+ */
+export function CatalogueRows({
+  rows,
+  columns,
+  lineHeight,
+  renderRow,
+  onScroll,
+  onEndReached,
+  endScreens,
+  empty,
+  contentContainerStyle,
+  style,
+  testID,
+}: CatalogueRowsProps) {
+  const view = useRef({ offset: 0, height: window.innerHeight });
+  const [lines, setLines] = useState(() => linesAround(0, window.innerHeight, lineHeight));
+  const lineCount = Math.ceil(rows.length / columns);
+  const height = lineCount * lineHeight;
+
+  const follow = (offset: number, viewHeight: number) => {
+    view.current = { offset, height: viewHeight };
+    const next = linesAround(offset, viewHeight, lineHeight);
+    setLines((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
+  };
+  // As the platform's list: also when the goods drawn don't reach that far from the view.
+  const askIfNearEnd = () => {
+    const { offset, height: viewHeight } = view.current;
+    if (rows.length > 0 && height - viewHeight - offset <= endScreens * viewHeight) onEndReached();
+  };
+  const rowsChanged = useEffectEvent(askIfNearEnd);
+  useEffect(() => rowsChanged(), [rows.length]);
+
+  const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    follow(contentOffset.y, layoutMeasurement.height);
+    onScroll(event);
+  };
+  const layout = ({ nativeEvent }: LayoutChangeEvent) => {
+    follow(view.current.offset, nativeEvent.layout.height);
+    askIfNearEnd();
+  };
+
+  const first = Math.min(lines.first, lineCount) * columns;
+  const last = Math.min(lines.last * columns, rows.length);
+  const cells: ReactElement[] = [];
+  for (let index = first; index < last; index++) {
+    cells.push(<Cell key={index} row={rows[index]} render={renderRow} />);
+  }
+  return (
+    <ScrollView
+      onScroll={scroll}
+      scrollEventThrottle={16}
+      onLayout={layout}
+      contentContainerStyle={contentContainerStyle}
+      style={style}
+      testID={testID}
+    >
+      {rows.length === 0 ? (
+        empty
+      ) : (
+        <div
+          className="catalogue-lines"
+          style={{ height, paddingTop: (first / columns) * lineHeight }}
+        >
+          {cells}
+        </div>
+      )}
+    </ScrollView>
+  );
+}
+
+// Every line and every cell has a size of its own (the lines' fixed height, a cell's width and
+// height), so that each is laid out and painted apart: a line coming or going lays out and paints
+// only itself, not the cells around it nor the screen around the list (half the paint of a fast
+// scroll).
+const sheet = document.createElement('style');
+sheet.textContent = `.catalogue-lines { display: flex; flex-direction: row; flex-wrap: wrap;
+  align-content: flex-start; box-sizing: border-box; flex-shrink: 0; contain: strict; }
+.catalogue-lines > * { contain: strict; }`;
+document.head.appendChild(sheet);

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+import type { Product } from '@/api';
+
+/** A product, or null where its page was dropped and is on its way again. */
+export type Row = Product | null;
+
+/** The catalogue's scrolling list of goods, a row or a tile each, all of one fixed height. */
+export interface CatalogueRowsProps {
+  rows: Row[];
+  columns: number;
+  /** The height of every line of the list: its lines are placed by it, never measured. */
+  lineHeight: number;
+  renderRow: (row: Row) => ReactElement;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onEndReached: () => void;
+  /** How close to the end, in screens, onEndReached is called. */
+  endScreens: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactElement | null;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
