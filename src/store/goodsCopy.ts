@@ -15,25 +15,34 @@ const readRecord = (record: string): Product | null => {
   return isRecord(product) ? (product as Product) : null;
 };
 
+// The copy is written when the page is idle: a scan's or a page's answer is drawn first, and the
+// records' encoding and the write wait for the frames after it (at most a second).
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work, { timeout: 1000 })
+    : (work) => setTimeout(work, 0);
+
 /**
  * Keeps the products with a code, stamped with the time they arrived; returns at once. Their
  * category is the one they were asked for under, else the record's own when it names one.
  */
 export function keepGoods(products: Product[], category: string | null = null): void {
   const at = Date.now();
-  const kept = products
-    .filter((product) => text(product.kode) !== '')
-    .map((product) => ({
-      code: text(product.kode),
-      name: text(product.nama),
-      category: category || text((product as { kategori?: unknown }).kategori) || null,
-      record: JSON.stringify(product),
-      at,
-    }));
-  if (kept.length === 0) return;
-  void device()
-    .then((copy) => copy.keep(kept))
-    .catch((error) => console.debug('Goods copy not written', error));
+  whenIdle(() => {
+    const kept = products
+      .filter((product) => text(product.kode) !== '')
+      .map((product) => ({
+        code: text(product.kode),
+        name: text(product.nama),
+        category: category || text((product as { kategori?: unknown }).kategori) || null,
+        record: JSON.stringify(product),
+        at,
+      }));
+    if (kept.length === 0) return;
+    void device()
+      .then((copy) => copy.keep(kept))
+      .catch((error) => console.debug('Goods copy not written', error));
+  });
 }
 
 /** The product last received with this code, stock as then known; null when never received. */

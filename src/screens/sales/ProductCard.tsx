@@ -57,8 +57,10 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 const sheet = document.createElement('style');
 sheet.textContent = `
+/* The press dims a card on a layer of its own: without one, the change of opacity lays the page
+   out again from its root between the press and the release. */
 .pc { display: flex; box-sizing: border-box; margin: 0; border: 0; background: none; font: inherit;
-  text-align: left; cursor: pointer; flex-shrink: 0; }
+  text-align: left; cursor: pointer; flex-shrink: 0; will-change: opacity; }
 .pc:active { opacity: 0.7; }
 .pc-row { width: 100%; height: ${PRODUCT_ROW_HEIGHT}px; flex-direction: row; align-items: center;
   padding: 0 16px; border-bottom: 1px solid ${Color.border}; }

@@ -47,6 +47,8 @@ async function answer(path: string, reply: HttpResult) {
   mockRequests.splice(mockRequests.indexOf(request), 1);
   await act(async () => request.answer(reply));
 }
+// The goods copy is written once the page is idle, which these timers stand for.
+const copyWritten = () => act(async () => jest.advanceTimersByTime(0));
 const serverError: HttpResult = { ok: false, kind: 'answer', status: 500, body: null };
 const catalogue = (page: number, keyword = '', category = '') =>
   `barang?page=${page}&q=${keyword}&kategori=${category}&showAll=0`;
@@ -200,6 +202,7 @@ describe('the barcode field without an answer', () => {
   test('adds a product the catalogue showed, with its stock as then known; an unknown code says so', async () => {
     const shown = aProduct({ id: 5, kode: 'BRG00005', harga: 20000, harga_sales: [], stok: 1 });
     const store = await renderCatalogue([shown]);
+    await copyWritten();
     scan('BRG0000512345');
     await lost('barang/BRG00005');
     await waitFor(() => expect(pieces(store)).toEqual([['BRG00005', 0, 1]]));
@@ -364,8 +367,10 @@ describe('the catalogue without an answer', () => {
   async function reloadedOffline() {
     // One run of the app receives the goods (the copy keeps them), the next one starts offline.
     await renderCatalogue(goods.slice(0, 20), undefined, 2);
+    await copyWritten();
     act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     await answer(catalogue(2), ok(aPage(goods.slice(20), 2, 2)));
+    await copyWritten();
     screen.unmount();
     mockRequests.length = 0;
     const store = makeStore();

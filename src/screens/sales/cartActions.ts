@@ -105,7 +105,6 @@ export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
       return null;
     }
     const added = dispatch(addToCart(product));
-    // After the cart's change, so that its frame comes before the copy's write.
     keepGoods([product]);
     return added ? product : null;
   };

@@ -1,0 +1,266 @@
+/**
+ * Where the main thread's time goes between a tap on a card (`tap`, with 200 lines in the cart) or
+ * the Enter of a scan (`scan`) and the frame that paints the new total: a Chrome trace with JS
+ * samples of a few of them: self time per step and per JS function, what laid the page out, and
+ * the steps of the median event one by one. Not a benchmark; the trace itself slows the page.
+ *
+ *   node --import tsx bench/support/cartTrace.ts tap|scan [events]   (writes /tmp/cart-<mode>.trace.json)
+ *   node --import tsx bench/support/cartTrace.ts /tmp/cart-tap.trace.json
+ *
+ * TRACE_CSS=<rules> adds a style sheet to the page first, to try a change of style without a build.
+ * With the CPU slowed, samples taken as the thread resumes land on whatever runs then: read the JS
+ * self times as hints, the steps' times as the measure.
+ */
+import fs from 'node:fs';
+
+import { signedIn, startBackend, type Backend } from './backend';
+import { launchBrowser, newBenchPage } from './browser';
+import { barcodeField, cartTotal, productCard, scanOf } from './screens';
+import type { Goods, GoodsPage } from '../../e2e/support/goods';
+
+const mode = process.argv[2] === 'scan' ? 'scan' : 'tap';
+const EVENTS = Number(process.argv[3] ?? 20);
+const LINES = 200;
+
+// Marks the input and the frame that shows a new total, as user timings in the trace.
+const marks = `(() => {
+  addEventListener('pointerdown', () => performance.mark('input'), true);
+  addEventListener('keydown', (e) => e.key === 'Enter' && performance.mark('input'), true);
+  let last;
+  const frame = () => {
+    const value = document.querySelector('${cartTotal}')?.textContent;
+    if (value !== last) { last = value; performance.mark('shown'); }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
+}
+
+async function allGoods(backend: Backend): Promise<Goods[]> {
+  const first = await backend.api<GoodsPage>('barang?page=1');
+  const goods = [...first.result.data];
+  for (let page = 2; page <= first.result.last_page; page++) {
+    goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
+  }
+  return goods;
+}
+
+interface CpuNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber: number; columnNumber: number };
+}
+
+/** Self time of each JS function in the windows, from the sampling profiler's chunks. */
+function jsSelfTimes(main: TraceEvent[], all: TraceEvent[], windows: [number, number][]) {
+  const nodes = new Map<number, CpuNode>();
+  const times = new Map<string, number>();
+  // Each thread has its profile; the main thread's is the one it started.
+  const profileStart = main.find((e) => e.name === 'Profile');
+  let t = (profileStart?.args?.data?.startTime as number) ?? 0;
+  const chunks = all
+    .filter((e) => e.name === 'ProfileChunk' && e.id === profileStart?.id)
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of chunks) {
+    const data = e.args?.data as {
+      cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const samples = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      const prev = t;
+      t += deltas[i];
+      if (!windows.some(([a, b]) => prev >= a && prev <= b)) continue;
+      const node = nodes.get(samples[i]);
+      if (!node) continue;
+      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+      const key = `${functionName || '(anon)'} ${(url ?? '').split('/').pop()}:${lineNumber}:${columnNumber}`;
+      times.set(key, (times.get(key) ?? 0) + (t - prev) / 1000);
+    }
+  }
+  return times;
+}
+
+/** Self time per trace event name on the main thread inside the windows. */
+function stepSelfTimes(main: TraceEvent[], windows: [number, number][]): Map<string, number> {
+  const times = new Map<string, number>();
+  const complete = main
+    .filter((e) => e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const clip = (a: number, b: number) =>
+    windows.reduce((sum, [wa, wb]) => sum + Math.max(0, Math.min(b, wb) - Math.max(a, wa)), 0);
+  const stack: { e: TraceEvent; end: number; children: [number, number][] }[] = [];
+  const close = (entry: (typeof stack)[number]) => {
+    let self = clip(entry.e.ts, entry.end);
+    for (const [a, b] of entry.children) self -= clip(a, b);
+    const label =
+      entry.e.name === 'EventDispatch'
+        ? `EventDispatch ${entry.e.args?.data?.type}`
+        : entry.e.name === 'FunctionCall'
+          ? `FunctionCall ${entry.e.args?.data?.functionName || ''}`
+          : entry.e.name;
+    if (self > 0) times.set(label, (times.get(label) ?? 0) + self / 1000);
+  };
+  for (const e of complete) {
+    while (stack.length && stack.at(-1)!.end <= e.ts) close(stack.pop()!);
+    const end = e.ts + e.dur!;
+    stack.at(-1)?.children.push([e.ts, end]);
+    stack.push({ e, end, children: [] });
+  }
+  while (stack.length) close(stack.pop()!);
+  return times;
+}
+
+const top = (times: Map<string, number>, n: number, per: number) =>
+  [...times.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, total]) => `  ${(total / per).toFixed(2).padStart(7)} ms  ${name}`)
+    .join('\n');
+
+/** The steps on the main thread from `from` to `to`, nested by time, those over 0.3 ms. */
+function stepsOf(main: TraceEvent[], from: number, to: number): string {
+  const open: number[] = [];
+  const lines: string[] = [];
+  for (const e of main.filter((e) => e.ph === 'X' && e.ts >= from - 1000 && e.ts <= to)) {
+    if ((e.dur ?? 0) < 300) continue;
+    while (open.length && open.at(-1)! <= e.ts) open.pop();
+    const data = e.args?.data ?? e.args?.beginData ?? {};
+    const what =
+      data.type ?? data.functionName ?? (data.dirtyObjects && `${data.dirtyObjects} dirty`);
+    const at = ((e.ts - from) / 1000).toFixed(1).padStart(6);
+    const dur = (e.dur! / 1000).toFixed(1).padStart(5);
+    lines.push(`  ${at} ${'  '.repeat(open.length)}${dur} ${e.name} ${what ?? ''}`);
+    open.push(e.ts + e.dur!);
+  }
+  return lines.join('\n');
+}
+
+/** Per input, from its mark to the next frame that shows a new total. */
+function analyse(events: TraceEvent[], label: string) {
+  const userMarks = events
+    .filter((e) => e.cat.includes('blink.user_timing') && ['input', 'shown'].includes(e.name))
+    .sort((a, b) => a.ts - b.ts);
+  const windows: [number, number][] = [];
+  for (const [i, mark] of userMarks.entries()) {
+    if (mark.name !== 'input') continue;
+    const shown = userMarks.slice(i + 1).find((m) => m.name === 'shown');
+    if (shown) windows.push([mark.ts, shown.ts]);
+  }
+  const byLength = [...windows].sort((a, b) => a[1] - a[0] - (b[1] - b[0]));
+  const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = events
+    .filter((e) => e.pid === mainTid?.pid && e.tid === mainTid?.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const n = windows.length;
+  const lengths = byLength.map(([a, b]) => ((b - a) / 1000).toFixed(0)).join(' ');
+  console.log(`${label}: ${n} events, input to shown (ms): ${lengths}`);
+  console.log(
+    `Main thread, self time per event by step:\n${top(stepSelfTimes(main, windows), 25, n)}`,
+  );
+  const invalidations = new Map<string, number>();
+  for (const e of events.filter((e) => e.name === 'LayoutInvalidationTracking')) {
+    if (!windows.some(([a, b]) => e.ts >= a && e.ts <= b)) continue;
+    const key = `${e.args?.data?.nodeName} (${e.args?.data?.reason})`;
+    invalidations.set(key, (invalidations.get(key) ?? 0) + 1);
+  }
+  console.log(
+    `Layout invalidated, per event:\n${top(invalidations, 10, n).replaceAll(' ms', '  ')}`,
+  );
+  console.log(
+    `JS self time per event by function:\n${top(jsSelfTimes(main, events, windows), 30, n)}`,
+  );
+  const median = byLength[Math.floor(n / 2)];
+  if (median) console.log(`The median event, step by step (ms):\n${stepsOf(main, ...median)}`);
+}
+
+async function main() {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    const goods = (await allGoods(backend)).filter((g) => g.stok > 60);
+    const token = await backend.token();
+    const { page, cdp } = await newBenchPage(browser, {
+      init: signedIn(token) + marks,
+    });
+    await page.goto(backend.url);
+    await page.locator(productCard).first().waitFor({ timeout: 60_000 });
+    if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
+    await page.locator(barcodeField).click();
+
+    const targets = goods.slice(0, 5);
+    if (mode === 'tap') {
+      for (const [i, g] of goods.slice(20, 20 + LINES).entries()) {
+        await page.keyboard.type(scanOf(g.kode, i));
+        await page.keyboard.press('Enter');
+      }
+      await page.waitForFunction(
+        (want) => document.querySelectorAll('[data-testid="cart.line"]').length >= want,
+        12,
+        { timeout: 180_000 },
+      );
+      await page.waitForTimeout(5_000);
+    }
+
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+          'disabled-by-default-devtools.timeline.invalidationTracking',
+        ],
+      },
+    });
+    for (let i = 0; i < EVENTS; i++) {
+      const g = targets[i % targets.length];
+      if (mode === 'tap') {
+        const box = await page
+          .locator(productCard)
+          .filter({ hasText: g.nama })
+          .first()
+          .boundingBox();
+        if (!box) throw new Error(`${g.nama} is not on screen`);
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      } else {
+        await page.keyboard.type(scanOf(g.kode, i), { delay: 8 });
+        await page.keyboard.press('Enter');
+      }
+      await page.waitForTimeout(mode === 'tap' ? 150 : 400);
+    }
+    await cdp.send('Tracing.end');
+    await done;
+    fs.writeFileSync(`/tmp/cart-${mode}.trace.json`, JSON.stringify({ traceEvents: events }));
+
+    analyse(events, mode);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+if (process.argv[2]?.endsWith('.json')) {
+  analyse(JSON.parse(fs.readFileSync(process.argv[2], 'utf8')).traceEvents, process.argv[2]);
+} else void main();
