@@ -2,7 +2,7 @@
  * Tap-to-cart with 200 lines already in the cart: the tap needs no request, so the new total must
  * be painted within the floor of one round trip.
  */
-import { signedIn, startBackend, type Backend } from './support/backend';
+import { allGoods, signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
@@ -17,21 +17,12 @@ import {
   scanOf,
 } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
-import { onePiece, type Goods, type GoodsPage } from '../e2e/support/goods';
+import { onePiece } from '../e2e/support/goods';
 
 const LINES = 200;
 const TARGETS = 5;
 const TAPS = 50;
 const PAUSE_MS = 150;
-
-async function allGoods(backend: Backend): Promise<Goods[]> {
-  const first = await backend.api<GoodsPage>('barang?page=1');
-  const goods = [...first.result.data];
-  for (let page = 2; page <= first.result.last_page; page++) {
-    goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
-  }
-  return goods;
-}
 
 async function main() {
   const backend = await startBackend();

@@ -1,3 +1,4 @@
+import type { Goods, GoodsPage } from '../../e2e/support/goods';
 import { startShop, type Shop } from '../../e2e/support/shop';
 import { ensureWebBuild, webDir } from '../../server/src/webBuild';
 
@@ -20,3 +21,13 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ba
 /** An init script that signs the page in before the app starts, as a restored session does. */
 export const signedIn = (token: string) =>
   `window.localStorage.setItem('@token', ${JSON.stringify(token)});`;
+
+/** Every product of the shop, page by page. */
+export async function allGoods(backend: Backend): Promise<Goods[]> {
+  const first = await backend.api<GoodsPage>('barang?page=1');
+  const goods = [...first.result.data];
+  for (let page = 2; page <= first.result.last_page; page++) {
+    goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
+  }
+  return goods;
+}

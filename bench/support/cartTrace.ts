@@ -13,10 +13,9 @@
  */
 import fs from 'node:fs';
 
-import { signedIn, startBackend, type Backend } from './backend';
+import { allGoods, signedIn, startBackend } from './backend';
 import { launchBrowser, newBenchPage } from './browser';
 import { barcodeField, cartTotal, productCard, scanOf } from './screens';
-import type { Goods, GoodsPage } from '../../e2e/support/goods';
 
 const mode = process.argv[2] === 'scan' ? 'scan' : 'tap';
 const EVENTS = Number(process.argv[3] ?? 20);
@@ -45,15 +44,6 @@ interface TraceEvent {
   tid: number;
   id?: string;
   args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
-
-async function allGoods(backend: Backend): Promise<Goods[]> {
-  const first = await backend.api<GoodsPage>('barang?page=1');
-  const goods = [...first.result.data];
-  for (let page = 2; page <= first.result.last_page; page++) {
-    goods.push(...(await backend.api<GoodsPage>(`barang?page=${page}`)).result.data);
-  }
-  return goods;
 }
 
 interface CpuNode {
