@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 import type {
   CellRendererProps,
@@ -7,15 +7,14 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 
+import { useLongList } from '@/ui';
+
 import type { CatalogueRowsProps, Row } from './catalogueRows';
 
 // Rows are keyed by their place, not by product code: the list keeps the key of every row it has
 // drawn for as long as it lives, and codes would keep a string per product of a long scroll (about
 // a megabyte for 10,000 goods). A reset draws the new goods into the cells already there.
 const keyOf = (_: Row, index: number) => String(index);
-
-// Rows drawn with the first page itself, enough to fill the first screen.
-const FIRST_ROWS = 10;
 
 /**
  * A row's cell where the rows' fixed heights place it, without the list's layout callback: with it,
@@ -42,34 +41,21 @@ export function CatalogueRows({
   style,
   testID,
 }: CatalogueRowsProps) {
-  // The list keeps its first rows mounted for a quick way back to the top; once it has been
-  // scrolled, the rows around the view are enough, and a long scroll piles up no extra rows.
-  const [scrolled, setScrolled] = useState(false);
+  const list = useLongList(lineHeight, rows, onEndReached, endScreens);
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item), [renderRow]);
-  const itemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: lineHeight, offset: lineHeight * index, index }),
-    [lineHeight],
-  );
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setScrolled(event.nativeEvent.contentOffset.y > 0);
+    list.onScroll(event);
     onScroll(event);
   };
   return (
     <FlatList
+      {...list}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       numColumns={columns}
-      getItemLayout={itemLayout}
       CellRendererComponent={ListCell}
-      initialNumToRender={scrolled ? 0 : FIRST_ROWS}
-      // A fast scroll mounts its new rows in many short tasks rather than in a few long ones.
-      maxToRenderPerBatch={4}
-      // About a screen above and below the visible one.
-      windowSize={3}
       onScroll={scroll}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={endScreens}
       refreshing={refreshing}
       onRefresh={onRefresh}
       ListEmptyComponent={empty}

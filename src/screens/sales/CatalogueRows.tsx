@@ -52,17 +52,26 @@ export function CatalogueRows({
     const next = linesAround(offset, viewHeight, lineHeight);
     setLines((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
   };
+  const nearEnd = () => {
+    const { offset, height: viewHeight } = view.current;
+    return rows.length > 0 && height - viewHeight - offset <= endScreens * viewHeight;
+  };
   // As the platform's list: also when the goods drawn don't reach that far from the view.
   const askIfNearEnd = () => {
-    const { offset, height: viewHeight } = view.current;
-    if (rows.length > 0 && height - viewHeight - offset <= endScreens * viewHeight) onEndReached();
+    if (nearEnd()) onEndReached();
   };
   const rowsChanged = useEffectEvent(askIfNearEnd);
   useEffect(() => rowsChanged(), [rows.length]);
+  // The rows as they were when the scroll position last asked for more: once for each.
+  const askedFor = useRef<Row[] | null>(null);
 
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     follow(contentOffset.y, layoutMeasurement.height);
+    if (nearEnd() && askedFor.current !== rows) {
+      askedFor.current = rows;
+      onEndReached();
+    }
     onScroll(event);
   };
   const layout = ({ nativeEvent }: LayoutChangeEvent) => {

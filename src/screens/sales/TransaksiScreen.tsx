@@ -122,8 +122,6 @@ const GoodsList = memo(function GoodsList({
   loading,
 }: CatalogueListProps & { products: Row[]; loading: boolean }) {
   const dispatch = useAppDispatch();
-  // The goods as they were when the scroll position last asked for more.
-  const askedFor = useRef<Row[] | null>(null);
 
   const add = useCallback((product: Product) => dispatch(addToCart(product)), [dispatch]);
   const rowHeight = layout === 'grid' ? PRODUCT_TILE_HEIGHT : PRODUCT_ROW_HEIGHT;
@@ -137,20 +135,13 @@ const GoodsList = memo(function GoodsList({
     [add, tablet, layout, rowHeight, columns],
   );
 
-  // onEndReached waits until the list has drawn its last row. A fast scroll can stop at the end
-  // before that, and then nothing calls it again: the scroll position asks as well, once for each
-  // state of the goods.
+  // The list asks for more itself; the scroll position also tells which dropped pages are near.
   const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const { contentOffset, layoutMeasurement } = nativeEvent;
     // The rows from a screen above the view to a screen below it.
     const firstRow = Math.floor((contentOffset.y - layoutMeasurement.height) / rowHeight);
     const lastRow = Math.ceil((contentOffset.y + 2 * layoutMeasurement.height) / rowHeight);
     onRowsDropped(Math.max(0, firstRow) * columns, lastRow * columns + columns - 1);
-    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (left <= END_SCREENS * layoutMeasurement.height && askedFor.current !== products) {
-      askedFor.current = products;
-      onEndReached();
-    }
   };
 
   return (

@@ -14,6 +14,10 @@ export interface CatalogueRowsProps {
   lineHeight: number;
   renderRow: (row: Row) => ReactElement;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * Called near the end: as the platform's list calls it, and from the scroll position once for
+   * each `rows` (a fast scroll can stop at the end before the list's own call).
+   */
   onEndReached: () => void;
   /** How close to the end, in screens, onEndReached is called. */
   endScreens: number;
