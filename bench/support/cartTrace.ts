@@ -7,6 +7,10 @@
  *   node --import tsx bench/support/cartTrace.ts tap|scan [events]   (writes /tmp/cart-<mode>.trace.json)
  *   node --import tsx bench/support/cartTrace.ts /tmp/cart-tap.trace.json
  *
+ * TRACE_RATE=<n> traces at another CPU slowdown than the benchmarks' (1: none), for JS samples that
+ * the slowdown's pauses don't skew.
+ * TRACE_GAP=<ms> waits that long between events (scans typed in a burst: 60).
+ * TRACE_LIGHT=1 leaves out what invalidated layout and its stacks, which slow each DOM change.
  * TRACE_CSS=<rules> adds a style sheet to the page first, to try a change of style without a build.
  * With the CPU slowed, samples taken as the thread resumes land on whatever runs then: read the JS
  * self times as hints, the steps' times as the measure.
@@ -188,6 +192,9 @@ async function main() {
     });
     await page.goto(backend.url);
     await page.locator(productCard).first().waitFor({ timeout: 60_000 });
+    if (process.env.TRACE_RATE) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TRACE_RATE) });
+    }
     if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
     await page.locator(barcodeField).click();
 
@@ -216,11 +223,16 @@ async function main() {
         includedCategories: [
           'devtools.timeline',
           'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.stack',
           'v8.execute',
           'disabled-by-default-v8.cpu_profiler',
           'blink.user_timing',
-          'disabled-by-default-devtools.timeline.invalidationTracking',
+          // What invalidated layout, with JS stacks: it slows every DOM change many times over.
+          ...(process.env.TRACE_LIGHT
+            ? []
+            : [
+                'disabled-by-default-devtools.timeline.stack',
+                'disabled-by-default-devtools.timeline.invalidationTracking',
+              ]),
         ],
       },
     });
@@ -238,7 +250,7 @@ async function main() {
         await page.keyboard.type(scanOf(g.kode, i), { delay: 8 });
         await page.keyboard.press('Enter');
       }
-      await page.waitForTimeout(mode === 'tap' ? 150 : 400);
+      await page.waitForTimeout(Number(process.env.TRACE_GAP ?? (mode === 'tap' ? 150 : 400)));
     }
     await cdp.send('Tracing.end');
     await done;
