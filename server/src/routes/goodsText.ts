@@ -9,7 +9,7 @@
  * code holds any other character are left to it for those words), and a shorter word is what LIKE
  * finds, which folds ASCII letters only.
  */
-import { statement, type DB } from '../db.ts';
+import type { DB } from '../db.ts';
 
 interface GoodsText {
   versi: string;
@@ -95,16 +95,12 @@ export function goodsText(db: DB, versi: string): GoodsText {
 
   // Each plain good's runs once, in the goods' order, then sorted by run (counting them first).
   const seenBy = new Int32Array(KEYS).fill(-1);
-  let runs = new Int32Array(64 * plain.length);
+  let most = 0;
+  for (const i of plain) most += 3 * (nama[i].length + kode[i].length);
+  const runs = new Int32Array(most);
   const ends = new Int32Array(plain.length);
   let n = 0;
   plain.forEach((i, p) => {
-    const most = n + 3 * (nama[i].length + kode[i].length);
-    if (most > runs.length) {
-      const more = new Int32Array(2 * most);
-      more.set(runs.subarray(0, n));
-      runs = more;
-    }
     n = addRuns(kode[i], i, seenBy, runs, addRuns(nama[i], i, seenBy, runs, n));
     ends[p] = n;
   });
