@@ -180,6 +180,30 @@ describe('keyword search through the index', () => {
     expect(inKemeja.kodes).toContain(moved);
   });
 
+  test('goods named with letters beyond ASCII are found in their place among the others', async () => {
+    const batik = await search('batik', true);
+    const [first, middle] = [batik.kodes[0], batik.kodes[Math.floor(batik.kodes.length / 2)]];
+    const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));
+    try {
+      const rename = direct.prepare('UPDATE barang SET nama = ? WHERE kode = ?');
+      rename.run('Batik Tulis Ünal', middle);
+      rename.run('Kaos Çizgili', first);
+    } finally {
+      direct.close();
+    }
+    all = (await listAll('showAll=1')).rows;
+    for (const [q, showAll] of [
+      ['batik', true],
+      ['tulis ba', false],
+      ['ünal', true],
+      ['ÇIZGI', true],
+      ['kaos l', false],
+      ['a', true],
+    ] as const)
+      expect(await search(q, showAll)).toEqual(expected(q, showAll));
+    expect((await search('ünal', true)).kodes).toEqual([middle]);
+  });
+
   test('a shop stored before the index existed gets it filled at start', async () => {
     await s.stop();
     const direct = new Database(path.join(dataDir, 'pandurio.sqlite'));

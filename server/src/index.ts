@@ -27,7 +27,7 @@ import {
 import { DEFAULT_LOGIN_WINDOW_MS, loginGuard } from './loginGuard.ts';
 import { addJob, findPrinter, JOB_LIMIT, jobsOf, PRINTERS, receiptsPage } from './printers.ts';
 import { mayUse } from './roles.ts';
-import { catalogRoutes } from './routes/catalog.ts';
+import { catalogRoutes, readGoodsText } from './routes/catalog.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { pesananRoutes } from './routes/pesanan.ts';
@@ -249,6 +249,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (fresh || options.reset || goodsChanged) reseed();
   else await ensureDemoPassword(db, demoPassword);
   ensurePictures(storageDir);
+  readGoodsText(db);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, sub: string) {
     const wait = delayOf(faults.delayMs);

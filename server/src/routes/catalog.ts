@@ -4,6 +4,7 @@ import { GOODS_MARK, statement, type DB } from '../db.ts';
 import { HttpError, invalid, isRecord, notFound, ok, readJson, type Route } from '../http.ts';
 import type { Tier } from '../pricing.ts';
 import { countRows, likeOf, PAGE_SIZE, pageOf, pageShape, paginate } from './common.ts';
+import { findGoods, goodsText, isAscii } from './goodsText.ts';
 
 interface BarangRow {
   id: number;
@@ -67,6 +68,12 @@ const MAY_MATCH_A_MARK = /[\ud800-\uffff]/;
 
 const mark = (code: number) => `saring:"${String.fromCharCode(code).repeat(3)}"`;
 
+const kategoriId = (db: DB, kategori: string) =>
+  (
+    statement(db, 'SELECT id FROM kategori WHERE kategori = ?').get(kategori) as
+      { id: number } | undefined
+  )?.id;
+
 /**
  * The index query for a filter's long words, its category and whether it is on sale, so that the
  * index alone answers which goods match (`whole`) unless short words remain; "NOT" of the few goods
@@ -78,11 +85,9 @@ function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolea
   );
   let whole = !filter.short.length;
   if (filter.kategori) {
-    const found = statement(db, 'SELECT id FROM kategori WHERE kategori = ?').get(
-      filter.kategori,
-    ) as { id: number } | undefined;
+    const found = kategoriId(db, filter.kategori);
     // An unknown category is left to the SQL's own condition on the name, which finds nothing.
-    if (found) parts.push(mark(GOODS_MARK.kategori + found.id));
+    if (found !== undefined) parts.push(mark(GOODS_MARK.kategori + found));
     else whole = false;
   }
   const all = `(${parts.join(' AND ')})`;
@@ -92,14 +97,16 @@ function indexQuery(db: DB, filter: GoodsFilter): { match: string; whole: boolea
 const COUNTS_KEPT = 1_000;
 const counts = new WeakMap<DB, { versi: string; byFilter: Map<string, number> }>();
 
+/** Changed by every write that may change which goods a filter finds, or what they are called. */
+const goodsVersion = (db: DB) =>
+  (statement(db, "SELECT value FROM meta WHERE key = 'barang_versi'").get() as { value: string })
+    .value;
+
 /**
- * How many goods each filter finds, remembered until a write changes which goods are there or what
- * they are called (`barang_versi`): the catalogue asks for the same filter page after page.
+ * How many goods each filter finds, remembered until the goods' version changes: the catalogue
+ * asks for the same filter page after page.
  */
-function countsNow(db: DB): Map<string, number> {
-  const versi = (
-    statement(db, "SELECT value FROM meta WHERE key = 'barang_versi'").get() as { value: string }
-  ).value;
+function countsNow(db: DB, versi: string): Map<string, number> {
   let kept = counts.get(db);
   if (!kept || kept.versi !== versi || kept.byFilter.size >= COUNTS_KEPT) {
     kept = { versi, byFilter: new Map() };
@@ -202,6 +209,53 @@ function sqlPage(
   );
 }
 
+/** Reads the goods' text for keyword search now, so that the first search doesn't wait for it. */
+export const readGoodsText = (db: DB) => void goodsText(db, goodsVersion(db));
+
+/** A page of goods found by words that are all ASCII, from the goods' text in memory. */
+function textPage(db: DB, filter: GoodsFilter, versi: string, page: number) {
+  const kategori = filter.kategori ? kategoriId(db, filter.kategori) : undefined;
+  if (filter.kategori && kategori === undefined) return pageShape(page, 0, []);
+  const lower = (words: string[]) => words.map((w) => w.toLowerCase());
+  const { total, ids } = findGoods(
+    goodsText(db, versi),
+    { long: lower(filter.indexed), short: lower(filter.short), kategori, onSale: filter.onSale },
+    (page - 1) * PAGE_SIZE,
+    PAGE_SIZE,
+    (candidates) => {
+      const found = statement(
+        db,
+        `SELECT rowid AS id FROM barang_cari
+         WHERE barang_cari MATCH ? AND rowid IN (SELECT value FROM json_each(?))`,
+      ).all(indexQuery(db, filter).match, JSON.stringify(candidates)) as { id: number }[];
+      return new Set(found.map((r) => r.id));
+    },
+  );
+  const rows = ids.length
+    ? (statement(
+        db,
+        `SELECT ${BARANG_SELECT} ${BARANG_FROM}
+         WHERE b.id IN (SELECT value FROM json_each(?)) ORDER BY b.id`,
+      ).all(JSON.stringify(ids)) as BarangRow[])
+    : [];
+  return pageShape(page, total, rows);
+}
+
+/** A page of goods found through the engine: by its keyword index, or by the goods' columns. */
+function enginePage(db: DB, filter: GoodsFilter, versi: string, page: number) {
+  const index = filter.indexed.length ? indexQuery(db, filter) : undefined;
+  const known = countsNow(db, versi);
+  const key = JSON.stringify(filter);
+  const counted: Counted = (count) => {
+    const total = known.get(key) ?? count();
+    known.set(key, total);
+    return total;
+  };
+  return index?.whole
+    ? indexPage(db, index.match, page, counted)
+    : sqlPage(db, filter, index?.match, page, counted);
+}
+
 export const catalogRoutes: Route[] = [
   {
     method: 'POST',
@@ -279,17 +333,11 @@ export const catalogRoutes: Route[] = [
         kategori,
       };
       const page = pageOf(ctx);
-      const index = filter.indexed.length ? indexQuery(ctx.db, filter) : undefined;
-      const known = countsNow(ctx.db);
-      const key = JSON.stringify(filter);
-      const counted: Counted = (count) => {
-        const total = known.get(key) ?? count();
-        known.set(key, total);
-        return total;
-      };
-      const result = index?.whole
-        ? indexPage(ctx.db, index.match, page, counted)
-        : sqlPage(ctx.db, filter, index?.match, page, counted);
+      const versi = goodsVersion(ctx.db);
+      const result =
+        words.length && words.every(isAscii)
+          ? textPage(ctx.db, filter, versi, page)
+          : enginePage(ctx.db, filter, versi, page);
       return ok({ result: { ...result, data: withTiers(ctx.db, result.data) } });
     },
   },
