@@ -93,6 +93,24 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
     }
   });
 
+  test('a card focused by Tab and scrolled far out of the list hands the focus to the barcode field', async () => {
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await cards().first().focus();
+    expect(await focused()).toBe('product.card');
+    // Pages come as the list nears its end: scroll until the first card is no longer drawn.
+    const list = seen(page.getByTestId('catalogue.list'));
+    for (let i = 0; i < 20 && (await focused()) !== 'barcode.input'; i++) {
+      await list.evaluate((el) => el.scrollBy(0, 2_000));
+      await page.waitForTimeout(200);
+    }
+    expect(await focused()).toBe('barcode.input');
+    // The scanner's next code lands without a touch.
+    await page.keyboard.type(`${(await firstPage())[0].kode}12345`, { delay: 8 });
+    await page.keyboard.press('Enter');
+    if (kind === 'phone') await seen(page.getByTestId('cart.bar')).getByText('1 Items').waitFor();
+    else await lines().first().waitFor();
+  });
+
   test("after a line edit in the sheet, the app's messages show again", async () => {
     const [product] = await firstPage();
     await seen(page.getByText(product.nama, { exact: true })).click();

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { UseKeyboardUser } from './types';
+import type { OnFocusDropped, UseKeyboardUser } from './types';
 
 // One pair of listeners for the page, however many buttons show a key's hint.
 let keyboardUser = false;
@@ -30,3 +30,20 @@ const onPointer = () => set(false);
 /** Web: Tab makes a keyboard user, a touch or a click ends it. */
 export const useKeyboardUser: UseKeyboardUser = () =>
   useSyncExternalStore(subscribe, () => keyboardUser);
+
+/**
+ * Web: the browser sends a focusout to nowhere as it takes the element out; whether it left the
+ * page (rather than the window losing the focus) shows once the change that took it is done.
+ */
+export const onFocusDropped: OnFocusDropped = (listener) => {
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.relatedTarget) return;
+    const left = event.target as Node;
+    queueMicrotask(() => {
+      const nowhere = !document.activeElement || document.activeElement === document.body;
+      if (!left.isConnected && nowhere) listener();
+    });
+  };
+  document.addEventListener('focusout', onFocusOut);
+  return () => document.removeEventListener('focusout', onFocusOut);
+};

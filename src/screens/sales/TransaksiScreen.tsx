@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import type { Product } from '@/api';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { isTablet } from '@/platform/device';
+import { onFocusDropped } from '@/platform/keyboard';
 import {
   ChooseCategory,
   FetchCatalogue,
@@ -42,8 +43,8 @@ import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 /**
  * The barcode field and its lookups: the scanner's next code starts in an empty field while the
  * lookup of this one runs. The field takes the focus whenever the screen comes to the front (at
- * the start, back from checkout) and when the cart's sheet closes, so that a scanner that types
- * like a keyboard never types into nothing.
+ * the start, back from checkout), when the cart's sheet closes and when the focused element leaves
+ * the page, so that a scanner that types like a keyboard never types into nothing.
  */
 function BarcodeField({ onPay }: { onPay: () => void }) {
   const dispatch = useAppDispatch();
@@ -54,8 +55,18 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
   useEffect(() => {
     if (sheetShown) return;
     const focus = () => field.current?.focus();
-    if (!navigation || navigation.isFocused()) focus();
-    return navigation?.addListener('focus', focus);
+    const focusIfInFront = () => {
+      if (!navigation || navigation.isFocused()) focus();
+    };
+    focusIfInFront();
+    // A card focused by Tab and scrolled far out of the list, or a removed line's button: the
+    // next key goes to the field rather than to nothing.
+    const stopDropped = onFocusDropped(focusIfInFront);
+    const stopFront = navigation?.addListener('focus', focus);
+    return () => {
+      stopDropped();
+      stopFront?.();
+    };
   }, [sheetShown, navigation]);
   const scan = (scanned: string) => void dispatch(scanToCart(scanned));
   return (
