@@ -251,7 +251,7 @@ describe('loading the catalogue', () => {
           layoutMeasurement: { width: 400, height: 600 },
         },
       });
-    scrollTo(1000);
+    scrollTo(100);
     expect(paths()).toEqual([]);
     scrollTo(1900);
     scrollTo(2400);

@@ -76,8 +76,10 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
   );
 }
 
-// How close to the end of the goods loaded, in screens, the next page is asked for.
-const END_SCREENS = 1;
+// How close to the end of the goods loaded, in screens, the next page is asked for: far enough
+// that a fast scroll's next page has arrived before the list draws its rows, so that they mount a
+// line at a time as the view comes to them rather than a page at once.
+const END_SCREENS = 3;
 
 /**
  * A row whose page is on its way again: the outline of a row or a tile, so that a scroll back into
