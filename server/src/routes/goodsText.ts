@@ -140,9 +140,9 @@ export interface TextQuery {
 }
 
 /**
- * How many goods match a query of at least one word, and the ids of `limit` of them from `offset` on, in id order. The goods
- * that aren't plain ASCII are judged on the long words by `engineFinds`, which answers which of
- * the given ids match them.
+ * How many goods match a query of at least one word, and the ids of `limit` of them from `offset`
+ * on, in id order. The goods that aren't plain ASCII are judged on the long words by
+ * `engineFinds`, which answers which of the given ids match them.
  */
 export function findGoods(
   text: GoodsText,
