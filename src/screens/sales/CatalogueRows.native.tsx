@@ -9,6 +9,7 @@ import type {
 
 import { useLongList } from '@/ui';
 
+import { linesAround } from './catalogueRows';
 import type { CatalogueRowsProps, Row } from './catalogueRows';
 
 // Rows are keyed by their place, not by product code: the list keeps the key of every row it has
@@ -31,7 +32,7 @@ export function CatalogueRows({
   columns,
   lineHeight,
   renderRow,
-  onScroll,
+  onLinesNear,
   onEndReached,
   endScreens,
   refreshing,
@@ -45,7 +46,8 @@ export function CatalogueRows({
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item), [renderRow]);
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     list.onScroll(event);
-    onScroll(event);
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    onLinesNear(linesAround(contentOffset.y, layoutMeasurement.height, lineHeight));
   };
   return (
     <FlatList

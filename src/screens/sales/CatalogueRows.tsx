@@ -3,18 +3,8 @@ import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { linesAround } from './catalogueRows';
 import type { CatalogueRowsProps, Row } from './catalogueRows';
-
-// Lines drawn beyond each edge of the view, in screens.
-const AROUND_SCREENS = 1;
-
-/** The lines from a screen above the view to a screen below it, the last one past them. */
-function linesAround(offset: number, height: number, lineHeight: number) {
-  return {
-    first: Math.max(0, Math.floor((offset - AROUND_SCREENS * height) / lineHeight)),
-    last: Math.ceil((offset + (1 + AROUND_SCREENS) * height) / lineHeight),
-  };
-}
 
 // A cell renders again only when its own row changes: a page arriving or the view moving by a
 // line draws the rows that came and leaves the others as they are.
@@ -34,7 +24,7 @@ export function CatalogueRows({
   columns,
   lineHeight,
   renderRow,
-  onScroll,
+  onLinesNear,
   onEndReached,
   endScreens,
   empty,
@@ -51,6 +41,7 @@ export function CatalogueRows({
     view.current = { offset, height: viewHeight };
     const next = linesAround(offset, viewHeight, lineHeight);
     setLines((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
+    return next;
   };
   const nearEnd = () => {
     const { offset, height: viewHeight } = view.current;
@@ -67,12 +58,12 @@ export function CatalogueRows({
 
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    follow(contentOffset.y, layoutMeasurement.height);
+    const near = follow(contentOffset.y, layoutMeasurement.height);
     if (nearEnd() && askedFor.current !== rows) {
       askedFor.current = rows;
       onEndReached();
     }
-    onScroll(event);
+    onLinesNear(near);
   };
   const layout = ({ nativeEvent }: LayoutChangeEvent) => {
     follow(view.current.offset, nativeEvent.layout.height);

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
@@ -148,14 +148,9 @@ const GoodsList = memo(function GoodsList({
     [add, tablet, layout, rowHeight, columns],
   );
 
-  // The list asks for more itself; the scroll position also tells which dropped pages are near.
-  const scroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = nativeEvent;
-    // The rows from a screen above the view to a screen below it.
-    const firstRow = Math.floor((contentOffset.y - layoutMeasurement.height) / rowHeight);
-    const lastRow = Math.ceil((contentOffset.y + 2 * layoutMeasurement.height) / rowHeight);
-    onRowsDropped(Math.max(0, firstRow) * columns, lastRow * columns + columns - 1);
-  };
+  // The list asks for more itself; the lines it keeps near the view tell which dropped pages are.
+  const linesNear = ({ first, last }: { first: number; last: number }) =>
+    onRowsDropped(first * columns, last * columns + columns - 1);
 
   return (
     <CatalogueRows
@@ -165,7 +160,7 @@ const GoodsList = memo(function GoodsList({
       columns={columns}
       lineHeight={rowHeight}
       renderRow={renderRow}
-      onScroll={scroll}
+      onLinesNear={linesNear}
       onEndReached={onEndReached}
       endScreens={END_SCREENS}
       refreshing={refreshing}

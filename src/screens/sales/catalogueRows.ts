@@ -1,7 +1,18 @@
 import type { ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Product } from '@/api';
+
+// Lines kept near the view beyond each of its edges, in screens.
+const AROUND_SCREENS = 1;
+
+/** The lines from a screen above the view to a screen below it, `last` the one past them. */
+export function linesAround(offset: number, height: number, lineHeight: number) {
+  return {
+    first: Math.max(0, Math.floor((offset - AROUND_SCREENS * height) / lineHeight)),
+    last: Math.ceil((offset + (1 + AROUND_SCREENS) * height) / lineHeight),
+  };
+}
 
 /** A product, or null where its page was dropped and is on its way again. */
 export type Row = Product | null;
@@ -13,7 +24,8 @@ export interface CatalogueRowsProps {
   /** The height of every line of the list: its lines are placed by it, never measured. */
   lineHeight: number;
   renderRow: (row: Row) => ReactElement;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Told at each scroll of the lines near the view (`linesAround`), drawn or not. */
+  onLinesNear: (lines: { first: number; last: number }) => void;
   /**
    * Called near the end: as the platform's list calls it, and from the scroll position once for
    * each `rows` (a fast scroll can stop at the end before the list's own call).
