@@ -177,8 +177,13 @@ function analyse(events: TraceEvent[], label: string) {
   console.log(
     `JS self time per event by function:\n${top(jsSelfTimes(main, events, windows), 30, n)}`,
   );
-  const median = byLength[Math.floor(n / 2)];
-  if (median) console.log(`The median event, step by step (ms):\n${stepsOf(main, ...median)}`);
+  for (const [name, at] of [
+    ['median', 0.5],
+    ['p95', 0.95],
+  ] as const) {
+    const event = byLength[Math.floor(n * at)];
+    if (event) console.log(`The ${name} event, step by step (ms):\n${stepsOf(main, ...event)}`);
+  }
 }
 
 async function main() {
@@ -209,7 +214,7 @@ async function main() {
         12,
         { timeout: 180_000 },
       );
-      await page.waitForTimeout(5_000);
+      await page.waitForTimeout(Number(process.env.TRACE_WAIT ?? 5_000));
     }
 
     const events: TraceEvent[] = [];

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { OnFocusDropped, UseKeyboardUser } from './types';
+import type { OnFocusDropped, TypeQuietly, UseKeyboardUser } from './types';
 
 // One pair of listeners for the page, however many buttons show a key's hint.
 let keyboardUser = false;
@@ -46,4 +46,26 @@ export const onFocusDropped: OnFocusDropped = (listener) => {
   };
   document.addEventListener('focusout', onFocusOut);
   return () => document.removeEventListener('focusout', onFocusOut);
+};
+
+// Each key makes these events, and React's handler at the root walks the page's tree for every one
+// of them: a scanner's burst of keys then holds the page long enough to delay the answers of the
+// codes before it. Stopped at the window, a character still types into the field.
+const TYPING_EVENTS = ['keydown', 'keypress', 'textInput', 'beforeinput', 'input', 'keyup'];
+
+const isPlainCharacter = (event: Event) => {
+  if (event instanceof KeyboardEvent) {
+    return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+  }
+  if (event instanceof InputEvent) return event.inputType === 'insertText';
+  return event.type === 'textInput';
+};
+
+/** Web: Enter, Tab, function keys, deleting and pasting still reach the page. */
+export const typeQuietly: TypeQuietly = (field) => {
+  const quiet = (event: Event) => {
+    if (event.target === field && isPlainCharacter(event)) event.stopPropagation();
+  };
+  TYPING_EVENTS.forEach((type) => window.addEventListener(type, quiet, true));
+  return () => TYPING_EVENTS.forEach((type) => window.removeEventListener(type, quiet, true));
 };

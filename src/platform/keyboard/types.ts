@@ -6,3 +6,10 @@ export type UseKeyboardUser = () => boolean;
  * held it, a deleted line's button) and leaves the focus nowhere; answers the unsubscribe.
  */
 export type OnFocusDropped = (listener: () => void) => () => void;
+
+/**
+ * Lets the plain characters typed into `field` (the host element of a text field) go into it
+ * without the page's own key and input handlers hearing of them; the field's owner reads its text
+ * at the submit key. Answers the undo.
+ */
+export type TypeQuietly = (field: unknown) => () => void;

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
-import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
+import { typeQuietly } from '@/platform/keyboard';
 import { Color, Font, Icon } from '@/ui';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 
@@ -22,16 +23,15 @@ export const PAY_KEY = 'F2';
  * keeps the focus after each submit, so that scan after scan lands here without a touch. Both
  * submit flags are given: the browser build reads only the older one.
  *
- * The field keeps its own text: a scanner types a key every few milliseconds, and a text held in
- * state would draw the field again for each, in the same frames as the answers of earlier codes.
- * Each code is the text typed since the last submit, taken and emptied at the submit key.
+ * The field keeps its own text, read at the submit key: a scanner types a key every few
+ * milliseconds, and a text held in state would draw the field again for each, in the same frames
+ * as the answers of earlier codes. For the same reason its characters don't go through the page's
+ * key handlers on the web, and the field is laid out apart from the page around it.
  */
 export function BarcodeScanner({ onScan, onPay, ref }: BarcodeScannerProps) {
   const [focused, setFocused] = useState(false);
-  const typed = useRef('');
-  const submit = () => {
-    const scanned = typed.current;
-    typed.current = '';
+  useEffect(() => typeQuietly(ref.current), [ref]);
+  const submit = (scanned: string) => {
     ref.current?.clear();
     onScan(scanned);
   };
@@ -42,27 +42,32 @@ export function BarcodeScanner({ onScan, onPay, ref }: BarcodeScannerProps) {
         type="MaterialCommunityIcons"
         style={[styles.icon, focused && styles.iconFocused]}
       />
-      <TextInput
-        ref={ref}
-        onChangeText={(text) => (typed.current = text)}
-        onSubmitEditing={submit}
-        onKeyPress={({ nativeEvent }) => nativeEvent.key === PAY_KEY && onPay()}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder="Barcode Scanner"
-        placeholderTextColor={Color.muted}
-        accessibilityLabel="Barcode Scanner"
-        showSoftInputOnFocus={false}
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.field, noFocusRing]}
-        testID="barcode.input"
-      />
+      <View style={styles.fieldBox}>
+        <TextInput
+          ref={ref}
+          onSubmitEditing={({ nativeEvent }) => submit(nativeEvent.text)}
+          onKeyPress={({ nativeEvent }) => nativeEvent.key === PAY_KEY && onPay()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder="Barcode Scanner"
+          placeholderTextColor={Color.muted}
+          accessibilityLabel="Barcode Scanner"
+          showSoftInputOnFocus={false}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[StyleSheet.absoluteFill, styles.field, noFocusRing, layoutApart]}
+          testID="barcode.input"
+        />
+      </View>
     </View>
   );
 }
+
+// On the web a text change lays out the element that holds it up to the page's root, through
+// every box around it; a field placed absolutely and contained is laid out alone.
+const layoutApart = Platform.select<object>({ web: { contain: 'strict' }, default: {} });
 
 const styles = StyleSheet.create({
   row: {
@@ -80,5 +85,6 @@ const styles = StyleSheet.create({
   rowFocused: { borderColor: Color.primary },
   icon: { color: Color.muted, fontSize: 24, marginRight: 10 },
   iconFocused: { color: Color.danger },
-  field: { flex: 1, height: '100%', fontFamily: Font.regular, fontSize: 15, color: Color.font },
+  fieldBox: { flex: 1, alignSelf: 'stretch' },
+  field: { fontFamily: Font.regular, fontSize: 15, color: Color.font },
 });

@@ -121,10 +121,8 @@ describe('a tap on a product', () => {
 
 describe('the barcode field', () => {
   const field = () => screen.getByTestId('barcode.input');
-  const scan = (code: string) => {
-    fireEvent.changeText(field(), code);
-    fireEvent(field(), 'submitEditing');
-  };
+  const scan = (code: string) =>
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: code } });
   const batik = aProduct({ id: 1, kode: 'BRG00001', harga: 50000, harga_sales: [], stok: 1 });
   const sarung = aProduct({ id: 2, kode: 'BRG00002', harga: 30000, harga_sales: [], stok: 9 });
 
@@ -133,7 +131,7 @@ describe('the barcode field', () => {
     scan('BRG0000112345');
     scan('BRG0000267890');
     // An Enter on the emptied field looks nothing up.
-    fireEvent(field(), 'submitEditing');
+    scan('');
     expect(paths()).toEqual(['barang/BRG00001', 'barang/BRG00002']);
 
     await answer('barang/BRG00002', ok({ result: sarung }));
@@ -193,10 +191,10 @@ describe('the barcode field', () => {
 });
 
 describe('the barcode field without an answer', () => {
-  const scan = (code: string) => {
-    fireEvent.changeText(screen.getByTestId('barcode.input'), code);
-    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing');
-  };
+  const scan = (code: string) =>
+    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing', {
+      nativeEvent: { text: code },
+    });
   const lost = async (path: string) => answer(path, { ok: false, kind: 'no-answer' });
 
   test('adds a product the catalogue showed, with its stock as then known; an unknown code says so', async () => {
@@ -322,8 +320,9 @@ describe('loading the catalogue', () => {
     await answer(catalogue(1), serverError);
     expect(screen.getByTestId('loading')).toBeTruthy();
     const scanned = aProduct({ id: 9, kode: 'BRG00009', stok: 3 });
-    fireEvent.changeText(screen.getByTestId('barcode.input'), 'BRG0000912345');
-    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing');
+    fireEvent(screen.getByTestId('barcode.input'), 'submitEditing', {
+      nativeEvent: { text: 'BRG0000912345' },
+    });
     await answer('barang/BRG00009', ok({ result: scanned }));
     expect(pieces(store)).toEqual([['BRG00009', 0, 1]]);
 
