@@ -3,6 +3,8 @@
  * a time and in bursts. Every scan must land whole in the cart, and the new total must be painted
  * within two round trips' floor of the Enter.
  */
+import type { Page } from 'playwright-core';
+
 import { signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
@@ -27,6 +29,58 @@ const KEY_MS = 8;
 const BURST_GAP_MS = 60;
 const GOAL_MS = 100;
 
+/** Types the scans into the field, one by one and then in bursts; the time each took to show. */
+async function scanned(page: Page, field: string, scans: { text: string }[]): Promise<number[]> {
+  await page.locator(field).click();
+  await clearProbe(page);
+  const waitForPieces = (pieces: number) =>
+    page.waitForFunction(
+      (want) => {
+        const all = document.querySelectorAll('[data-testid="cart.line.pieces"]');
+        return [...all].reduce((sum, el) => sum + Number(el.textContent), 0) >= want;
+      },
+      pieces,
+      { timeout: 30_000 },
+    );
+  const scan = async (text: string) => {
+    await page.keyboard.type(text, { delay: KEY_MS });
+    await page.keyboard.press('Enter');
+  };
+  let sent = 0;
+  for (; sent < SINGLES; sent++) {
+    await scan(scans[sent].text);
+    await waitForPieces(sent + 1);
+  }
+  for (let burst = 0; burst < BURSTS; burst++) {
+    for (let i = 0; i < BURST_SIZE; i++, sent++) {
+      await scan(scans[sent].text);
+      await page.waitForTimeout(BURST_GAP_MS);
+    }
+    await waitForPieces(sent).catch(() => undefined);
+  }
+  await page.waitForTimeout(1_000);
+  const { enters, readings: seen } = await probed(page);
+  return latencies(enters, seen, (pieces, i) => Number(pieces) >= i + 1);
+}
+
+/** A field and a count: each Enter looks the code up, as the app does, and counts the answer. */
+const barePage = (token: string) => `<input id="field" autocomplete="off">
+<span data-testid="cart.line.pieces">0</span>
+<script>
+  const field = document.getElementById('field');
+  const count = document.querySelector('span');
+  field.addEventListener('keydown', async (e) => {
+    if (e.key !== 'Enter') return;
+    const code = field.value.slice(0, -5);
+    field.value = '';
+    const res = await fetch('/api/v1/barang/' + encodeURIComponent(code), {
+      headers: { Accept: 'application/json', Authorization: 'Bearer ${token}' },
+    });
+    await res.json();
+    count.textContent = String(Number(count.textContent) + 1);
+  });
+</script>`;
+
 async function main() {
   const backend = await startBackend();
   const browser = await launchBrowser();
@@ -46,41 +100,19 @@ async function main() {
     await page.goto(backend.url);
     await page.locator(productCard).first().waitFor({ timeout: 60_000 });
     const { fetch, floor } = await roundTripFloor(page, `barang/${goods[0].kode}`, token);
-    const field = page.locator(barcodeField);
-    await field.click();
-    await clearProbe(page);
+    const times = await scanned(page, barcodeField, scans);
 
-    const shownPieces = async () => Number((await probed(page)).readings.at(-1)?.value ?? 0);
-    const waitForPieces = (pieces: number) =>
-      page.waitForFunction(
-        (want) => {
-          const all = document.querySelectorAll('[data-testid="cart.line.pieces"]');
-          return [...all].reduce((sum, el) => sum + Number(el.textContent), 0) >= want;
-        },
-        pieces,
-        { timeout: 30_000 },
-      );
-    const scan = async (text: string) => {
-      await page.keyboard.type(text, { delay: KEY_MS });
-      await page.keyboard.press('Enter');
-    };
+    // The same scans typed into the one field of a page without a framework, whose Enter looks
+    // the code up and shows the count of answers: what the browser's own typing and loading cost.
+    const bare = await newBenchPage(browser, { init: inputProbe(readings.cartPieces) });
+    const bareUrl = `${backend.url}/bench-bare-scan`;
+    await bare.page.route(bareUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: barePage(token) }),
+    );
+    await bare.page.goto(bareUrl);
+    const bareTimes = await scanned(bare.page, '#field', scans);
+    await bare.context.close();
 
-    let sent = 0;
-    for (; sent < SINGLES; sent++) {
-      await scan(scans[sent].text);
-      await waitForPieces(sent + 1);
-    }
-    for (let burst = 0; burst < BURSTS; burst++) {
-      for (let i = 0; i < BURST_SIZE; i++, sent++) {
-        await scan(scans[sent].text);
-        await page.waitForTimeout(BURST_GAP_MS);
-      }
-      await waitForPieces(sent).catch(() => undefined);
-    }
-    await page.waitForTimeout(1_000);
-
-    const { enters, readings: seen } = await probed(page);
-    const times = latencies(enters, seen, (pieces, i) => Number(pieces) >= i + 1);
     const lines = await page.locator('[data-testid="cart.line"]').evaluateAll((rows) =>
       rows.map((row) => ({
         text: (row as HTMLElement).innerText,
@@ -103,16 +135,22 @@ async function main() {
     console.log(`  floor: GET by fetch median ${ms(fetch)} + one frame = ${ms(floor)}`);
     console.log(
       `  Enter to new total painted: p50 ${ms(percentile(landed, 0.5))}, p95 ${ms(p95)}, ` +
-        `max ${ms(Math.max(...landed))}; ${enters.length} Enters seen, ${await shownPieces()} pieces in the cart`,
+        `max ${ms(Math.max(...landed))}; ${landed.length} of ${scans.length} seen`,
     );
-    for (const [name, part] of [
-      ['one by one', times.slice(0, SINGLES)],
-      ['in bursts', times.slice(SINGLES)],
-    ] as const) {
-      console.log(
-        `    ${name}: p50 ${ms(percentile(part, 0.5))}, p95 ${ms(percentile(part, 0.95))}`,
-      );
-    }
+    const parts = (all: number[]) =>
+      (
+        [
+          ['one by one', all.slice(0, SINGLES)],
+          ['in bursts', all.slice(SINGLES)],
+        ] as const
+      )
+        .map(
+          ([name, part]) =>
+            `${name} p50 ${ms(percentile(part, 0.5))}, p95 ${ms(percentile(part, 0.95))}`,
+        )
+        .join('; ');
+    console.log(`    the app: ${parts(times)}`);
+    console.log(`    a bare page with one field: ${parts(bareTimes)}`);
     console.log(
       verdict(
         'every scan in the cart',
