@@ -34,14 +34,7 @@ async function scanned(page: Page, field: string, scans: { text: string }[]): Pr
   await page.locator(field).click();
   await clearProbe(page);
   const waitForPieces = (pieces: number) =>
-    page.waitForFunction(
-      (want) => {
-        const all = document.querySelectorAll('[data-testid="cart.line.pieces"]');
-        return [...all].reduce((sum, el) => sum + Number(el.textContent), 0) >= want;
-      },
-      pieces,
-      { timeout: 30_000 },
-    );
+    page.waitForFunction(`${readings.cartPieces} >= ${pieces}`, undefined, { timeout: 30_000 });
   const scan = async (text: string) => {
     await page.keyboard.type(text, { delay: KEY_MS });
     await page.keyboard.press('Enter');
@@ -74,7 +67,7 @@ const barePage = (token: string) => `<input id="field" autocomplete="off">
     const code = field.value.slice(0, -5);
     field.value = '';
     const res = await fetch('/api/v1/barang/' + encodeURIComponent(code), {
-      headers: { Accept: 'application/json', Authorization: 'Bearer ${token}' },
+      headers: { Accept: 'application/json', Authorization: ${JSON.stringify(`Bearer ${token}`)} },
     });
     await res.json();
     count.textContent = String(Number(count.textContent) + 1);
