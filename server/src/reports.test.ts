@@ -7,13 +7,15 @@ beforeAll(async () => {
 });
 afterAll(() => h.stop());
 
+// The last 30 days: the demo's sales run up to today, so a calendar month would be empty on its
+// first day.
 const today = new Date();
-const monthStart = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
-const monthEnd = ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0));
+const rangeStart = ymd(addDays(today, -29));
+const rangeEnd = ymd(today);
 
 test('best sellers by category and range', async () => {
   const all = (
-    await h.api('GET', `/grafik/barang_terlaris?kategori=&awal=${monthStart}&akhir=${monthEnd}`)
+    await h.api('GET', `/grafik/barang_terlaris?kategori=&awal=${rangeStart}&akhir=${rangeEnd}`)
   ).body.result;
   expect(all.total).toBeGreaterThan(0);
   expect(all.data[0]).toEqual(
@@ -26,7 +28,7 @@ test('best sellers by category and range', async () => {
   const sorted = [...all.data].sort((a, b) => b.jumlah - a.jumlah);
   expect(all.data.map((r: { jumlah: number }) => r.jumlah)).toEqual(sorted.map((r) => r.jumlah));
   const kaos = (
-    await h.api('GET', `/grafik/barang_terlaris?kategori=Kaos&awal=${monthStart}&akhir=${monthEnd}`)
+    await h.api('GET', `/grafik/barang_terlaris?kategori=Kaos&awal=${rangeStart}&akhir=${rangeEnd}`)
   ).body.result;
   expect(kaos.total).toBeLessThan(all.total);
   expect(kaos.data.every((r: { kategori: string }) => r.kategori === 'Kaos')).toBe(true);
@@ -69,7 +71,7 @@ test('per period totals add up to the orders of the range; empty bounds are allo
 
 test('largest transactions per customer, filtered by payment method', async () => {
   const all = (
-    await h.api('GET', `/grafik/transaksi_terbesar?metode=&awal=${monthStart}&akhir=${monthEnd}`)
+    await h.api('GET', `/grafik/transaksi_terbesar?metode=&awal=${rangeStart}&akhir=${rangeEnd}`)
   ).body.result;
   expect(all.transaksi_terbesar[0]).toEqual({
     id: expect.any(Number),
@@ -78,13 +80,13 @@ test('largest transactions per customer, filtered by payment method', async () =
     total: expect.any(Number),
   });
   const credit = (
-    await h.api('GET', `/grafik/transaksi_terbesar?metode=5&awal=${monthStart}&akhir=${monthEnd}`)
+    await h.api('GET', `/grafik/transaksi_terbesar?metode=5&awal=${rangeStart}&akhir=${rangeEnd}`)
   ).body.result;
   expect(credit.total_transaksi).toBeLessThan(all.total_transaksi);
   const orders = (
     await h.api(
       'GET',
-      `pesanan?pelanggan=${credit.transaksi_terbesar[0].id}&awal=${monthStart}&akhir=${monthEnd}&page=1`,
+      `pesanan?pelanggan=${credit.transaksi_terbesar[0].id}&awal=${rangeStart}&akhir=${rangeEnd}&page=1`,
     )
   ).body.result.data;
   expect(orders.filter((o: { metode: number }) => o.metode === 5)).toHaveLength(

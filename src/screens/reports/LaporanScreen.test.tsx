@@ -123,8 +123,13 @@ describe('the report screen', () => {
     expect(paths()).toEqual([]);
   });
 
+  // A day the opening calendar shows: the current month's first.
+  const firstOfThisMonth = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+  };
   test.each([
-    ['a change of the range', { awal: '2026-12-10', akhir: '' }],
+    ['a change of the range', { awal: firstOfThisMonth(), akhir: '' }],
     ['a clear of the range', cleared],
   ])(
     'after %s every tab is built anew: the method filter back to all, the kind back to weekly, the category kept',
