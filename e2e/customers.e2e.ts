@@ -5,6 +5,7 @@ import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
 import { grouped } from './support/money';
 import { sizes } from './support/sizes';
+import { tradeThisMonth } from './support/thisMonth';
 import { patternPng } from '../server/src/png';
 
 interface Customer {
@@ -54,15 +55,12 @@ async function busyCustomer() {
   const today = new Date();
   const awal = ymd(new Date(today.getFullYear(), today.getMonth(), 1));
   const akhir = ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0));
-  for (const payment of await rows<Row>(`pembayaran?awal=${awal}&akhir=${akhir}&page=1`)) {
-    const id = payment.pelanggan_id;
-    const orders = await rows<Row>(`pesanan?pelanggan=${id}&awal=${awal}&akhir=${akhir}&page=1`);
-    const { result } = await app.api<{ result: Customer }>(`pelanggan/${id}`);
-    // Walk-in guests are not in the list the drawer opens.
-    if (orders.length > 0 && result.status === 'pelanggan')
-      return { customer: result, awal, akhir };
-  }
-  throw new Error('no customer with payments and orders this month');
+  // Walk-in guests are not in the list the drawer opens.
+  const listed = (await rows<Customer>('pelanggan?page=1')).find((c) => c.status === 'pelanggan');
+  if (!listed) throw new Error('no listed customer');
+  await tradeThisMonth(app, listed.id);
+  const { result } = await app.api<{ result: Customer }>(`pelanggan/${listed.id}`);
+  return { customer: result, awal, akhir };
 }
 
 describe.each(sizes)('customers on a %s', (kind, size) => {

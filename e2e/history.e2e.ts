@@ -80,7 +80,7 @@ describe.each(sizes)('the transaction history on a %s', (_kind, size) => {
     await session.openDrawer();
     await page.getByTestId('drawer.History Transaksi').click();
 
-    await history.rows().first().waitFor();
+    await history.list.waitFor();
     const bar = page.getByTestId('appbar.back').filter({ visible: true });
     await bar.waitFor();
     expect(

@@ -5,10 +5,13 @@ import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
 import { grouped } from './support/money';
 import { sizes } from './support/sizes';
+import { tradeThisMonth } from './support/thisMonth';
 
 let app: TestApp;
 beforeAll(async () => {
   app = await startTestApp();
+  const customers = await app.api<{ result: { data: { id: number }[] } }>('pelanggan?page=1');
+  await tradeThisMonth(app, customers.result.data[0].id, 'Kaos');
 });
 afterAll(() => app?.close());
 
