@@ -8,16 +8,14 @@ import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import {
   barcodeField,
-  cartTotal,
   clearProbe,
+  fillCart,
   latencies,
   probed,
   productCard,
   readings,
-  scanOf,
 } from './support/screens';
 import { ms, percentile, verdict } from './support/stats';
-import { onePiece } from '../e2e/support/goods';
 
 const LINES = 200;
 const TARGETS = 5;
@@ -36,7 +34,6 @@ async function main() {
       .slice(0, TARGETS);
     const filling = goods.filter((g) => g.stok > 0 && !targets.includes(g)).slice(0, LINES);
     if (filling.length < LINES || targets.length < TARGETS) throw new Error('Too few goods');
-    const filledTotal = filling.reduce((sum, g) => sum + onePiece(g), 0);
 
     const token = await backend.token();
     const { page } = await newBenchPage(browser, {
@@ -47,26 +44,7 @@ async function main() {
     const { fetch, floor } = await roundTripFloor(page, `barang/${targets[0].kode}`, token);
 
     await page.locator(barcodeField).click();
-    for (const [i, g] of filling.entries()) {
-      await page.keyboard.type(scanOf(g.kode, i));
-      await page.keyboard.press('Enter');
-    }
-    const filled = await page
-      .waitForFunction(
-        ({ selector, want }) =>
-          Number(document.querySelector(selector)?.textContent?.replace(/\D/g, '')) === want,
-        { selector: cartTotal, want: filledTotal },
-        // 200 lookups on a slowed, shared machine can take a while to land.
-        { timeout: 180_000 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!filled) {
-      const shown = await page.locator(cartTotal).textContent();
-      throw new Error(`The cart shows ${shown} after filling it, not the total of ${LINES} lines`);
-    }
+    await fillCart(page, filling);
     await page.waitForTimeout(1_000);
     await clearProbe(page);
 

@@ -19,7 +19,7 @@ import fs from 'node:fs';
 
 import { allGoods, signedIn, startBackend } from './backend';
 import { launchBrowser, newBenchPage } from './browser';
-import { barcodeField, cartTotal, productCard, scanOf } from './screens';
+import { barcodeField, cartTotal, fillCart, productCard, scanOf } from './screens';
 
 const mode = process.argv[2] === 'scan' ? 'scan' : 'tap';
 const EVENTS = Number(process.argv[3] ?? 20);
@@ -205,15 +205,7 @@ async function main() {
 
     const targets = goods.slice(0, 5);
     if (mode === 'tap') {
-      for (const [i, g] of goods.slice(20, 20 + LINES).entries()) {
-        await page.keyboard.type(scanOf(g.kode, i));
-        await page.keyboard.press('Enter');
-      }
-      await page.waitForFunction(
-        (want) => document.querySelectorAll('[data-testid="cart.line"]').length >= want,
-        12,
-        { timeout: 180_000 },
-      );
+      await fillCart(page, goods.slice(20, 20 + LINES));
       await page.waitForTimeout(Number(process.env.TRACE_WAIT ?? 5_000));
     }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Probed } from './probes';
+import { onePiece, type Goods } from '../../e2e/support/goods';
 
 /** Where the benchmarks find the sales screens' parts in the page. */
 export const productCard = '[data-testid="product.card"]';
@@ -19,6 +20,39 @@ export const readings = {
 
 /** A scanner's text for a product code: the code and 5 trailing characters, which are cut off. */
 export const scanOf = (kode: string, n: number) => `${kode}${String(n % 100_000).padStart(5, '0')}`;
+
+const FILL_WAVE = 20;
+
+/**
+ * Scans one piece of each of the goods into the cart (the barcode field focused), a wave at a time,
+ * each wave waited for by the cart's total. Keys typed back to back keep the page from reading
+ * answers that have already arrived; two hundred scans in one go could outlast a request's limit.
+ */
+export async function fillCart(page: Page, goods: Goods[]): Promise<void> {
+  let total = 0;
+  for (let start = 0; start < goods.length; start += FILL_WAVE) {
+    for (const [i, g] of goods.slice(start, start + FILL_WAVE).entries()) {
+      await page.keyboard.type(scanOf(g.kode, start + i));
+      await page.keyboard.press('Enter');
+      total += onePiece(g);
+    }
+    const filled = await page
+      .waitForFunction(
+        ({ selector, want }) =>
+          Number(document.querySelector(selector)?.textContent?.replace(/\D/g, '')) === want,
+        { selector: cartTotal, want: total },
+        { timeout: 60_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!filled) {
+      const shown = await page.locator(cartTotal).textContent();
+      throw new Error(`The cart shows ${shown} after ${start + FILL_WAVE} scans, not Rp ${total}`);
+    }
+  }
+}
 
 /** Product names in the catalogue, in the order shown: a card's first line of text. */
 export const shownProductNames = (page: Page) =>
