@@ -2,6 +2,8 @@
  * Tap-to-cart with 200 lines already in the cart: the tap needs no request, so the new total must
  * be painted within the floor of one round trip.
  */
+import type { Locator, Page } from 'playwright-core';
+
 import { allGoods, signedIn, startBackend } from './support/backend';
 import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
 import { roundTripFloor } from './support/floor';
@@ -21,6 +23,40 @@ const LINES = 200;
 const TARGETS = 5;
 const TAPS = 50;
 const PAUSE_MS = 150;
+
+/** Taps the card that `card(i)` finds, one at a time; the time each took to show a new total. */
+async function tapped(page: Page, card: (i: number) => Locator): Promise<number[]> {
+  await clearProbe(page);
+  for (let i = 0; i < TAPS; i++) {
+    // A bare press at the card's centre, read before the press: locator.click() runs its own
+    // checks in the page between pointerdown and pointerup, which a finger doesn't.
+    const box = await card(i).boundingBox();
+    if (!box) throw new Error(`Tap ${i}: the card is not on screen`);
+    const before = (await probed(page)).readings.length;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page
+      .waitForFunction(
+        (count) =>
+          (window as unknown as { __bench: { readings: unknown[] } }).__bench.readings.length >
+          count,
+        before,
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+    await page.waitForTimeout(PAUSE_MS);
+  }
+  const { taps, readings: seen } = await probed(page);
+  return latencies(taps, seen, () => true);
+}
+
+const BARE_PAGE = `<button id="card" style="width:240px;height:120px">Barang</button>
+<span data-testid="cart.total">0</span>
+<script>
+  const total = document.querySelector('span');
+  document.getElementById('card').addEventListener('click', () => {
+    total.textContent = String(Number(total.textContent) + 1000);
+  });
+</script>`;
 
 async function main() {
   const backend = await startBackend();
@@ -46,33 +82,25 @@ async function main() {
     await page.locator(barcodeField).click();
     await fillCart(page, filling);
     await page.waitForTimeout(1_000);
-    await clearProbe(page);
 
-    for (let i = 0; i < TAPS; i++) {
-      // A bare press at the card's centre, read before the press: locator.click() runs its own
-      // checks in the page between pointerdown and pointerup, which a finger doesn't.
-      const box = await page
+    const times = await tapped(page, (i) =>
+      page
         .locator(productCard)
         .filter({ hasText: targets[i % TARGETS].nama })
-        .first()
-        .boundingBox();
-      if (!box) throw new Error(`${targets[i % TARGETS].nama} is not on screen`);
-      const before = (await probed(page)).readings.length;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page
-        .waitForFunction(
-          (count) =>
-            (window as unknown as { __bench: { readings: unknown[] } }).__bench.readings.length >
-            count,
-          before,
-          { timeout: 5_000 },
-        )
-        .catch(() => undefined);
-      await page.waitForTimeout(PAUSE_MS);
-    }
+        .first(),
+    );
 
-    const { taps, readings: seen } = await probed(page);
-    const times = latencies(taps, seen, () => true);
+    // The same taps on the one button of a page without a framework, whose click adds to a
+    // total: what the browser's own pointer events and a frame cost.
+    const bare = await newBenchPage(browser, { init: inputProbe(readings.cartTotal) });
+    const bareUrl = `${backend.url}/bench-bare-tap`;
+    await bare.page.route(bareUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+    );
+    await bare.page.goto(bareUrl);
+    const bareTimes = await tapped(bare.page, () => bare.page.locator('#card'));
+    await bare.context.close();
+
     const p95 = percentile(times, 0.95);
     const missing = times.filter((t) => Number.isNaN(t)).length;
     console.log(
@@ -83,6 +111,10 @@ async function main() {
       `  tap to new total painted: p50 ${ms(percentile(times, 0.5))}, p95 ${ms(p95)}, ` +
         `max ${ms(Math.max(...times.filter((t) => !Number.isNaN(t))))}` +
         (missing ? `; ${missing} taps changed no total` : ''),
+    );
+    console.log(
+      `    a bare page with one button: p50 ${ms(percentile(bareTimes, 0.5))}, ` +
+        `p95 ${ms(percentile(bareTimes, 0.95))}`,
     );
     console.log(verdict('p95', ms(p95), `<= floor, ${ms(floor)}`, p95 <= floor && !missing));
   } finally {
