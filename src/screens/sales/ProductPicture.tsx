@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { PICTURE_BOX } from './pictureBox';
 import type { ProductPictureProps } from './pictureBox';
 
@@ -15,29 +13,31 @@ const boxRule = (box: keyof typeof PICTURE_BOX) => {
 // Class names rather than inline styles: a row sets one attribute instead of a dozen properties.
 const sheet = document.createElement('style');
 sheet.textContent = `
-.pp { display: block; flex-shrink: 0; object-fit: cover;
-  background: url("${noImage.uri}") center / cover; }
+.pp { display: block; flex-shrink: 0; background-position: center; background-size: cover;
+  background-repeat: no-repeat; background-image: url("${noImage.uri}"); }
 ${boxRule('row')}
 ${boxRule('tile')}
 `;
 document.head.appendChild(sheet);
 
+// A quote, a backslash or a line break would end the CSS string early.
+const cssString = (address: string) => address.replace(/["\\\n\r\f]/g, encodeURIComponent);
+
 /**
- * A product's picture in the browser: a single <img>, with the no-picture image behind it until it
- * has loaded and in its place when it fails. A fast scroll through the catalogue mounts dozens of
- * rows a second, and the image component's wrappers and fade state cost more than the rest of a row.
+ * A product's picture in the browser: a box whose background is the picture over the no-picture
+ * image, which shows until the picture has loaded and in its place when it fails. Not an <img>: a
+ * fast scroll through the catalogue mounts dozens of pictures a second, and an image element's
+ * source, set once as it is created and again as it is mounted, cost more than the rest of a row.
  */
 export function ProductPicture({ uri, box }: ProductPictureProps) {
-  const [failed, setFailed] = useState<string | null>(null);
   return (
-    <img
-      src={uri && uri !== failed ? uri : noImage.uri}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onError={() => setFailed(uri)}
+    <span
       className={`pp pp-${box}`}
+      style={
+        uri
+          ? { backgroundImage: `url("${cssString(uri)}"), url("${cssString(noImage.uri)}")` }
+          : undefined
+      }
     />
   );
 }
