@@ -43,6 +43,17 @@ describe.each<[string, (name?: string) => GoodsCopy]>([
     await expect(copy.find('BRG404')).resolves.toBeNull();
   });
 
+  test('writes asked for at the same moment all land, the later one last', async () => {
+    const copy = open('together');
+    await Promise.all([
+      copy.keep([kept('T01', 'Kaos', 'Kaos'), kept('T02', 'Topi', 'Topi')]),
+      copy.keep([kept('T03', 'Sarung', 'Kain'), { ...kept('T01', 'Kaos Merah', null, 2) }]),
+    ]);
+    await expect(copy.find('T02')).resolves.toEqual(kept('T02', 'Topi', 'Topi'));
+    await expect(copy.find('T03')).resolves.toEqual(kept('T03', 'Sarung', 'Kain'));
+    await expect(copy.find('T01')).resolves.toEqual(kept('T01', 'Kaos Merah', 'Kaos', 2));
+  });
+
   describe('pages, as the catalogue asks for them', () => {
     let copy: GoodsCopy;
     beforeAll(async () => {

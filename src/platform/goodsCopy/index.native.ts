@@ -20,27 +20,36 @@ const SHAPE = { version: 2, drop: 'DROP TABLE IF EXISTS goods' };
 /** The copy kept in the SQLite file `name` (opened on first use). */
 export function createGoodsCopy(name = 'goods.db'): GoodsCopy {
   const open = sqliteOnFirstUse(name, SCHEMA, SHAPE);
+  // One write at a time: a transaction begun while another is open fails, and its goods with it (a
+  // scan's answer and a catalogue page can be written in the same moment).
+  let writing: Promise<unknown> = Promise.resolve();
+  const oneAtATime = (write: () => Promise<void>) => {
+    const turn = writing.then(write);
+    writing = turn.catch(() => undefined);
+    return turn;
+  };
   return {
-    async keep(products) {
-      const database = await open();
-      // A page in one transaction: one write to the disk rather than one per product.
-      await database.withTransactionAsync(async () => {
-        for (const product of products) {
-          await database.runAsync(
-            `INSERT INTO goods (code, name, category, search, record, at) VALUES (?, ?, ?, ?, ?, ?)
+    keep: (products) =>
+      oneAtATime(async () => {
+        const database = await open();
+        // A page in one transaction: one write to the disk rather than one per product.
+        await database.withTransactionAsync(async () => {
+          for (const product of products) {
+            await database.runAsync(
+              `INSERT INTO goods (code, name, category, search, record, at) VALUES (?, ?, ?, ?, ?, ?)
              ON CONFLICT(code) DO UPDATE SET name = excluded.name,
                category = coalesce(excluded.category, goods.category), search = excluded.search,
                record = excluded.record, at = excluded.at`,
-            product.code,
-            product.name,
-            product.category,
-            `${product.name} ${product.code}`.toLowerCase(),
-            product.record,
-            product.at,
-          );
-        }
-      });
-    },
+              product.code,
+              product.name,
+              product.category,
+              `${product.name} ${product.code}`.toLowerCase(),
+              product.record,
+              product.at,
+            );
+          }
+        });
+      }),
     async find(code) {
       return (
         (await (
