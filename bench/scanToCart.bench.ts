@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { signedIn, startBackend } from './support/backend';
-import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage, openBarePage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import {
@@ -97,12 +97,12 @@ async function main() {
 
     // The same scans typed into the one field of a page without a framework, whose Enter looks
     // the code up and shows the count of answers: what the browser's own typing and loading cost.
-    const bare = await newBenchPage(browser, { init: inputProbe(readings.cartPieces) });
-    const bareUrl = `${backend.url}/bench-bare-scan`;
-    await bare.page.route(bareUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: barePage(token) }),
+    const bare = await openBarePage(
+      browser,
+      backend.url,
+      barePage(token),
+      inputProbe(readings.cartPieces),
     );
-    await bare.page.goto(bareUrl);
     const bareTimes = await scanned(bare.page, '#field', scans);
     await bare.context.close();
 

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { allGoods, signedIn, startBackend } from './support/backend';
-import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage, openBarePage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import {
@@ -92,12 +92,12 @@ async function main() {
 
     // The same taps on the one button of a page without a framework, whose click adds to a
     // total: what the browser's own pointer events and a frame cost.
-    const bare = await newBenchPage(browser, { init: inputProbe(readings.cartTotal) });
-    const bareUrl = `${backend.url}/bench-bare-tap`;
-    await bare.page.route(bareUrl, (route) =>
-      route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
+    const bare = await openBarePage(
+      browser,
+      backend.url,
+      BARE_PAGE,
+      inputProbe(readings.cartTotal),
     );
-    await bare.page.goto(bareUrl);
     const bareTimes = await tapped(bare.page, () => bare.page.locator('#card'));
     await bare.context.close();
 

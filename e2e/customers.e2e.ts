@@ -25,7 +25,6 @@ interface Row {
   no_pembayaran?: string;
   kode?: string;
   tanggal: string;
-  pelanggan_id: number;
 }
 interface StatementRow {
   keterangan: string;

@@ -32,6 +32,23 @@ export async function newBenchPage(
 }
 
 /**
+ * A bench page on `origin` whose document is `html` alone, no app: what the browser itself costs
+ * for the same input. Served at a path of its own, so that the page's requests go where the app's do.
+ */
+export async function openBarePage(
+  browser: Browser,
+  origin: string,
+  html: string,
+  init?: string,
+): Promise<BenchPage> {
+  const bench = await newBenchPage(browser, { init });
+  const url = `${origin}/bench-bare-page`;
+  await bench.page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  await bench.page.goto(url);
+  return bench;
+}
+
+/**
  * JS heap in use after a full collection, so that garbage doesn't count. Read through the protocol:
  * performance.memory is rounded unless Chromium starts with a flag.
  */

@@ -1,15 +1,5 @@
+import { firstPageOf, type GoodsPage } from './goods';
 import type { Shop } from './shop';
-
-interface Good {
-  kode: string;
-  stok: number;
-}
-
-const json = (body: unknown): RequestInit => ({
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(body),
-});
 
 /**
  * A sale on credit to a customer and a payment of part of it, both made now. The demo shop trades
@@ -17,15 +7,18 @@ const json = (body: unknown): RequestInit => ({
  * that open on the current month make their own records first.
  */
 export async function tradeThisMonth(shop: Shop, pelanggan: number, kategori = '') {
-  const goods = await shop.api<{ result: { data: Good[] } }>(
-    `barang?page=1&kategori=${encodeURIComponent(kategori)}`,
-  );
+  const goods = await shop.api<GoodsPage>(firstPageOf(kategori));
   const good = goods.result.data.find((g) => g.stok >= 2);
   if (!good) throw new Error(`no good in stock${kategori && ` in ${kategori}`}`);
-  await shop.api(
-    'pesanan',
-    json({ pelanggan, status_pembayaran: 5, cart: [{ produk: good.kode, qty: 2, kodi: 0 }] }),
-  );
+  await shop.api('pesanan', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      pelanggan,
+      status_pembayaran: 5,
+      cart: [{ produk: good.kode, qty: 2, kodi: 0 }],
+    }),
+  });
   const payment = new FormData();
   payment.append('pelanggan', String(pelanggan));
   payment.append('jumlah_bayar', '1000');

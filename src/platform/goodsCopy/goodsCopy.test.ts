@@ -47,7 +47,7 @@ describe.each<[string, (name?: string) => GoodsCopy]>([
     const copy = open('together');
     await Promise.all([
       copy.keep([kept('T01', 'Kaos', 'Kaos'), kept('T02', 'Topi', 'Topi')]),
-      copy.keep([kept('T03', 'Sarung', 'Kain'), { ...kept('T01', 'Kaos Merah', null, 2) }]),
+      copy.keep([kept('T03', 'Sarung', 'Kain'), kept('T01', 'Kaos Merah', null, 2)]),
     ]);
     await expect(copy.find('T02')).resolves.toEqual(kept('T02', 'Topi', 'Topi'));
     await expect(copy.find('T03')).resolves.toEqual(kept('T03', 'Sarung', 'Kain'));

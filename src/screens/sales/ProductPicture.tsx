@@ -10,18 +10,19 @@ const boxRule = (box: keyof typeof PICTURE_BOX) => {
   return `.pp-${box} { width: ${px(width)}; height: ${px(height)}; ${radius} }`;
 };
 
+// A quote, a backslash or a line break would end the CSS string early.
+const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r\f]/g, encodeURIComponent)}")`;
+const NO_IMAGE_LAYER = cssUrl(noImage.uri);
+
 // Class names rather than inline styles: a row sets one attribute instead of a dozen properties.
 const sheet = document.createElement('style');
 sheet.textContent = `
 .pp { display: block; flex-shrink: 0; background-position: center; background-size: cover;
-  background-repeat: no-repeat; background-image: url("${noImage.uri}"); }
+  background-repeat: no-repeat; background-image: ${NO_IMAGE_LAYER}; }
 ${boxRule('row')}
 ${boxRule('tile')}
 `;
 document.head.appendChild(sheet);
-
-// A quote, a backslash or a line break would end the CSS string early.
-const cssString = (address: string) => address.replace(/["\\\n\r\f]/g, encodeURIComponent);
 
 /**
  * A product's picture in the browser: a box whose background is the picture over the no-picture
@@ -33,11 +34,7 @@ export function ProductPicture({ uri, box }: ProductPictureProps) {
   return (
     <span
       className={`pp pp-${box}`}
-      style={
-        uri
-          ? { backgroundImage: `url("${cssString(uri)}"), url("${cssString(noImage.uri)}")` }
-          : undefined
-      }
+      style={uri ? { backgroundImage: `${cssUrl(uri)}, ${NO_IMAGE_LAYER}` } : undefined}
     />
   );
 }
