@@ -118,6 +118,10 @@ describe('the cart', () => {
     expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 40.000');
     fireEvent.press(screen.getAllByTestId('cart.line.delete')[0]);
     expect(store.getState().cart.cart.map((l) => l.kode)).toEqual(['BRG002']);
+    // The row left shows its own line, not the one that was above it.
+    expect(screen.getAllByTestId('cart.line').map((row) => lineTexts(row))).toEqual([
+      ['1', 'Harga: Rp 30.000 x 1 ,  Diskon : -', 'Rp 30.000'],
+    ]);
     expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 30.000');
   });
 

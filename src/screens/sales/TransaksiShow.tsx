@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -16,28 +16,48 @@ import { CartCard } from './CartCard';
 import { Modal } from './Modal';
 import TransaksiEdit from './TransaksiEdit';
 
+type LineCode = CartLine['kode'];
+
+/**
+ * The line that the list drew at `index` with that code: found by its code when lines have come or
+ * gone since the list was drawn, so that a row never shows its neighbour's line.
+ */
+function lineAt(lines: CartLine[], kode: LineCode, index: number): CartLine | undefined {
+  const at = lines[index];
+  if (kode == null || at?.kode === kode) return at;
+  return lines.find((line) => line.kode === kode);
+}
+
 /**
  * One row of the list, reading its own line: a change of one line draws that row alone, and the
  * list itself only when lines come or go.
  */
 const CartRow = memo(function CartRow({
+  kode,
   index,
   onPress,
 }: {
+  kode: LineCode;
   index: number;
   onPress: (line: CartLine) => void;
 }) {
-  const line = useAppSelector((state) => state.cart.cart[index], shallowEqual);
+  const line = useAppSelector((state) => lineAt(state.cart.cart, kode, index), shallowEqual);
   return line ? <CartCard data={line} onPress={onPress} /> : null;
 });
 
-const keyOf = (kode: string | null | undefined, index: number) => kode ?? `#${index}`;
+const keyOf = (kode: LineCode, index: number) => kode ?? `#${index}`;
 
-/** The list reads the codes alone: a line that comes or goes redraws the list, not the pane. */
+/**
+ * The list reads the codes alone: a line that comes or goes redraws the list, not the pane. It
+ * redraws after the frame that shows the new total: the list's cells all draw again whenever its
+ * lines change, which costs more than the rest of a tap or a scan together.
+ */
 const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLine) => void }) {
-  const codes = useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual);
-  const renderItem = useCallback<ListRenderItem<string | null | undefined>>(
-    ({ index }) => <CartRow index={index} onPress={onPress} />,
+  const codes = useDeferredValue(
+    useAppSelector((state) => state.cart.cart.map((line) => line.kode), shallowEqual),
+  );
+  const renderItem = useCallback<ListRenderItem<LineCode>>(
+    ({ item, index }) => <CartRow kode={item} index={index} onPress={onPress} />,
     [onPress],
   );
   return (
