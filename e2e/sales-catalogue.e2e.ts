@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { sessionPage } from './pages/session';
+import { focusedTestID } from './support/accessibility';
 import { startTestApp, type TestApp } from './support/app';
 import { goodsOnShow, unitPrice } from './support/goods';
 import { digits, rupiah } from './support/money';
@@ -51,7 +52,10 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
       return shown.length > 0 && shown.every((card) => card.textContent?.startsWith('Sarung'));
     });
     await page.getByTestId('appbar.category').selectOption('');
+    await page.getByTestId('barcode.input').click();
     await seen(page.getByText(tapped.nama, { exact: true })).click();
+    // A tap leaves the focus in the field, where the scanner's next code goes.
+    expect(await focusedTestID(page)).toBe('barcode.input');
     await scan(scanned.kode);
     expect(await page.getByTestId('barcode.input').inputValue()).toBe('');
 

@@ -89,6 +89,7 @@ export function CatalogueRows({
         empty
       ) : (
         <div
+          ref={pressQuietly}
           className="catalogue-lines"
           style={{ height, paddingTop: (first / columns) * lineHeight }}
         >
@@ -97,6 +98,33 @@ export function CatalogueRows({
       )}
     </ScrollView>
   );
+}
+
+// A press on a card needs nothing of the page but the card's click. A tap makes half a dozen other
+// pointer and mouse events and a mouse crossing the list many more, and each one walked the page's
+// tree twice, in React's handler at the root and in the responder system's on the document: they
+// stop at the list. A press in the list keeps the focus where it is, in the barcode field.
+const POINTER_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointerover',
+  'pointerout',
+  'mousedown',
+  'mouseup',
+  'mousemove',
+  'mouseover',
+  'mouseout',
+];
+
+const stopHere = (event: Event) => {
+  event.stopPropagation();
+  if (event.type === 'mousedown') event.preventDefault();
+};
+
+function pressQuietly(lines: HTMLDivElement) {
+  POINTER_EVENTS.forEach((type) => lines.addEventListener(type, stopHere));
+  return () => POINTER_EVENTS.forEach((type) => lines.removeEventListener(type, stopHere));
 }
 
 // Every line and every cell has a size of its own (the lines' fixed height, a cell's width and

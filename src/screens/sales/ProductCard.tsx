@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import type { MouseEvent } from 'react';
 
 import { pictureAddress, text } from '@/api';
 import { Color, Font } from '@/ui';
@@ -11,9 +10,8 @@ import type { ProductCardProps } from './productTile';
 /**
  * A product of the catalogue in the browser: a plain button styled by class names, not a pressable
  * of views and texts with inline styles. A fast scroll mounts dozens of these a second, and each
- * pressable's views, texts and press state cost more than the whole of this. A press doesn't take
- * the focus from where it is (the barcode field), so the scanner's next code still lands there;
- * Tab still reaches the button.
+ * pressable's views, texts and press state cost more than the whole of this. Tab reaches the
+ * button; in the catalogue a press leaves the focus in the barcode field (the list's doing).
  */
 function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
   const details = (
@@ -30,7 +28,6 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
     <button
       type="button"
       className={list ? 'pc pc-row' : `pc pc-tile-cell ${isTablet ? 'pc-quarter' : 'pc-half'}`}
-      onMouseDown={keepFocus}
       onClick={() => onPress?.(data)}
       data-testid="product.card"
       data-kode={text(data.kode)}
@@ -52,8 +49,6 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
 
 /** One product of the catalogue or the goods picker, as a list row or a grid tile. */
 export const ProductCard = memo(ProductCardView);
-
-const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 const sheet = document.createElement('style');
 sheet.textContent = `
