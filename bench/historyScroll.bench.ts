@@ -18,8 +18,10 @@ interface OrdersPage {
 
 const ORDERS = 10_000;
 const SPEED = 4_000;
-// Days of the current month whose taps are timed: each as a start, then as an end.
+// The most recent days with orders whose taps are timed: each as a start, then as an end.
 const DAYS = 5;
+// How far back those days are looked for.
+const DAYS_BACK = 31;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -33,9 +35,14 @@ async function main() {
       (await backend.api<OrdersPage>(`pesanan?page=1&awal=${awal}&akhir=${akhir}`)).result.data[0]
         ?.kode;
     const today = new Date();
-    const days = Array.from({ length: Math.min(DAYS, today.getDate()) }, (_, i) =>
-      ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)),
-    );
+    const days: string[] = [];
+    // In a month's first hours the month has no orders yet: days of the month before are tapped,
+    // after the calendar's "previous".
+    for (let back = 0; back < DAYS_BACK && days.length < DAYS; back++) {
+      const day = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back));
+      if (await firstOf(day, day)) days.push(day);
+    }
+    if (days.length < DAYS) throw new Error(`Orders on only ${days.length} of the last days`);
     // A tap as the start shows the newest orders from that day on; as the end, that day's newest.
     // Only taps that change the top row can be timed by it.
     const taps: { day: string; first: string | undefined; timed: boolean }[] = [];
@@ -59,13 +66,23 @@ async function main() {
       token,
     );
 
-    // Range changes in the calendar.
+    // Range changes in the calendar, each tap's release taken as it is made: a press on
+    // "previous" is a release too.
     await page.getByTestId('daterange').click();
-    await page.getByTestId(`daterange.calendar.day_${days[0]}`).waitFor();
+    let month = ymd(today).slice(0, 7);
+    await page.getByTestId(`daterange.calendar.day_${ymd(today)}`).waitFor();
     await page.waitForTimeout(1_000);
     await clearProbe(page);
+    const released: number[] = [];
     for (const tap of taps) {
-      await page.getByTestId(`daterange.calendar.day_${tap.day}`).click();
+      while (tap.day.slice(0, 7) < month) {
+        await page.getByTestId('daterange.calendar.previous').click();
+        month = ymd(new Date(Number(month.slice(0, 4)), Number(month.slice(5)) - 2, 1)).slice(0, 7);
+      }
+      const day = page.getByTestId(`daterange.calendar.day_${tap.day}`);
+      await day.waitFor();
+      await day.click();
+      released.push((await probed(page)).releases.at(-1) ?? NaN);
       await page.waitForFunction(
         (label) =>
           document.querySelector('[data-testid="transaction.card"]')?.getAttribute('aria-label') ===
@@ -75,10 +92,9 @@ async function main() {
       );
       await page.waitForTimeout(300);
     }
-    const tapped = await probed(page);
     const rangeTimes = latencies(
-      tapped.releases,
-      tapped.readings,
+      released,
+      (await probed(page)).readings,
       (label, i) => label === `Transaksi ${taps[i]?.first}`,
     ).filter((_, i) => taps[i].timed);
     await page.keyboard.press('Escape');
