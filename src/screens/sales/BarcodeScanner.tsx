@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { typeQuietly } from '@/platform/keyboard';
 import { Color, Font, Icon } from '@/ui';
+import { layoutApart } from '@/ui/theme/layoutApart';
 import { noFocusRing } from '@/ui/theme/noFocusRing';
 
 export interface BarcodeScannerProps {
@@ -64,10 +65,6 @@ export function BarcodeScanner({ onScan, onPay, ref }: BarcodeScannerProps) {
     </View>
   );
 }
-
-// On the web a text change lays out the element that holds it up to the page's root, through
-// every box around it; a field placed absolutely and contained is laid out alone.
-const layoutApart = Platform.select<object>({ web: { contain: 'strict' }, default: {} });
 
 const styles = StyleSheet.create({
   row: {

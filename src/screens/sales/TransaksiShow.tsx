@@ -10,6 +10,7 @@ import { CustomerRow } from '@/screens/customers/CustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
 import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
+import { layoutApart } from '@/ui/theme/layoutApart';
 
 import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
@@ -77,13 +78,22 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
   );
 });
 
-/** The total alone reads it, so that a new total draws one text rather than the whole pane. */
+/**
+ * The total alone reads it, so that a new total draws one text rather than the whole pane. Its
+ * text sits in a box of its own size, so that a new total lays out that box alone.
+ */
 function CartTotal() {
   const total = useAppSelector((state) => state.cart.total);
   return (
-    <NativeText style={styles.total} testID="cart.total">
-      {Helper.rupiah(total, false, true)}
-    </NativeText>
+    <View style={styles.totalBox}>
+      <NativeText
+        style={[StyleSheet.absoluteFill, styles.total, layoutApart]}
+        numberOfLines={1}
+        testID="cart.total"
+      >
+        {Helper.rupiah(total, false, true)}
+      </NativeText>
+    </View>
   );
 }
 
@@ -167,10 +177,20 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   );
 }
 
+// The total's one line, as tall as the font's own line at 18.
+const TOTAL_LINE = 24;
+
 const styles = StyleSheet.create({
   list: { paddingBottom: 200 },
   totalLabel: { color: Color.muted },
-  total: { fontFamily: Font.bold, fontSize: 18, color: Color.font },
+  totalBox: { flex: 1, height: TOTAL_LINE, marginLeft: 16 },
+  total: {
+    fontFamily: Font.bold,
+    fontSize: 18,
+    lineHeight: TOTAL_LINE,
+    color: Color.font,
+    textAlign: 'right',
+  },
   button: { flex: 1, height: 43 },
   clear: { marginRight: 10, borderColor: Color.danger },
   clearText: { color: Color.danger },
