@@ -25,6 +25,8 @@ const DAYS_BACK = 31;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// A year-month-day's month counted from year 0, so that a month before is one less.
+const monthNumber = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7));
 
 async function main() {
   const backend = await startBackend({ SEED_ORDERS: String(ORDERS) });
@@ -69,15 +71,14 @@ async function main() {
     // Range changes in the calendar, each tap's release taken as it is made: a press on
     // "previous" is a release too.
     await page.getByTestId('daterange').click();
-    let month = ymd(today).slice(0, 7);
+    let calendarMonth = monthNumber(ymd(today));
     await page.getByTestId(`daterange.calendar.day_${ymd(today)}`).waitFor();
     await page.waitForTimeout(1_000);
     await clearProbe(page);
     const released: number[] = [];
     for (const tap of taps) {
-      while (tap.day.slice(0, 7) < month) {
+      for (; monthNumber(tap.day) < calendarMonth; calendarMonth--) {
         await page.getByTestId('daterange.calendar.previous').click();
-        month = ymd(new Date(Number(month.slice(0, 4)), Number(month.slice(5)) - 2, 1)).slice(0, 7);
       }
       const day = page.getByTestId(`daterange.calendar.day_${tap.day}`);
       await day.waitFor();

@@ -52,17 +52,22 @@ export function unitPrice(goods: Goods, pieces: number): number {
 /** What a line of one piece of the goods costs, its discount taken off. */
 export const onePiece = (goods: Goods) => unitPrice(goods, 1) - (goods.diskon ?? 0);
 
-/** Another till sells the whole stock of the goods, straight through the API, paid in cash. */
-export async function sellAllStock(shop: Pick<Shop, 'api'>, goods: Goods): Promise<void> {
-  const paid = goods.stok * goods.harga;
+/** An order made straight through the API, as another till makes it. */
+export async function postOrder(shop: Pick<Shop, 'api'>, order: object): Promise<void> {
   await shop.api('pesanan', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      cart: [{ produk: goods.kode, qty: goods.stok, kodi: 0 }],
-      status_pembayaran: 0,
-      jumlah_bayar: paid,
-      jumlah_cash: paid,
-    }),
+    body: JSON.stringify(order),
+  });
+}
+
+/** Another till sells the whole stock of the goods, straight through the API, paid in cash. */
+export async function sellAllStock(shop: Pick<Shop, 'api'>, goods: Goods): Promise<void> {
+  const paid = goods.stok * goods.harga;
+  await postOrder(shop, {
+    cart: [{ produk: goods.kode, qty: goods.stok, kodi: 0 }],
+    status_pembayaran: 0,
+    jumlah_bayar: paid,
+    jumlah_cash: paid,
   });
 }

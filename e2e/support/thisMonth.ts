@@ -1,4 +1,4 @@
-import { firstPageOf, type GoodsPage } from './goods';
+import { firstPageOf, postOrder, type GoodsPage } from './goods';
 import type { Shop } from './shop';
 
 /**
@@ -10,14 +10,10 @@ export async function tradeThisMonth(shop: Shop, pelanggan: number, kategori = '
   const goods = await shop.api<GoodsPage>(firstPageOf(kategori));
   const good = goods.result.data.find((g) => g.stok >= 2);
   if (!good) throw new Error(`no good in stock${kategori && ` in ${kategori}`}`);
-  await shop.api('pesanan', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      pelanggan,
-      status_pembayaran: 5,
-      cart: [{ produk: good.kode, qty: 2, kodi: 0 }],
-    }),
+  await postOrder(shop, {
+    pelanggan,
+    status_pembayaran: 5,
+    cart: [{ produk: good.kode, qty: 2, kodi: 0 }],
   });
   const payment = new FormData();
   payment.append('pelanggan', String(pelanggan));
