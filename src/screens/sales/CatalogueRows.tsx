@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { linesAround } from './catalogueRows';
+import { linesAround, mostLinesAround } from './catalogueRows';
 import type { CatalogueRowsProps, Row } from './catalogueRows';
 
 // A cell renders again only when its own row changes: a page arriving or the view moving by a
@@ -88,12 +88,17 @@ export function CatalogueRows({
       {rows.length === 0 ? (
         empty
       ) : (
-        <div
-          ref={pressQuietly}
-          className="catalogue-lines"
-          style={{ height, paddingTop: (first / columns) * lineHeight }}
-        >
-          {cells}
+        <div className="catalogue-space" style={{ height }}>
+          <div
+            ref={pressQuietly}
+            className="catalogue-lines"
+            style={{
+              transform: `translateY(${(first / columns) * lineHeight}px)`,
+              height: mostLinesAround(view.current.height, lineHeight) * lineHeight,
+            }}
+          >
+            {cells}
+          </div>
         </div>
       )}
     </ScrollView>
@@ -127,12 +132,13 @@ function pressQuietly(lines: HTMLDivElement) {
   return () => POINTER_EVENTS.forEach((type) => lines.removeEventListener(type, stopHere));
 }
 
-// Every line and every cell has a size of its own (the lines' fixed height, a cell's width and
-// height), so that each is laid out and painted apart: a line coming or going lays out and paints
-// only itself, not the cells around it nor the screen around the list (half the paint of a fast
-// scroll).
+// The lines drawn sit absolutely in a box as tall as all the lines, and each cell has a size of
+// its own, so that each is laid out and painted apart: a line coming or going lays out and paints
+// the drawn lines only, not the screen around the list (which a flex item, however contained, is
+// laid out with), and a cell changing lays out itself alone.
 const sheet = document.createElement('style');
-sheet.textContent = `.catalogue-lines { display: flex; flex-direction: row; flex-wrap: wrap;
-  align-content: flex-start; box-sizing: border-box; flex-shrink: 0; contain: strict; }
+sheet.textContent = `.catalogue-space { position: relative; flex-shrink: 0; overflow: clip; }
+.catalogue-lines { position: absolute; top: 0; left: 0; right: 0; display: flex; flex-direction: row;
+  flex-wrap: wrap; align-content: flex-start; contain: strict; }
 .catalogue-lines > * { contain: strict; }`;
 document.head.appendChild(sheet);

@@ -14,6 +14,10 @@ export function linesAround(offset: number, height: number, lineHeight: number) 
   };
 }
 
+/** The most lines that `linesAround` gives for a view of that height. */
+export const mostLinesAround = (height: number, lineHeight: number) =>
+  Math.ceil(((1 + 2 * AROUND_SCREENS) * height) / lineHeight) + 1;
+
 /** A product, or null where its page was dropped and is on its way again. */
 export type Row = Product | null;
 
