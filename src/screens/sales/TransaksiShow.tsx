@@ -61,20 +61,24 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
     ({ item, index }) => <CartRow kode={item} index={index} onPress={onPress} />,
     [onPress],
   );
+  // The list fills a box of the pane's free height, placed absolutely in it, so that a line that
+  // changes or comes lays out the list alone and not the pane around it.
   return (
-    <FlatList
-      data={codes}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      // A screen above and below the visible one: a line that comes or goes redraws the cell of
-      // every drawn row.
-      windowSize={3}
-      contentContainerStyle={styles.list}
-      style={Theme.flex1}
-      testID="cart.list"
-    />
+    <View style={Theme.flex1}>
+      <FlatList
+        data={codes}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        // A screen above and below the visible one: a line that comes or goes redraws the cell of
+        // every drawn row.
+        windowSize={3}
+        contentContainerStyle={styles.list}
+        style={[StyleSheet.absoluteFill, layoutApart]}
+        testID="cart.list"
+      />
+    </View>
   );
 });
 
