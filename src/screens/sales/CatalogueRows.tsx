@@ -34,6 +34,8 @@ export function CatalogueRows({
 }: CatalogueRowsProps) {
   const view = useRef({ offset: 0, height: window.innerHeight });
   const [lines, setLines] = useState(() => linesAround(0, window.innerHeight, lineHeight));
+  // The drawn lines' box is as tall as the most lines drawn for the view's height.
+  const [viewHeight, setViewHeight] = useState(window.innerHeight);
   const lineCount = Math.ceil(rows.length / columns);
   const height = lineCount * lineHeight;
 
@@ -66,6 +68,7 @@ export function CatalogueRows({
     onLinesNear(near);
   };
   const layout = ({ nativeEvent }: LayoutChangeEvent) => {
+    setViewHeight(nativeEvent.layout.height);
     follow(view.current.offset, nativeEvent.layout.height);
     askIfNearEnd();
   };
@@ -94,7 +97,7 @@ export function CatalogueRows({
             className="catalogue-lines"
             style={{
               transform: `translateY(${(first / columns) * lineHeight}px)`,
-              height: mostLinesAround(view.current.height, lineHeight) * lineHeight,
+              height: mostLinesAround(viewHeight, lineHeight) * lineHeight,
             }}
           >
             {cells}
