@@ -135,10 +135,11 @@ function pressQuietly(lines: HTMLDivElement) {
   return () => POINTER_EVENTS.forEach((type) => lines.removeEventListener(type, stopHere));
 }
 
-// The lines drawn sit absolutely in a box as tall as all the lines, and each cell has a size of
-// its own, so that each is laid out and painted apart: a line coming or going lays out and paints
-// the drawn lines only, not the screen around the list (which a flex item, however contained, is
-// laid out with), and a cell changing lays out itself alone.
+// The lines drawn sit absolutely, in a box of a fixed height moved by a transform, inside a box as
+// tall as all the lines; each cell has a size of its own. So each is laid out and painted apart: a
+// line coming or going lays out the drawn lines only, not the screen around the list (a flex item,
+// however contained, is laid out with its parents, and so is a box whose top or padding moves),
+// and a cell changing lays out itself alone. The outer box clips the drawn lines' box near the end.
 const sheet = document.createElement('style');
 sheet.textContent = `.catalogue-space { position: relative; flex-shrink: 0; overflow: clip; }
 .catalogue-lines { position: absolute; top: 0; left: 0; right: 0; display: flex; flex-direction: row;
