@@ -33,16 +33,22 @@ export function CatalogueRows({
   testID,
 }: CatalogueRowsProps) {
   const view = useRef({ offset: 0, height: window.innerHeight });
-  const [lines, setLines] = useState(() => linesAround(0, window.innerHeight, lineHeight));
-  // The drawn lines' box is as tall as the most lines drawn for the view's height.
-  const [viewHeight, setViewHeight] = useState(window.innerHeight);
+  // The lines drawn, and the view's height that sizes their box.
+  const [lines, setLines] = useState(() => ({
+    ...linesAround(0, window.innerHeight, lineHeight),
+    viewHeight: window.innerHeight,
+  }));
   const lineCount = Math.ceil(rows.length / columns);
   const height = lineCount * lineHeight;
 
   const follow = (offset: number, viewHeight: number) => {
     view.current = { offset, height: viewHeight };
     const next = linesAround(offset, viewHeight, lineHeight);
-    setLines((drawn) => (drawn.first === next.first && drawn.last === next.last ? drawn : next));
+    setLines((drawn) =>
+      drawn.first === next.first && drawn.last === next.last && drawn.viewHeight === viewHeight
+        ? drawn
+        : { ...next, viewHeight },
+    );
     return next;
   };
   const nearEnd = () => {
@@ -68,7 +74,6 @@ export function CatalogueRows({
     onLinesNear(near);
   };
   const layout = ({ nativeEvent }: LayoutChangeEvent) => {
-    setViewHeight(nativeEvent.layout.height);
     follow(view.current.offset, nativeEvent.layout.height);
     askIfNearEnd();
   };
@@ -97,7 +102,7 @@ export function CatalogueRows({
             className="catalogue-lines"
             style={{
               transform: `translateY(${(first / columns) * lineHeight}px)`,
-              height: mostLinesAround(viewHeight, lineHeight) * lineHeight,
+              height: mostLinesAround(lines.viewHeight, lineHeight) * lineHeight,
             }}
           >
             {cells}
