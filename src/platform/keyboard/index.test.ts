@@ -11,6 +11,7 @@ describe("the barcode field's quiet typing", () => {
   const heard: string[] = [];
   document.addEventListener('keydown', (e) => heard.push(`keydown ${e.key}`));
   document.addEventListener('input', (e) => heard.push(`input ${(e as InputEvent).inputType}`));
+  document.addEventListener('selectionchange', () => heard.push('selectionchange'));
   const stop = typeQuietly(field);
   afterAll(stop);
   beforeEach(() => (heard.length = 0));
@@ -23,6 +24,7 @@ describe("the barcode field's quiet typing", () => {
     ['a letter', false, key('a')],
     ['a digit', false, key('7')],
     ['the text it inserts', false, input('insertText')],
+    ['its caret moving', false, new Event('selectionchange', { bubbles: true })],
     ['Enter, the submit key', true, key('Enter')],
     ['Tab', true, key('Tab')],
     ['F2, the pay key', true, key('F2')],

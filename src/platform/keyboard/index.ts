@@ -50,8 +50,11 @@ export const onFocusDropped: OnFocusDropped = (listener) => {
 
 // Each key makes these events, and React's handler at the root walks the page's tree for every one
 // of them: a scanner's burst of keys then holds the page long enough to delay the answers of the
-// codes before it. Stopped at the window, a character still types into the field.
+// codes before it. Stopped at the window, a character still types into the field. The field's caret
+// moves with every key too (a selectionchange at the field), heard by React and by the touch
+// responder of react-native-web, which no handler of the field needs.
 const TYPING_EVENTS = ['keydown', 'keypress', 'textInput', 'beforeinput', 'input', 'keyup'];
+const CARET_MOVED = 'selectionchange';
 
 const isPlainCharacter = (event: Event) => {
   if (event instanceof KeyboardEvent) {
@@ -64,8 +67,10 @@ const isPlainCharacter = (event: Event) => {
 /** Web: Enter, Tab, function keys, deleting and pasting still reach the page. */
 export const typeQuietly: TypeQuietly = (field) => {
   const quiet = (event: Event) => {
-    if (event.target === field && isPlainCharacter(event)) event.stopPropagation();
+    if (event.target !== field) return;
+    if (event.type === CARET_MOVED || isPlainCharacter(event)) event.stopPropagation();
   };
-  TYPING_EVENTS.forEach((type) => window.addEventListener(type, quiet, true));
-  return () => TYPING_EVENTS.forEach((type) => window.removeEventListener(type, quiet, true));
+  const types = [...TYPING_EVENTS, CARET_MOVED];
+  types.forEach((type) => window.addEventListener(type, quiet, true));
+  return () => types.forEach((type) => window.removeEventListener(type, quiet, true));
 };

@@ -9,7 +9,7 @@ export type OnFocusDropped = (listener: () => void) => () => void;
 
 /**
  * Lets the plain characters typed into `field` (the host element of a text field) go into it
- * without the page's own key and input handlers hearing of them; the field's owner reads its text
- * at the submit key. Answers the undo.
+ * without the page's own key, input and selection handlers hearing of them or of the caret they
+ * move; the field's owner reads its text at the submit key. Answers the undo.
  */
 export type TypeQuietly = (field: unknown) => () => void;

@@ -48,6 +48,10 @@ const CartRow = memo(function CartRow({
 
 const keyOf = (kode: LineCode, index: number) => kode ?? `#${index}`;
 
+// One style for every render: the list is a pure component, and a new array would draw it again
+// (all its cells) in the same frame as the total, for a line that it only draws later.
+const listBox = [StyleSheet.absoluteFill, layoutApart];
+
 /**
  * The list reads the codes alone: a line that comes or goes redraws the list, not the pane. It
  * redraws after the frame that shows the new total: the list's cells all draw again whenever its
@@ -75,7 +79,7 @@ const CartLines = memo(function CartLines({ onPress }: { onPress: (line: CartLin
         // every drawn row.
         windowSize={3}
         contentContainerStyle={styles.list}
-        style={[StyleSheet.absoluteFill, layoutApart]}
+        style={listBox}
         testID="cart.list"
       />
     </View>
