@@ -160,8 +160,11 @@ function analyse(events: TraceEvent[], label: string) {
     .filter((e) => e.pid === mainTid?.pid && e.tid === mainTid?.tid)
     .sort((a, b) => a.ts - b.ts);
   const n = windows.length;
-  const lengths = byLength.map(([a, b]) => ((b - a) / 1000).toFixed(0)).join(' ');
-  console.log(`${label}: ${n} events, input to shown (ms): ${lengths}`);
+  const lengths = (list: [number, number][]) =>
+    list.map(([a, b]) => ((b - a) / 1000).toFixed(0)).join(' ');
+  console.log(`${label}: ${n} events, input to shown (ms): ${lengths(byLength)}`);
+  // In the inputs' order: a run of slow ones (scans waiting behind the next code's keys) shows.
+  console.log(`  in the order of the inputs: ${lengths(windows)}`);
   console.log(
     `Main thread, self time per event by step:\n${top(stepSelfTimes(main, windows), 25, n)}`,
   );
