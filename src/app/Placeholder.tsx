@@ -1,4 +1,5 @@
-import { Container, Text, Theme, Wrapper } from '@/ui';
+import { Wrapper } from '@/app/frame';
+import { Container, Text, Theme } from '@/ui';
 
 /** Stands in for a screen that is not built yet, so that every route opens something. */
 export function Placeholder({ title }: { title: string }) {

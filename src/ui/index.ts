@@ -8,6 +8,7 @@ export { Chart } from './theme/chart';
 export { useAppFonts } from './theme/useAppFonts';
 export { slidingPanel } from './theme/slidingPanel';
 export { scrollClearOfBottom } from './theme/scrollClearOf';
+export { noFocusRing } from './theme/noFocusRing';
 export type { IconType } from './glyph';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
@@ -35,10 +36,6 @@ export type { BottomSheetHandle, BottomSheetProps } from './BottomSheet';
 export { DateRange } from './DateRange';
 export { useLongList } from './longList';
 export type { DateRangeProps } from './DateRange';
-export { Wrapper } from './frame/Wrapper';
-export type { WrapperProps } from './frame/Wrapper';
-export { Appbar } from './frame/Appbar';
-export { Search } from './frame/Search';
 export { lazyPart } from './lazyPart';
 export type { Tab } from './Tabs';
 // The tab navigator comes with the first screen that shows tabs (not in the first download): a

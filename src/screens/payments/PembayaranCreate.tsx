@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { whole } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { CustomerRow } from '@/screens/customers/CustomerRow';
@@ -16,17 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import {
-  ButtonBlock,
-  Color,
-  ImagePicker,
-  Input,
-  Loading,
-  SelectPicker,
-  Text,
-  Theme,
-  Wrapper,
-} from '@/ui';
+import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 
 import { paymentBody, pictureMessage } from './paymentBody';
 import type { PaymentForm } from './paymentBody';

@@ -3,12 +3,13 @@ import { FlatList } from 'react-native';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showToast } from '@/platform/toast';
 import { ProductCard } from '@/screens/sales/ProductCard';
 import { PRODUCT_ROW_HEIGHT } from '@/screens/sales/productTile';
 import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
-import { Loading, Wrapper } from '@/ui';
+import { Loading } from '@/ui';
 
 const keyOf = (product: Product, index: number) =>
   product.kode != null ? String(product.kode) : `#${index}`;

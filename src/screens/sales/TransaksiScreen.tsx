@@ -14,6 +14,7 @@ import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { isTablet } from '@/platform/device';
 import { onFocusDropped } from '@/platform/keyboard';
@@ -28,7 +29,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { RootState } from '@/store';
-import { Color, Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
+import { Color, Empty, Loading, scrollClearOfBottom } from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
