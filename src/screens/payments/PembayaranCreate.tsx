@@ -6,7 +6,7 @@ import { whole } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { typedDigits } from '@/screens/sales/typedDigits';
 import type { RootState } from '@/store';
 import {
@@ -64,7 +64,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
       <Wrapper name="Tambah">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={Theme.input}>
-            <CustomerRow
+            <ChosenCustomerRow
               onPick={() => navigation.navigate('Pelanggan')}
               bold
               error={errors.pelanggan}

@@ -5,7 +5,7 @@ import { FlashMessage } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { EmptyBarang, Helper, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { ReturnLine } from '@/store';
 import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
@@ -55,7 +55,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
   return (
     <View style={styles.screen}>
       <Wrapper name="Tambah">
-        <CustomerRow
+        <ChosenCustomerRow
           onPick={() => navigation.navigate('Pelanggan')}
           bold
           testID="return.customer"

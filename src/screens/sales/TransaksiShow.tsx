@@ -7,7 +7,7 @@ import { shallowEqual } from 'react-redux';
 import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { useKeyboardUser } from '@/platform/keyboard';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
 import { Button, ButtonBlock, Color, Font, Text, Theme } from '@/ui';
@@ -137,7 +137,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
       takeFocus={!tabletNavigation}
       disableTab
     >
-      <CustomerRow
+      <ChosenCustomerRow
         onPick={(all) =>
           all ? navigation.navigate('Pelanggan', { all }) : navigation.navigate('Pelanggan')
         }
