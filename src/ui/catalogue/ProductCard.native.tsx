@@ -12,25 +12,16 @@ import { Theme } from '../theme/theme';
 
 // The list hands the layout down: a row that read it from the store would run a selector at
 // every store change, for each of the rows drawn.
-function ProductCardView<Item>({
-  item,
-  name,
-  stock,
-  price,
-  pictureUri,
-  isTablet,
-  list,
-  onPress,
-}: ProductCardProps<Item>) {
-  const picture = <ProductPicture uri={pictureUri} box={list ? 'row' : 'tile'} />;
+function ProductCardView<Item>({ item, isTablet, list, onPress, ...tile }: ProductCardProps<Item>) {
+  const picture = <ProductPicture uri={tile.pictureUri} box={list ? 'row' : 'tile'} />;
   const details = (
     <View style={list ? styles.rowDetails : styles.tileDetails}>
       <NativeText style={styles.name} numberOfLines={2}>
-        {name}
+        {tile.name}
       </NativeText>
       <View style={Theme.flexBetween}>
-        <Text style={styles.stock}>{`${stock} Tersedia`}</Text>
-        <Text style={styles.price}>{price}</Text>
+        <Text style={styles.stock}>{`${tile.stock} Tersedia`}</Text>
+        <Text style={styles.price}>{tile.price}</Text>
       </View>
     </View>
   );

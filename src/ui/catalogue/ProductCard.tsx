@@ -12,34 +12,24 @@ import { Font } from '../theme/font';
  * pressable's views, texts and press state cost more than the whole of this. Tab reaches the
  * button; in the catalogue a press leaves the focus in the barcode field (the list's doing).
  */
-function ProductCardView<Item>({
-  item,
-  name,
-  stock,
-  price,
-  pictureUri,
-  code,
-  isTablet,
-  list,
-  onPress,
-}: ProductCardProps<Item>) {
+function ProductCardView<Item>({ item, isTablet, list, onPress, ...tile }: ProductCardProps<Item>) {
   const details = (
     <span className={list ? 'pc-row-details' : 'pc-tile-details'}>
-      <span className="pc-name">{name}</span>
+      <span className="pc-name">{tile.name}</span>
       <span className="pc-figures">
-        <span className="pc-stock">{`${stock} Tersedia`}</span>
-        <span className="pc-price">{price}</span>
+        <span className="pc-stock">{`${tile.stock} Tersedia`}</span>
+        <span className="pc-price">{tile.price}</span>
       </span>
     </span>
   );
-  const picture = <ProductPicture uri={pictureUri} box={list ? 'row' : 'tile'} />;
+  const picture = <ProductPicture uri={tile.pictureUri} box={list ? 'row' : 'tile'} />;
   return (
     <button
       type="button"
       className={list ? 'pc pc-row' : `pc pc-tile-cell ${isTablet ? 'pc-quarter' : 'pc-half'}`}
       onClick={() => onPress?.(item)}
       data-testid="product.card"
-      data-kode={code}
+      data-kode={tile.code}
     >
       {list ? (
         <>
