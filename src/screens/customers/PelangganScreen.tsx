@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Http, readResult, whole } from '@/api';
 import type { Customer, ReceivableTotal } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import type { RootState } from '@/store';
 import {
@@ -15,7 +16,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { Color, FloatingButton, Icon, Loading, Text, Theme, Wrapper } from '@/ui';
+import { Color, FloatingButton, Icon, Loading, Text, Theme } from '@/ui';
 
 import { People } from './People';
 
