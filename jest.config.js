@@ -1,6 +1,6 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-/** Unit and component tests of the app, and the stand-in backend's contract tests. */
+/** Unit and component tests of the app, the build checks' own tests, and the stand-in backend's contract tests. */
 module.exports = {
   // Component tests render whole screens: 5 s ran out on a busy machine though nothing was wrong.
   testTimeout: 15000,
@@ -21,6 +21,12 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|native-base|react-native-svg|react-native-chart-kit|react-native-calendars|react-native-swipe-gestures|@point-of-sale/.*|react-redux|@reduxjs/toolkit|immer))',
       ],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',

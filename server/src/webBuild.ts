@@ -17,7 +17,7 @@ const inputs = [
   'src',
   'public',
   'index.ts',
-  'app.json',
+  'app.config.js',
   'metro.config.js',
   'package-lock.json',
   'server/src/webBuild.ts',

@@ -2,6 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
+import type { HardwareBackPressEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,7 +14,7 @@ import { Appbar } from './Appbar';
 import { Wrapper } from './Wrapper';
 
 // Android's back key: the newest handler goes first, and one that returns true ends the press.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 beforeEach(() => {
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -24,7 +25,8 @@ beforeEach(() => {
 function pressBack() {
   let handled = false;
   act(() => {
-    handled = [...backHandlers].reverse().some((handler) => handler());
+    const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    handled = [...backHandlers].reverse().some((handler) => handler(event));
   });
   return handled;
 }

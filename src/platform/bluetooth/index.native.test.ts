@@ -8,7 +8,7 @@ jest.mock('react-native-bluetooth-classic', () =>
   jest.requireActual('../../../test/fakeBluetoothClassic'),
 );
 
-const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
+const { BLUETOOTH_CONNECT } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
 let asked: Permission[];
@@ -35,21 +35,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Bluetooth permissions', () => {
-  it.each<[string, PermissionStatus, PermissionStatus, boolean]>([
-    ['both granted', GRANTED, GRANTED, true],
-    ['scan refused', DENIED, GRANTED, false],
-    ['connect blocked', GRANTED, NEVER_ASK_AGAIN, false],
-  ])(
-    '%s: asks for scan, then connect whatever the first answer was',
-    async (_name, scan, connect, result) => {
-      answer({ [BLUETOOTH_SCAN]: scan, [BLUETOOTH_CONNECT]: connect });
-      await expect(bluetooth.requestPermissions()).resolves.toBe(result);
-      expect(asked).toEqual([BLUETOOTH_SCAN, BLUETOOTH_CONNECT]);
-    },
-  );
+  it.each<[PermissionStatus, boolean]>([
+    [GRANTED, true],
+    [DENIED, false],
+    [NEVER_ASK_AGAIN, false],
+  ])('asks for connect alone, and never to scan: %s gives %s', async (connect, result) => {
+    answer({ [BLUETOOTH_CONNECT]: connect });
+    await expect(bluetooth.requestPermissions()).resolves.toBe(result);
+    expect(asked).toEqual([BLUETOOTH_CONNECT]);
+  });
 
   it('fails when a request itself fails', async () => {
-    answer({ [BLUETOOTH_SCAN]: new Error('no activity') });
+    answer({ [BLUETOOTH_CONNECT]: new Error('no activity') });
     await expect(bluetooth.requestPermissions()).rejects.toThrow('no activity');
   });
 

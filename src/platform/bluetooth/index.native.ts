@@ -4,7 +4,6 @@
  * next print needs; so the layer "starts" by checking that Bluetooth is on (never prompting the
  * user to switch it on), and the paired list follows directly.
  */
-import type { Permission } from 'react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
@@ -15,16 +14,14 @@ import type { Bluetooth } from './types';
 // Before Android 12 the Bluetooth permissions are granted at install and cannot be asked for.
 const RUNTIME_PERMISSIONS_FROM = 31;
 
-async function granted(permission: Permission): Promise<boolean> {
-  if (Number(Platform.Version) < RUNTIME_PERMISSIONS_FROM) return true;
-  return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
-}
-
 export const bluetooth: Bluetooth = {
+  // Listing the paired devices and printing to one needs CONNECT alone; the app never scans.
   async requestPermissions() {
-    const scan = await granted(PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN);
-    const connect = await granted(PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT);
-    return scan && connect;
+    if (Number(Platform.Version) < RUNTIME_PERMISSIONS_FROM) return true;
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 
   async pairedDevices() {
