@@ -20,6 +20,8 @@ import { onFocusDropped } from '@/platform/keyboard';
 import {
   ChooseCategory,
   FetchCatalogue,
+  addToCart,
+  scanToCart,
   FetchCategory,
   keptShown,
   droppedPages,
@@ -36,7 +38,6 @@ import { CatalogueRows } from './CatalogueRows';
 import { KeptGoodsNotice } from './KeptGoodsNotice';
 import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
-import { addToCart, scanToCart } from './cartActions';
 import type { Row } from './catalogueRows';
 import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 
