@@ -42,18 +42,6 @@ export interface UserProfile {
   alamat?: Maybe<string>;
 }
 
-/** GET `me`, at the top level; `status` is the role. */
-export interface ProfileAnswer {
-  user?: Maybe<UserProfile>;
-  status?: Maybe<string>;
-}
-
-/** POST /login, at the top level; `status` is the role. */
-export interface LoginAnswer {
-  token?: Maybe<string>;
-  status?: Maybe<string>;
-}
-
 /** A customer as listed; `jumlah` is the open receivable. */
 export interface Customer {
   id?: Maybe<Whole>;

@@ -5,13 +5,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PlatformHosts } from '@/platform/PlatformHosts';
+import { AlertHost } from '@/platform/alert';
+import type { AlertColors } from '@/platform/alert/types';
 import { keepAppOffline } from '@/platform/offlineShell';
 import { makeStore, startOutboxReplay } from '@/store';
-import { useAppFonts } from '@/ui';
+import { Color, useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 import { endSessionOnRefusedToken } from './session/session';
+
+const alertColors: AlertColors = {
+  text: Color.font,
+  default: Color.primary,
+  cancel: Color.muted,
+  destructive: Color.danger,
+};
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 // Whatever is open, nothing of the ended session stays behind the welcome screen.
@@ -36,6 +45,7 @@ export default function App() {
             <RootStack />
           </NavigationContainer>
           <PlatformHosts />
+          <AlertHost colors={alertColors} />
         </GestureHandlerRootView>
       </SafeAreaProvider>
     </Provider>

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/ui/theme/color';
-
 import type { AlertMessage } from './alertChannel';
 import { alertChannel } from './alertChannel';
-import type { AlertButton } from './types';
+import type { AlertButton, AlertHostView } from './types';
 
 /**
  * The web build's alert: a modal box with the title, the text and the buttons in their order.
  * Alerts that arrive while one is open wait their turn. Escape counts as the "cancel" button.
+ * The colours are the app's, handed in: a device service knows no theme.
  */
-export function AlertHost() {
+export const AlertHost: AlertHostView = ({ colors }) => {
   const [queue, setQueue] = useState<AlertMessage[]>([]);
 
   useEffect(() => alertChannel.subscribe((alert) => setQueue((q) => [...q, alert])), []);
@@ -29,8 +28,10 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" testID="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Text style={[styles.title, { color: colors.text }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: colors.text }]}>{current.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -39,7 +40,7 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, buttonColors[button.style ?? 'default']]}>
+                <Text style={[styles.buttonText, { color: colors[button.style ?? 'default'] }]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -49,13 +50,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
-
-const buttonColors = StyleSheet.create({
-  default: { color: Color.primary },
-  cancel: { color: Color.muted },
-  destructive: { color: Color.danger },
-});
+};
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -73,8 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Color.font, marginBottom: 12 },
-  message: { fontSize: 15, color: Color.font, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  message: { fontSize: 15, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: 'bold' },

@@ -8,6 +8,8 @@ import type { ShowSnackbar } from '../snackbar/types';
 import { ToastHost } from '../toast/ToastHost';
 import type { ShowToast } from '../toast/types';
 
+const colors = { text: 'black', default: 'blue', cancel: 'grey', destructive: 'red' };
+
 // The web sides, by file: jest itself resolves the Android ones.
 const { showAlert } = jest.requireActual<{ showAlert: ShowAlert }>('../alert/index.ts');
 const { showToast } = jest.requireActual<{ showToast: ShowToast }>('../toast/index.ts');
@@ -21,7 +23,7 @@ describe('web alert', () => {
       { text: 'OK', onPress: () => order.push('ok') },
     ]);
     // Sent before the host mounts: it waits for it.
-    render(<AlertHost />);
+    render(<AlertHost colors={colors} />);
     expect(screen.getByText('Apakah anda ingin keluar dari aplikasi Kasir ?')).toBeTruthy();
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(2);
@@ -34,7 +36,7 @@ describe('web alert', () => {
   });
 
   test('without buttons offers "OK"; alerts shown together come one after the other', () => {
-    render(<AlertHost />);
+    render(<AlertHost colors={colors} />);
     act(() => {
       showAlert('Ops kesalahan', 'Username dan Password harap di isi');
       showAlert('Perhatian', 'Stok tidak cukup');
@@ -48,7 +50,7 @@ describe('web alert', () => {
 
   test('Escape presses the cancel button, and does nothing when there is none', () => {
     const cancel = jest.fn();
-    render(<AlertHost />);
+    render(<AlertHost colors={colors} />);
     act(() =>
       showAlert('Konfirmasi', 'Keluar?', [
         { text: 'Batal', style: 'cancel', onPress: cancel },

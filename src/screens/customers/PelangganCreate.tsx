@@ -5,19 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashMessage } from '@/api';
 import type { FieldMessages } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { Helper, fieldMessages, saveCustomer } from '@/store';
-import {
-  ButtonBlock,
-  Color,
-  ImagePicker,
-  Input,
-  Loading,
-  SelectPicker,
-  Text,
-  Theme,
-  Wrapper,
-} from '@/ui';
+import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import type { SelectOption } from '@/ui';
 
 import { LEVELS, STATUSES, customerBody } from './customerForm';

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Customer } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import type { RootState } from '@/store';
 import {
@@ -15,7 +16,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { Color, FloatingButton, Icon, Loading, Text, Theme, Wrapper } from '@/ui';
+import { Color, FloatingButton, Icon, Loading, Text, Theme } from '@/ui';
 
 import { People } from './People';
 

@@ -3,10 +3,11 @@ import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { FlashMessage, query, text, whole } from '@/api';
 import type { CustomerDetail } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { Helper, loadCustomerDetail, useDateRange } from '@/store';
 import type { DateRangeChange } from '@/store';
-import { Color, DateRange, Font, Loading, Tabs, Text, Theme, Wrapper } from '@/ui';
+import { Color, DateRange, Font, Loading, Tabs, Text, Theme } from '@/ui';
 import type { DateRangeProps } from '@/ui';
 
 import { PelangganHistory } from './PelangganHistory';

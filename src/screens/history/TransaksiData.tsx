@@ -6,9 +6,10 @@ import type { ListRenderItem } from 'react-native';
 
 import { text } from '@/api';
 import type { Order } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { FetchTransaction, useAppDispatch, useAppSelector, useDateRange, usePaging } from '@/store';
-import { Color, DateRange, Empty, Loading, Wrapper, useLongList } from '@/ui';
+import { Color, DateRange, Empty, Loading, useLongList } from '@/ui';
 
 import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
 

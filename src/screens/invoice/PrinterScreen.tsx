@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Wrapper } from '@/app/frame';
 import { PRINTER_KEY } from '@/app/session/session';
 import { showAlert } from '@/platform/alert';
 import { bluetooth } from '@/platform/bluetooth';
 import type { PairedDevice } from '@/platform/bluetooth/types';
 import { storage } from '@/platform/storage';
 import { SetPrinter, useAppDispatch, useAppSelector } from '@/store';
-import { Color, Feedback, Icon, Text, Wrapper } from '@/ui';
+import { Color, Feedback, Icon, Text } from '@/ui';
 
 /** The paired devices, of which the cashier picks the receipt printer. */
 export default function PrinterScreen() {

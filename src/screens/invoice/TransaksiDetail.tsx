@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Theme, Wrapper } from '@/ui';
+import { Theme } from '@/ui';
 
 import { InvoiceImageScreen } from './InvoiceImageScreen';
 

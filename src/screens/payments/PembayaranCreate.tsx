@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { whole } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { typedDigits } from '@/screens/sales/typedDigits';
 import type { RootState } from '@/store';
 import {
@@ -16,17 +17,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import {
-  ButtonBlock,
-  Color,
-  ImagePicker,
-  Input,
-  Loading,
-  SelectPicker,
-  Text,
-  Theme,
-  Wrapper,
-} from '@/ui';
+import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 
 import { paymentBody, pictureMessage } from './paymentBody';
 import type { PaymentForm } from './paymentBody';
@@ -73,7 +64,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
       <Wrapper name="Tambah">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={Theme.input}>
-            <CustomerRow
+            <ChosenCustomerRow
               onPick={() => navigation.navigate('Pelanggan')}
               bold
               error={errors.pelanggan}

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Color, Text, Theme, Wrapper } from '@/ui';
+import { Color, Text, Theme } from '@/ui';
 
 import { paymentDetail } from './paymentRows';
 

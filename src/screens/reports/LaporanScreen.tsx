@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { loadBestSellers, useDateRange } from '@/store';
 import type { DateRangeChange, DateRangeValue } from '@/store';
-import { DateRange, Tabs, Wrapper } from '@/ui';
+import { DateRange, Tabs } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';
 import GrafikScreen from './GrafikScreen';

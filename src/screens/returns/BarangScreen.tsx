@@ -3,12 +3,12 @@ import { FlatList } from 'react-native';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showToast } from '@/platform/toast';
-import { ProductCard } from '@/screens/sales/ProductCard';
-import { PRODUCT_ROW_HEIGHT } from '@/screens/sales/productTile';
+import { productTileOf } from '@/screens/sales/productTileOf';
 import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
-import { Loading, Wrapper } from '@/ui';
+import { Loading, PRODUCT_ROW_HEIGHT, ProductCard } from '@/ui';
 
 const keyOf = (product: Product, index: number) =>
   product.kode != null ? String(product.kode) : `#${index}`;
@@ -44,7 +44,9 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
       <FlatList
         data={list.rows}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <ProductCard data={item} list onPress={pick} />}
+        renderItem={({ item }) => (
+          <ProductCard item={item} {...productTileOf(item)} list onPress={pick} />
+        )}
         getItemLayout={rowLayout}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={1}

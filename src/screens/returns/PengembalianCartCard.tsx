@@ -3,11 +3,10 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { pictureAddress, text } from '@/api';
 import { isTablet } from '@/platform/device';
-import { ProductPicture } from '@/screens/sales/ProductPicture';
 import { typedDigits } from '@/screens/sales/typedDigits';
 import { DeleteBarang, Helper, UpdateBarang, useAppDispatch } from '@/store';
 import type { ReturnLine } from '@/store';
-import { Color, Font, Input, SwipeToDelete, Text } from '@/ui';
+import { Color, Font, Input, ProductPicture, SwipeToDelete, Text } from '@/ui';
 
 const tablet = isTablet();
 

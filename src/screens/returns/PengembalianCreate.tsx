@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { FlashMessage } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import {
   EmptyBarang,
   Helper,
@@ -18,7 +19,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { ReturnLine } from '@/store';
-import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme, Wrapper } from '@/ui';
+import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
 
 import { PengembalianCartCard } from './PengembalianCartCard';
 
@@ -62,7 +63,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
   return (
     <View style={styles.screen}>
       <Wrapper name="Tambah">
-        <CustomerRow
+        <ChosenCustomerRow
           onPick={() => navigation.navigate('Pelanggan')}
           bold
           testID="return.customer"

@@ -3,10 +3,11 @@ import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashMessage, text, whole } from '@/api';
 import type { ReturnDetail, ReturnDetailLine } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { invoiceDate } from '@/screens/invoice/invoiceFigures';
 import { Helper, loadReturnDetail } from '@/store';
-import { Color, Font, Loading, Text, Wrapper } from '@/ui';
+import { Color, Font, Loading, Text } from '@/ui';
 
 /** "Rp 15.000 x 2"; a price of 0 leaves " x 2". */
 export function lineFigure(line: ReturnDetailLine): string {

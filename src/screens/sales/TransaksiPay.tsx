@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { newKey, text } from '@/api';
 import type { OrderDetail } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
@@ -15,7 +16,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { OutboxSale } from '@/store';
-import { ButtonBlock, Color, Input, Loading, SelectPicker, Text, Theme, Wrapper } from '@/ui';
+import { ButtonBlock, Color, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 
 import type { AmountField, CheckoutForm } from './checkoutForm';
 import {

@@ -14,6 +14,7 @@ import type { TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { Product } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { isTablet } from '@/platform/device';
 import { onFocusDropped } from '@/platform/keyboard';
@@ -30,16 +31,22 @@ import {
   useAppSelector,
 } from '@/store';
 import type { RootState } from '@/store';
-import { Color, Empty, Loading, Wrapper, scrollClearOfBottom } from '@/ui';
+import {
+  CatalogueRows,
+  Color,
+  Empty,
+  Loading,
+  PRODUCT_ROW_HEIGHT,
+  PRODUCT_TILE_HEIGHT,
+  ProductCard,
+  scrollClearOfBottom,
+} from '@/ui';
 
 import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
-import { CatalogueRows } from './CatalogueRows';
 import { KeptGoodsNotice } from './KeptGoodsNotice';
-import { ProductCard } from './ProductCard';
 import { CameraScanner } from './camera/CameraScanner';
-import type { Row } from './catalogueRows';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
+import { productTileOf } from './productTileOf';
 
 /**
  * The barcode field and its lookups: the scanner's next code starts in an empty field while the
@@ -102,6 +109,9 @@ function RowOnItsWay({
   );
 }
 
+/** A product, or null where its page was dropped and is on its way again. */
+type Row = Product | null;
+
 interface CatalogueListProps {
   layout: 'list' | 'grid';
   columns: number;
@@ -142,7 +152,13 @@ const GoodsList = memo(function GoodsList({
   const renderRow = useCallback(
     (item: Row) =>
       item ? (
-        <ProductCard data={item} isTablet={tablet} list={layout === 'list'} onPress={add} />
+        <ProductCard
+          item={item}
+          {...productTileOf(item)}
+          isTablet={tablet}
+          list={layout === 'list'}
+          onPress={add}
+        />
       ) : (
         <RowOnItsWay list={layout === 'list'} height={rowHeight} columns={columns} />
       ),

@@ -4,12 +4,13 @@ import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { useKeyboardUser } from '@/platform/keyboard';
-import { CustomerRow } from '@/screens/customers/CustomerRow';
+import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Font, Text, Theme, Wrapper } from '@/ui';
+import { Button, ButtonBlock, Color, Font, Text, Theme } from '@/ui';
 import { layoutApart } from '@/ui/theme/layoutApart';
 
 import { PAY_KEY } from './BarcodeScanner';
@@ -136,7 +137,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
       takeFocus={!tabletNavigation}
       disableTab
     >
-      <CustomerRow
+      <ChosenCustomerRow
         onPick={(all) =>
           all ? navigation.navigate('Pelanggan', { all }) : navigation.navigate('Pelanggan')
         }

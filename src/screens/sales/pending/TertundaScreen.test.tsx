@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { Appbar } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import type { OutboxSale } from '@/store';
 import { LoadOutbox, makeStore } from '@/store';
-import { Appbar } from '@/ui';
 
 import TertundaScreen from './TertundaScreen';
 

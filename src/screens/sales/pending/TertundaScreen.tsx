@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FlashMessage, isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
+import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
@@ -14,7 +15,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { OutboxSale } from '@/store';
-import { Color, Feedback, Font, Loading, Text, Wrapper } from '@/ui';
+import { Color, Feedback, Font, Loading, Text } from '@/ui';
 
 const readView = (sale: OutboxSale): OrderDetail => {
   try {

@@ -1,34 +1,34 @@
 import { memo } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { pictureAddress, text } from '@/api';
-import { Color, Feedback, Font, Text, Theme } from '@/ui';
-
 import { ProductPicture } from './ProductPicture';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productTile';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 import type { ProductCardProps } from './productTile';
+import { Feedback } from '../Feedback';
+import { Text } from '../Text';
+import { Color } from '../theme/color';
+import { Font } from '../theme/font';
+import { Theme } from '../theme/theme';
 
 // The list hands the layout down: a row that read it from the store would run a selector at
 // every store change, for each of the rows drawn.
-function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
-  const address = pictureAddress(data.gambar);
-
-  const picture = <ProductPicture uri={address} box={list ? 'row' : 'tile'} />;
+function ProductCardView<Item>({ item, isTablet, list, onPress, ...tile }: ProductCardProps<Item>) {
+  const picture = <ProductPicture uri={tile.pictureUri} box={list ? 'row' : 'tile'} />;
   const details = (
     <View style={list ? styles.rowDetails : styles.tileDetails}>
       <NativeText style={styles.name} numberOfLines={2}>
-        {text(data.nama)}
+        {tile.name}
       </NativeText>
       <View style={Theme.flexBetween}>
-        <Text style={styles.stock}>{`${text(data.stok)} Tersedia`}</Text>
-        <Text style={styles.price}>{shownPrice(data)}</Text>
+        <Text style={styles.stock}>{`${tile.stock} Tersedia`}</Text>
+        <Text style={styles.price}>{tile.price}</Text>
       </View>
     </View>
   );
 
   return (
     <Feedback
-      onPress={() => onPress?.(data)}
+      onPress={() => onPress?.(item)}
       style={list ? styles.row : [styles.tileCell, { width: isTablet ? '25%' : '50%' }]}
       testID="product.card"
     >
@@ -48,7 +48,7 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
 }
 
 /** One product of the catalogue or the goods picker, as a list row or a grid tile. */
-export const ProductCard = memo(ProductCardView);
+export const ProductCard = memo(ProductCardView) as typeof ProductCardView;
 
 const styles = StyleSheet.create({
   row: {

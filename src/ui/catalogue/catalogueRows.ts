@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Product } from '@/api';
-
 // Lines kept near the view beyond each of its edges, in screens.
 const AROUND_SCREENS = 1;
 
@@ -18,11 +16,8 @@ export function linesAround(offset: number, height: number, lineHeight: number) 
 export const mostLinesAround = (height: number, lineHeight: number) =>
   Math.ceil(((1 + 2 * AROUND_SCREENS) * height) / lineHeight) + 1;
 
-/** A product, or null where its page was dropped and is on its way again. */
-export type Row = Product | null;
-
 /** The catalogue's scrolling list of goods, a row or a tile each, all of one fixed height. */
-export interface CatalogueRowsProps {
+export interface CatalogueRowsProps<Row> {
   rows: Row[];
   columns: number;
   /** The height of every line of the list: its lines are placed by it, never measured. */

@@ -3,8 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import { attentionCount, pendingCount, useAppSelector } from '@/store';
-
-import { NoticeStrip } from '../NoticeStrip';
+import { NoticeStrip } from '@/ui';
 
 /** The strip under the app bar while sales wait on the device; it opens their list. */
 export function PendingBanner() {

@@ -1,11 +1,18 @@
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { text } from '@/api';
-import { UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
-import { Color, Feedback, Font, Icon, Text, Theme } from '@/ui';
+import { Feedback } from './Feedback';
+import { Icon } from './Icon';
+import { Text } from './Text';
+import { Color } from './theme/color';
+import { Font } from './theme/font';
+import { Theme } from './theme/theme';
 
 export interface CustomerRowProps {
+  /** The chosen customer's name; empty while none is chosen. */
+  name: string;
+  /** Clears the choice (the round button, while a customer is chosen). */
+  onClear: () => void;
   /** Opens the customer picker; `all` when the row itself was tapped and `pickAll` is set. */
   onPick: (all: boolean) => void;
   /** A tap on the row picks among all customers, walk-in guests too (the cart's row). */
@@ -21,10 +28,12 @@ export interface CustomerRowProps {
 }
 
 /**
- * The one selection of the app (cart, payment and return forms): the chosen customer's name, or
- * "Pelanggan"; the round button clears the choice, or opens the picker while there is none.
+ * A chosen customer's row: the name, or "Pelanggan" while none is chosen; the round button clears
+ * the choice, or opens the picker while there is none.
  */
 export function CustomerRow({
+  name,
+  onClear,
   onPick,
   pickAll = false,
   bold,
@@ -32,9 +41,7 @@ export function CustomerRow({
   style,
   testID,
 }: CustomerRowProps) {
-  const dispatch = useAppDispatch();
-  const customer = useAppSelector((state) => state.customer.customerSelected);
-  const chosen = !!customer?.nama;
+  const chosen = name !== '';
   return (
     <>
       {/* Two buttons side by side: a button inside a button can't be reached or named apart. */}
@@ -43,18 +50,18 @@ export function CustomerRow({
           onPress={() => onPick(pickAll)}
           style={styles.pick}
           testID={testID}
-          accessibilityLabel={chosen ? `Pelanggan ${text(customer?.nama)}` : 'Pilih pelanggan'}
+          accessibilityLabel={chosen ? `Pelanggan ${name}` : 'Pilih pelanggan'}
         >
           <NativeText
             style={[styles.name, bold && styles.bold]}
             numberOfLines={1}
             testID={`${testID}.name`}
           >
-            {chosen ? text(customer?.nama) : 'Pelanggan'}
+            {chosen ? name : 'Pelanggan'}
           </NativeText>
         </Feedback>
         <Feedback
-          onPress={() => (chosen ? dispatch(UnsetCustomer()) : onPick(false))}
+          onPress={() => (chosen ? onClear() : onPick(false))}
           style={styles.round}
           testID={chosen ? `${testID}.clear` : `${testID}.choose`}
           accessibilityLabel={chosen ? 'Hapus pelanggan' : 'Pilih pelanggan'}

@@ -4,13 +4,14 @@ import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { linesAround, mostLinesAround } from './catalogueRows';
-import type { CatalogueRowsProps, Row } from './catalogueRows';
+import type { CatalogueRowsProps } from './catalogueRows';
 
 // A cell renders again only when its own row changes: a page arriving or the view moving by a
 // line draws the rows that came and leaves the others as they are.
-const Cell = memo(function Cell({ row, render }: { row: Row; render: (row: Row) => ReactElement }) {
+function CellView<Row>({ row, render }: { row: Row; render: (row: Row) => ReactElement }) {
   return render(row);
-});
+}
+const Cell = memo(CellView) as typeof CellView;
 
 /**
  * The catalogue's rows in the browser: only the lines around the view are drawn, placed by their
@@ -19,7 +20,7 @@ const Cell = memo(function Cell({ row, render }: { row: Row; render: (row: Row) 
  * its own bookkeeping, drew every cell around the view again, and kept a key for every row it had
  * ever drawn, thousands after a long scroll.
  */
-export function CatalogueRows({
+export function CatalogueRows<Row>({
   rows,
   columns,
   lineHeight,
@@ -31,7 +32,7 @@ export function CatalogueRows({
   contentContainerStyle,
   style,
   testID,
-}: CatalogueRowsProps) {
+}: CatalogueRowsProps<Row>) {
   const view = useRef({ offset: 0, height: window.innerHeight });
   // The lines drawn, and the view's height that sizes their box.
   const [lines, setLines] = useState(() => ({

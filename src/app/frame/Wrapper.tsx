@@ -7,14 +7,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { focusFirstControl } from '@/platform/focus';
 import { useAppSelector } from '@/store';
+import { Color, Theme } from '@/ui';
 
 import type { AppbarProps } from './Appbar';
 import { Appbar } from './Appbar';
 import { PendingBanner } from './PendingBanner';
 import type { SearchProps } from './Search';
 import { Search } from './Search';
-import { Color } from '../theme/color';
-import { Theme } from '../theme/theme';
 
 export interface WrapperProps extends AppbarProps, SearchProps {
   /** No tablet side padding for this frame. */

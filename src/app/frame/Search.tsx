@@ -3,13 +3,9 @@ import { useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
 
 import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store';
+import { Color, Feedback, Font, Icon, noFocusRing } from '@/ui';
 
-import { Feedback } from '../Feedback';
-import { Icon } from '../Icon';
 import { frameButtons } from './frameButtons';
-import { Color } from '../theme/color';
-import { Font } from '../theme/font';
-import { noFocusRing } from '../theme/noFocusRing';
 
 export interface SearchProps {
   placeholder?: string;

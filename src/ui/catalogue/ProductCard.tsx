@@ -1,11 +1,10 @@
 import { memo } from 'react';
 
-import { pictureAddress, text } from '@/api';
-import { Color, Font } from '@/ui';
-
 import { ProductPicture } from './ProductPicture';
-import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT, shownPrice } from './productTile';
+import { PRODUCT_ROW_HEIGHT, PRODUCT_TILE_HEIGHT } from './productTile';
 import type { ProductCardProps } from './productTile';
+import { Color } from '../theme/color';
+import { Font } from '../theme/font';
 
 /**
  * A product of the catalogue in the browser: a plain button styled by class names, not a pressable
@@ -13,24 +12,24 @@ import type { ProductCardProps } from './productTile';
  * pressable's views, texts and press state cost more than the whole of this. Tab reaches the
  * button; in the catalogue a press leaves the focus in the barcode field (the list's doing).
  */
-function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
+function ProductCardView<Item>({ item, isTablet, list, onPress, ...tile }: ProductCardProps<Item>) {
   const details = (
     <span className={list ? 'pc-row-details' : 'pc-tile-details'}>
-      <span className="pc-name">{text(data.nama)}</span>
+      <span className="pc-name">{tile.name}</span>
       <span className="pc-figures">
-        <span className="pc-stock">{`${text(data.stok)} Tersedia`}</span>
-        <span className="pc-price">{shownPrice(data)}</span>
+        <span className="pc-stock">{`${tile.stock} Tersedia`}</span>
+        <span className="pc-price">{tile.price}</span>
       </span>
     </span>
   );
-  const picture = <ProductPicture uri={pictureAddress(data.gambar)} box={list ? 'row' : 'tile'} />;
+  const picture = <ProductPicture uri={tile.pictureUri} box={list ? 'row' : 'tile'} />;
   return (
     <button
       type="button"
       className={list ? 'pc pc-row' : `pc pc-tile-cell ${isTablet ? 'pc-quarter' : 'pc-half'}`}
-      onClick={() => onPress?.(data)}
+      onClick={() => onPress?.(item)}
       data-testid="product.card"
-      data-kode={text(data.kode)}
+      data-kode={tile.code}
     >
       {list ? (
         <>
@@ -48,7 +47,7 @@ function ProductCardView({ data, isTablet, list, onPress }: ProductCardProps) {
 }
 
 /** One product of the catalogue or the goods picker, as a list row or a grid tile. */
-export const ProductCard = memo(ProductCardView);
+export const ProductCard = memo(ProductCardView) as typeof ProductCardView;
 
 const sheet = document.createElement('style');
 sheet.textContent = `

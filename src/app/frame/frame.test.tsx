@@ -7,11 +7,10 @@ import { Provider } from 'react-redux';
 
 import type { RootState } from '@/store';
 import { CloseSearch, makeStore } from '@/store';
+import { Color, Icon } from '@/ui';
 
-import { Icon } from '../Icon';
 import { Appbar } from './Appbar';
 import { Wrapper } from './Wrapper';
-import { Color } from '../theme/color';
 
 // Android's back key: the newest handler goes first, and one that returns true ends the press.
 let backHandlers: (() => boolean | null | undefined)[] = [];

@@ -6,13 +6,10 @@ import { Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 
 import { text } from '@/api';
 import { OpenSearch, SetLayout, useAppDispatch, useAppSelector } from '@/store';
+import { Color, Feedback, Font, Icon } from '@/ui';
 
-import { Feedback } from '../Feedback';
-import { Icon } from '../Icon';
 import type { FrameButton } from './frameButtons';
 import { frameButtons } from './frameButtons';
-import { Color } from '../theme/color';
-import { Font } from '../theme/font';
 
 export interface AppbarProps {
   /** The screen's title; it also chooses the buttons on the right. */
@@ -81,7 +78,8 @@ function BarButton({
   );
 }
 
-// With the search bar, the frame is the one part of ui that reads and dispatches to the store.
+// The frame is the app's: it reads and dispatches to the store, so screens need not hand it the
+// layout, the categories or the search.
 export function Appbar({
   name = '',
   dropdown,
