@@ -42,6 +42,10 @@ export async function answer(path: string, reply: HttpResult) {
   await act(async () => request.answer(reply));
 }
 
-beforeEach(() => {
-  held.length = 0;
+// A save that a test left on its way gets no answer before the next test starts: its press guard
+// would otherwise refuse every save of that kind for the rest of the file.
+beforeEach(async () => {
+  const left = held.splice(0);
+  const saves = left.filter((request) => request.body !== undefined);
+  if (saves.length > 0) await act(async () => saves.forEach((save) => save.answer(noAnswer)));
 });

@@ -7,6 +7,9 @@ import { MultipartForm, toFormData } from './multipart';
 /** A JSON body: a record or a list. */
 export type JsonBody = Record<string, unknown> | unknown[];
 
+/** A body sent as the very bytes given (a printer's job). */
+type RawBody = Uint8Array<ArrayBuffer>;
+
 type Method = 'GET' | 'POST';
 
 const FULL_ADDRESS = /^https?:\/\//i;
@@ -90,17 +93,20 @@ function pageTimeLimit(ms: number, expire: () => void): () => void {
 async function send(
   method: Method,
   path: string,
-  body?: JsonBody | MultipartForm,
+  body?: JsonBody | MultipartForm | RawBody,
   extraHeaders: Record<string, string> = {},
 ): Promise<HttpResult> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     Authorization: await bearer(),
   };
-  let payload: string | FormData | undefined;
+  let payload: string | FormData | RawBody | undefined;
   try {
     if (body instanceof MultipartForm) {
       payload = await toFormData(body); // fetch sets the multipart type with its boundary
+    } else if (body instanceof Uint8Array) {
+      headers['Content-Type'] = 'application/octet-stream';
+      payload = body;
     } else if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body);
@@ -141,7 +147,7 @@ export const Http = {
   get: (path: string): Promise<HttpResult> => send('GET', path),
   post: (
     path: string,
-    body: JsonBody | MultipartForm,
+    body: JsonBody | MultipartForm | RawBody,
     headers?: Record<string, string>,
   ): Promise<HttpResult> => send('POST', path, body, headers),
 };

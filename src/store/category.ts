@@ -14,7 +14,7 @@ export const ReceiveCategory = createAction<Category[]>('FETCH_CATEGORY');
 /** Loads the categories; a failure keeps the list. Completes after the answer, so it can be awaited. */
 export function FetchCategory(): Loader {
   return async (dispatch) => {
-    const reply = await Http.get('/kategori');
+    const reply = await Http.get('kategori');
     const category = reply.ok ? readList<Category>(reply.body) : null;
     if (category) dispatch(ReceiveCategory(category));
   };

@@ -75,7 +75,7 @@ describe('loader requests', () => {
       'pesanan?page=1&awal=2024-03-01&akhir=2024-03-31',
     ],
     ['history without a range', FetchTransaction(1, {}, true), 'pesanan?page=1&awal=&akhir='],
-    ['categories', FetchCategory(), '/kategori'],
+    ['categories', FetchCategory(), 'kategori'],
     ['accounts', FetchRekening(), 'rekening'],
   ])('%s', (_name, loader, path) => {
     void harness().run(loader);

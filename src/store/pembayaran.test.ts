@@ -1,4 +1,4 @@
-import { Constant, MultipartForm } from '@/api';
+import { MultipartForm } from '@/api';
 import type { HttpResult } from '@/api';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
 
@@ -7,7 +7,7 @@ import { answer, noAnswer, ok, requests } from '../../test/heldBackend';
 
 jest.mock('@/api/http', () => require('../../test/heldBackend').heldHttp);
 
-const PATH = `${Constant.baseUrl}/pembayaran`;
+const PATH = 'pembayaran';
 const refused: HttpResult = {
   ok: false,
   kind: 'answer',

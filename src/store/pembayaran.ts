@@ -1,18 +1,12 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import {
-  Constant,
-  FlashMessage,
-  Http,
-  createSaveAttempt,
-  readFieldMessages,
-  readResult,
-} from '@/api';
+import { FlashMessage, readResult } from '@/api';
 import type { FieldMessages, MultipartForm, Payment } from '@/api';
 
 import type { Loader } from './loader';
 import { dispatchError, dispatchLoading, dispatchSuccess } from './requestStatus';
 import type { RequestStatus } from './requestStatus';
+import { createSave, fieldMessages } from './save';
 
 export interface PembayaranState {
   /** A receivable payment is being sent. */
@@ -26,24 +20,28 @@ export interface PembayaranState {
 /** Follows one payment post through its life; dispatched through the request-status dispatchers. */
 export const StorePembayaranStatus = createAction<RequestStatus<Payment>>('STORE_PEMBAYARAN');
 
-// It outlives the form: sending the same payment again after a lost answer repeats the key, so
-// the backend replays the stored payment instead of recording it twice.
-const paymentAttempt = createSaveAttempt();
+// Any 2xx answer stores the payment.
+const savePayment = createSave<MultipartForm, Payment>({
+  path: 'pembayaran',
+  stored: (answer) => readResult<Payment>(answer) ?? {},
+});
 
-/** Posts a payment; resolves to whether the backend stored it. */
+/**
+ * Posts a payment; resolves to whether the backend stored it. Asked again while a payment is on
+ * its way, it sends nothing and resolves to false at once.
+ */
 export function StorePembayaran(body: MultipartForm): Loader<Promise<boolean>> {
   return async (dispatch) => {
+    const sending = savePayment(body);
+    if (!sending) return false;
     dispatchLoading(dispatch, StorePembayaranStatus);
-    const reply = await Http.post(`${Constant.baseUrl}/pembayaran`, body, {
-      'Idempotency-Key': paymentAttempt.keyFor(body),
-    });
-    if (reply.ok) {
-      paymentAttempt.accepted();
-      dispatchSuccess(dispatch, StorePembayaranStatus, readResult<Payment>(reply.body) ?? {});
+    const outcome = await sending;
+    if (outcome.kind === 'stored') {
+      dispatchSuccess(dispatch, StorePembayaranStatus, outcome.record);
       FlashMessage('Pembayaran berhasil di tambahkan');
       return true;
     }
-    dispatchError(dispatch, StorePembayaranStatus, readFieldMessages(reply));
+    dispatchError(dispatch, StorePembayaranStatus, fieldMessages(outcome));
     FlashMessage('Opps pembayaran gagal di tambahkan');
     return false;
   };

@@ -21,8 +21,10 @@ jest.mock('@/api/http', () => ({
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const library = jest.mocked(launchImageLibraryAsync);
 
-beforeEach(() => {
-  mockPosts.length = 0;
+beforeEach(async () => {
+  // A save left on its way by the last test would keep the press guard shut.
+  const left = mockPosts.splice(0);
+  await act(async () => left.forEach((post) => post.answer({ ok: false, kind: 'no-answer' })));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
@@ -119,7 +121,7 @@ describe('the add form', () => {
     renderForm();
     await fill();
     save();
-    expect(mockPosts.map((p) => p.path)).toEqual(['/pelanggan']);
+    expect(mockPosts.map((p) => p.path)).toEqual(['pelanggan']);
     expect(sentParts()).toEqual(parts);
   });
 

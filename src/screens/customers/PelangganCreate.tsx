@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, Http, readFieldMessages } from '@/api';
+import { FlashMessage } from '@/api';
 import type { FieldMessages } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper } from '@/store';
+import { Helper, fieldMessages, saveCustomer } from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import type { SelectOption } from '@/ui';
 
@@ -32,23 +32,21 @@ export default function PelangganCreate({ navigation, route }: StackScreen<'Pela
   const [form, setForm] = useState<CustomerForm>({});
   const [messages, setMessages] = useState<FieldMessages>({});
   const [saving, setSaving] = useState(false);
-  // A second press before the layer is drawn would add the customer twice.
-  const sending = useRef(false);
 
   const set = <K extends keyof CustomerForm>(key: K, value: CustomerForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
   const save = async () => {
-    if (sending.current) return;
-    sending.current = true;
+    // Null for a second press before the layer is drawn: the customer is added once.
+    const sending = saveCustomer(customerBody(form));
+    if (!sending) return;
     setSaving(true);
     setMessages({});
-    const reply = await Http.post('/pelanggan', customerBody(form));
-    sending.current = false;
+    const outcome = await sending;
     setSaving(false);
-    if (!reply.ok) {
+    if (outcome.kind !== 'stored') {
       FlashMessage('Gagal menambahkan data');
-      setMessages(readFieldMessages(reply));
+      setMessages(fieldMessages(outcome));
       return;
     }
     FlashMessage('Berhasil menambahkan data');

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, Http, readList, segment, text, whole } from '@/api';
+import { FlashMessage, text, whole } from '@/api';
 import type { ReceivableRow } from '@/api';
 import { showAlert } from '@/platform/alert';
-import { Helper } from '@/store';
+import { Helper, loadReceivable } from '@/store';
 import { Feedback, Loading, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
@@ -32,8 +32,7 @@ export function PelangganPiutang({ id }: { id: number | string }) {
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    void Http.get(`pelanggan/cek_hutang/${segment(id)}`).then((reply) => {
-      const statement = reply.ok ? readList<ReceivableRow>(reply.body) : null;
+    void loadReceivable(id).then((statement) => {
       if (statement) setRows(statement);
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);

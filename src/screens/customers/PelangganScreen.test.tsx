@@ -60,11 +60,11 @@ const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEn
 describe('the customer list', () => {
   test('shows the rows, the banner total and the loading layer until the first page', async () => {
     renderList({ disablePress: true });
-    expect(paths()).toEqual(['pelanggan?page=1&q=', '/pelanggan/cek_hutang/']);
+    expect(paths()).toEqual(['pelanggan?page=1&q=', 'pelanggan/cek_hutang/']);
     expect(screen.getByText('Loading....')).toBeTruthy();
 
     await answer('pelanggan?page=1&q=', ok(aPage([budi, toko])));
-    await answer('/pelanggan/cek_hutang/', ok({ result: { jumlah: '1250000' } }));
+    await answer('pelanggan/cek_hutang/', ok({ result: { jumlah: '1250000' } }));
     expect(screen.queryByText('Loading....')).toBeNull();
     expect(screen.getByTestId('pelanggan.total')).toHaveTextContent('Rp 1.250.000');
 
@@ -79,7 +79,7 @@ describe('the customer list', () => {
     ['a failure', { ok: false, kind: 'no-answer' }],
   ])('a total with %s shows as "Rp 0"', async (_case, reply) => {
     renderList({ disablePress: true });
-    await answer('/pelanggan/cek_hutang/', reply);
+    await answer('pelanggan/cek_hutang/', reply);
     expect(screen.getByTestId('pelanggan.total')).toHaveTextContent('Rp 0');
   });
 
@@ -94,7 +94,7 @@ describe('the customer list', () => {
     await answer(`pelanggan?page=2&${all}q=`, ok(aPage([toko], 2)));
     expect(screen.getAllByTestId('people')).toHaveLength(2);
     scrollToEnd(); // the last page is there
-    expect(paths()).toEqual(['/pelanggan/cek_hutang/']);
+    expect(paths()).toEqual(['pelanggan/cek_hutang/']);
 
     act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     await answer(`pelanggan?page=1&${all}q=`, ok(aPage([budi], 2)));
@@ -107,7 +107,7 @@ describe('the customer list', () => {
     const [[route, { fetch }]] = navigation.navigate.mock.calls;
     expect(route).toBe('PelangganCreate');
     act(() => fetch());
-    expect(paths()).toEqual(['/pelanggan/cek_hutang/', `pelanggan?page=1&${all}q=b%26b`]);
+    expect(paths()).toEqual(['pelanggan/cek_hutang/', `pelanggan?page=1&${all}q=b%26b`]);
   });
 
   test('a search shows the answer for the text now in the bar, whatever order answers come in', async () => {

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { Http, readResult, whole } from '@/api';
-import type { Customer, ReceivableTotal } from '@/api';
+import type { Customer } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import type { RootState } from '@/store';
@@ -12,6 +11,7 @@ import {
   FetchCustomer,
   Helper,
   SetCustomer,
+  loadReceivableTotal,
   SetKeyword,
   useAppDispatch,
   useAppSelector,
@@ -45,9 +45,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
   const open = useEffectEvent(() => void load(true));
   useEffect(() => {
     open();
-    void Http.get('/pelanggan/cek_hutang/').then((reply) =>
-      setDebt(reply.ok ? whole(readResult<ReceivableTotal>(reply.body)?.jumlah) : 0),
-    );
+    void loadReceivableTotal().then(setDebt);
   }, []);
 
   const nextPage = async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, Http, query, readResult, segment, text, whole } from '@/api';
+import { FlashMessage, query, text, whole } from '@/api';
 import type { CustomerDetail } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper, useDateRange } from '@/store';
+import { Helper, loadCustomerDetail, useDateRange } from '@/store';
 import type { DateRangeChange } from '@/store';
 import { Color, DateRange, Font, Loading, Tabs, Text, Theme } from '@/ui';
 import type { DateRangeProps } from '@/ui';
@@ -49,8 +49,7 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
   const restart = () => setGeneration((g) => g + 1);
 
   useEffect(() => {
-    void Http.get(`pelanggan/${segment(id)}`).then((reply) => {
-      const record = reply.ok ? readResult<CustomerDetail>(reply.body) : null;
+    void loadCustomerDetail(id).then((record) => {
       if (record) setCustomer(record);
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);

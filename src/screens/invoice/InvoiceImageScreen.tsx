@@ -4,11 +4,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Constant, FlashMessage, Http, segment, text } from '@/api';
+import { Constant, FlashMessage, text } from '@/api';
 import type { OrderDetail } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { sharePicture } from '@/platform/share';
-import { useAppSelector } from '@/store';
+import { loadOrder, useAppSelector } from '@/store';
 import { ButtonBlock, Color, Loading } from '@/ui';
 
 import { InvoiceBody } from './InvoiceBody';
@@ -40,11 +40,7 @@ export function InvoiceImageScreen({
   // A screen shows one invoice, so this runs once, while `loading` still has its first value.
   useEffect(() => {
     if (pending) return;
-    // An empty code would ask for the list of orders instead of one.
-    const request =
-      invoice === '' ? Promise.resolve(null) : Http.get(`pesanan/${segment(invoice)}`);
-    void request.then((result) => {
-      const loaded = result?.ok ? readOrder(result.body) : null;
+    void loadOrder(invoice, readOrder).then((loaded) => {
       if (loaded) setOrder(loaded);
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);

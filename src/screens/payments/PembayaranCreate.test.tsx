@@ -3,7 +3,6 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Constant } from '@/api';
 import type { Customer, HttpResult, MultipartForm } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { StorePembayaranStatus, makeStore } from '@/store';
@@ -15,7 +14,7 @@ import { aCustomer, anAccount } from '../../../test/records';
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
-const PATH = `${Constant.baseUrl}/pembayaran`;
+const PATH = 'pembayaran';
 const budi = aCustomer({ id: 7, nama: 'Budi Santoso', jumlah: '2500000' });
 
 beforeEach(() => {

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Constant } from '@/api';
 import type { Payment } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
@@ -153,7 +152,7 @@ describe('the payment list', () => {
     fireEvent.press(screen.getByTestId('pembayaran.add'));
     fireEvent.changeText(await screen.findByTestId('bayar.jumlah'), '5000');
     fireEvent.press(screen.getByTestId('bayar.simpan'));
-    await answer(`${Constant.baseUrl}/pembayaran`, ok({ status: true, result: payment(5) }));
+    await answer('pembayaran', ok({ status: true, result: payment(5) }));
     expect(await screen.findByText('Pembayaran Piutang')).toBeTruthy();
     expect(store.getState().customer.customerSelected).toBeNull();
     expect(paths()).toEqual(['pembayaran?page=2', 'pembayaran?page=1']);

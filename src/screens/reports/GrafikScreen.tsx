@@ -11,14 +11,22 @@ import {
 import { LineChart, PieChart } from 'react-native-chart-kit';
 
 import { isTablet } from '@/platform/device';
+import { loadSeries } from '@/store';
 import type { DateRangeValue } from '@/store';
 import { Chart, Color, Empty, Feedback, Font, Icon, Loading, Text, Theme } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
 import { ChoiceSheet } from './ChoiceSheet';
-import { KIND_CHOICES, fitName, kindName, pieSlices, thinLabels, yLabel } from './reportData';
+import {
+  KIND_CHOICES,
+  fitName,
+  kindName,
+  pieSlices,
+  readSeries,
+  thinLabels,
+  yLabel,
+} from './reportData';
 import type { BestSellers, PeriodKind, Series } from './reportData';
-import { loadSeries } from './reportLoads';
 import { useNewestLoad } from './useNewestLoad';
 
 export interface GrafikProps {
@@ -53,11 +61,11 @@ export default function GrafikScreen({ range, report, loading }: GrafikProps) {
   const screen = Dimensions.get('screen');
   const pieWidth = fit(screen.width - (tablet ? 550 : 30));
 
-  const build = useEffectEvent(() => void series.start(loadSeries(range, 1)));
+  const build = useEffectEvent(() => void series.start(loadSeries(range, 1, readSeries)));
   useEffect(() => build(), []);
 
   const choose = (chosen: PeriodKind) => {
-    void series.start(loadSeries(range, chosen), { quiet: true });
+    void series.start(loadSeries(range, chosen, readSeries), { quiet: true });
     setKind(chosen);
   };
 

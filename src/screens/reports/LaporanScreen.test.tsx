@@ -17,11 +17,11 @@ const month = rangeQuery(monthRange());
 const cleared: Range = { awal: '', akhir: '' };
 
 const bestPath = (kategori: string, range: Range = month) =>
-  `/grafik/barang_terlaris?${query({ kategori, ...range })}`;
+  `grafik/barang_terlaris?${query({ kategori, ...range })}`;
 const largestPath = (metode: string, range: Range = month) =>
-  `/grafik/transaksi_terbesar?${query({ metode, ...range })}`;
+  `grafik/transaksi_terbesar?${query({ metode, ...range })}`;
 const seriesPath = (type: number, range: Range = month) =>
-  `/grafik/transaksi_per_periode?${query({ ...range, type })}`;
+  `grafik/transaksi_per_periode?${query({ ...range, type })}`;
 
 const best = (total: unknown, names: string[] = []) =>
   ok({
@@ -57,8 +57,8 @@ async function answerOpening(range: Range = month, kategori = '') {
   await answer(bestPath(kategori, range), best(1250, ['Kaos Polos']));
   await answer(largestPath('', range), largest(500000));
   await answer(seriesPath(1, range), series(['01 Des'], [500000]));
-  if (paths().includes('/kategori'))
-    await answer('/kategori', ok({ result: [aCategory({ kategori: 'Kaos' })] }));
+  if (paths().includes('kategori'))
+    await answer('kategori', ok({ result: [aCategory({ kategori: 'Kaos' })] }));
 }
 
 /** The props of drawn elements that hold NaN (an axis or a path computed from nothing). */
@@ -91,7 +91,7 @@ describe('the report screen', () => {
   test('opens on this month: every tab loads at once, and the filters send their choices', async () => {
     await openReports();
     expect(paths()).toEqual(
-      expect.arrayContaining([bestPath(''), largestPath(''), seriesPath(1), '/kategori']),
+      expect.arrayContaining([bestPath(''), largestPath(''), seriesPath(1), 'kategori']),
     );
     await answerOpening();
     expect(shown('ringkasan.total')).toBe('Rp 500.000');

@@ -2,15 +2,14 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { useDateRange } from '@/store';
+import { loadBestSellers, useDateRange } from '@/store';
 import type { DateRangeChange, DateRangeValue } from '@/store';
 import { DateRange, Tabs } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';
 import GrafikScreen from './GrafikScreen';
 import RingkasanScreen from './RingkasanScreen';
-import { noBestSellers } from './reportData';
-import { loadBestSellers } from './reportLoads';
+import { noBestSellers, readBestSellers } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
 /**
@@ -26,7 +25,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const bestSellers = useNewestLoad(noBestSellers);
 
   const load = (category: string, range: DateRangeValue) =>
-    void bestSellers.start(loadBestSellers(category, range));
+    void bestSellers.start(loadBestSellers(category, range, readBestSellers));
 
   const open = useEffectEvent(() => load('', dates.range));
   useEffect(() => open(), []);

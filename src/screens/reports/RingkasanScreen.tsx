@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper } from '@/store';
+import { Helper, loadLargest } from '@/store';
 import type { DateRangeValue } from '@/store';
 import { Color, Empty, Feedback, Icon, Loading, Text, Theme } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
@@ -10,9 +10,8 @@ import type { BottomSheetHandle } from '@/ui';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FilterRow } from './FilterRow';
 import { Summary } from './Summary';
-import { METHOD_CHOICES, noLargest } from './reportData';
+import { METHOD_CHOICES, noLargest, readLargest } from './reportData';
 import type { TopCustomerLine } from './reportData';
-import { loadLargest } from './reportLoads';
 import { useNewestLoad } from './useNewestLoad';
 
 export interface RingkasanProps {
@@ -26,12 +25,12 @@ export default function RingkasanScreen({ range, navigation }: RingkasanProps) {
   const report = useNewestLoad(noLargest);
   const sheet = useRef<BottomSheetHandle>(null);
 
-  const build = useEffectEvent(() => void report.start(loadLargest('', range)));
+  const build = useEffectEvent(() => void report.start(loadLargest('', range, readLargest)));
   useEffect(() => build(), []);
 
   const choose = (code: string) => {
     setMetode(code);
-    void report.start(loadLargest(code, range));
+    void report.start(loadLargest(code, range, readLargest));
   };
 
   const open = (row: TopCustomerLine) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { FlashMessage } from '@/api';
@@ -6,12 +6,22 @@ import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
-import { EmptyBarang, Helper, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
+import {
+  EmptyBarang,
+  Helper,
+  UnsetCustomer,
+  canSend,
+  fieldMessages,
+  lineMessages,
+  returnBody,
+  saveReturn,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import type { ReturnLine } from '@/store';
 import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
 
 import { PengembalianCartCard } from './PengembalianCartCard';
-import { canSend, postReturn, returnBody } from './saveReturn';
 
 const keyOf = (line: ReturnLine, index: number) =>
   line.id != null ? String(line.id) : `#${index}`;
@@ -24,24 +34,22 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
   const [saving, setSaving] = useState(false);
   // The backend's reasons for refusing lines of the last attempt, by `kode`.
   const [refused, setRefused] = useState<Record<string, string>>({});
-  // Read and set at once, so that a second press before the redraw is ignored too.
-  const busy = useRef(false);
 
   const save = async () => {
-    if (busy.current) return;
     const body = returnBody(customer, lines);
     if (!canSend(body)) {
       showAlert('Kesalahan', 'Mohon pilih pelanggan atau barang terlebih dahulu');
       return;
     }
-    busy.current = true;
+    // Null for a second press while the return is on its way, even before the redraw.
+    const sending = saveReturn(body);
+    if (!sending) return;
     setSaving(true);
     setRefused({});
-    const outcome = await postReturn(body);
-    busy.current = false;
+    const outcome = await sending;
     setSaving(false);
-    if (!outcome.saved) {
-      setRefused(outcome.lines);
+    if (outcome.kind !== 'stored') {
+      setRefused(lineMessages(body, fieldMessages(outcome)));
       FlashMessage('Pengembalian gagal ditambahkan');
       return;
     }

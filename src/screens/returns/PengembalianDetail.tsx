@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, Http, readResult, segment, text, whole } from '@/api';
+import { FlashMessage, text, whole } from '@/api';
 import type { ReturnDetail, ReturnDetailLine } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { invoiceDate } from '@/screens/invoice/invoiceFigures';
-import { Helper } from '@/store';
+import { Helper, loadReturnDetail } from '@/store';
 import { Color, Font, Loading, Text } from '@/ui';
 
 /** "Rp 15.000 x 2"; a price of 0 leaves " x 2". */
@@ -35,8 +35,7 @@ export default function PengembalianDetail({
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    void Http.get(`pengembalian/${segment(kode)}`).then((reply) => {
-      const found = reply.ok ? readResult<ReturnDetail>(reply.body) : null;
+    void loadReturnDetail(kode).then((found) => {
       if (found) setRecord(found);
       else FlashMessage('Opps terdapat kesalahan');
       setLoading(false);

@@ -2,11 +2,9 @@ import { createContext, memo, use, useCallback, useLayoutEffect, useRef } from '
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
-import { Helper, useAppDispatch } from '@/store';
+import { Helper, removeFromCart, useAppDispatch } from '@/store';
 import type { CartLine } from '@/store';
 import { Color, Font, SwipeToDelete, Text } from '@/ui';
-
-import { removeFromCart } from './cartActions';
 
 export interface CartCardProps {
   data: CartLine;

@@ -3,11 +3,18 @@ import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
-import { Helper, Hide, sameKey, useAppDispatch, useAppSelector } from '@/store';
+import {
+  Helper,
+  Hide,
+  removeFromCart,
+  sameKey,
+  saveLine,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import type { CartLine } from '@/store';
 import { ButtonBlock, Color, Feedback, Font, Icon, Input, Text, Theme } from '@/ui';
 
-import { removeFromCart, saveLine } from './cartActions';
 import type { LineFields } from './lineEditor';
 import { changedLine, lineFields } from './lineEditor';
 import { typedDigits } from './typedDigits';

@@ -73,7 +73,7 @@ async function renderCatalogue(goods: Product[], state?: Partial<RootState>, las
     </Provider>,
   );
   await answer(catalogue(1), ok(aPage(goods, lastPage)));
-  await answer('/kategori', ok({ result: [] }));
+  await answer('kategori', ok({ result: [] }));
   return store;
 }
 

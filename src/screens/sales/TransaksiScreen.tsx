@@ -21,6 +21,8 @@ import { onFocusDropped } from '@/platform/keyboard';
 import {
   ChooseCategory,
   FetchCatalogue,
+  addToCart,
+  scanToCart,
   FetchCategory,
   keptShown,
   droppedPages,
@@ -44,7 +46,6 @@ import { BarcodeScanner } from './BarcodeScanner';
 import { Cart } from './Cart';
 import { KeptGoodsNotice } from './KeptGoodsNotice';
 import { CameraScanner } from './camera/CameraScanner';
-import { addToCart, scanToCart } from './cartActions';
 import { productTileOf } from './productTileOf';
 
 /**

@@ -6,12 +6,11 @@ import type { Product } from '@/api';
 import { checkCamera, confirmScan, openSettings, prepareDecoder } from '@/platform/camera';
 import { CameraPreview, askCameraPermission } from '@/platform/camera/CameraPreview';
 import type { CameraAccess, CameraRead } from '@/platform/camera/types';
-import { Helper, sameKey, useAppDispatch, useAppSelector } from '@/store';
+import { Helper, codeToCart, sameKey, useAppDispatch, useAppSelector } from '@/store';
 import { Button, Color, Feedback, Font, Icon, Text } from '@/ui';
 
 import { cameraCode } from './cameraCode';
 import { sweepFilter } from './sweepFilter';
-import { codeToCart } from '../cartActions';
 
 /**
  * The scanner in its sheet: the camera's preview with a frame to hold the code in, until closed.

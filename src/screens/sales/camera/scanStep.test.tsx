@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { makeStore } from '@/store';
+import { codeToCart, makeStore, scanToCart } from '@/store';
 
 import { cameraCode } from './cameraCode';
 import { answer, ok, paths } from '../../../../test/heldBackend';
 import { aProduct } from '../../../../test/records';
-import { codeToCart, scanToCart } from '../cartActions';
 
 jest.mock('@/api/http', () => require('../../../../test/heldBackend').heldHttp);
 

@@ -3,17 +3,14 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
 import type { Product } from '@/api';
 import { showToast } from '@/platform/toast';
-import {
-  DeleteCart,
-  Helper,
-  Hide,
-  StoreCart,
-  UpdateCart,
-  keepGoods,
-  keptProduct,
-  sameKey,
-} from '@/store';
-import type { CartLine, LoaderContext, RootState } from '@/store';
+
+import { DeleteCart, StoreCart, UpdateCart } from './cart';
+import { keepGoods, keptProduct } from './goodsCopy';
+import { Helper, sameKey } from './helper';
+import type { CartLine } from './lines';
+import type { LoaderContext } from './loader';
+import { Hide } from './modal';
+import type { RootState } from './store';
 
 /**
  * What the catalogue, the cart and the line editor do to the cart. Each reads the cart from the

@@ -1,6 +1,13 @@
-import { Http, createSaveAttempt, isRecord, readFieldMessages } from '@/api';
-import type { Customer, FieldMessages } from '@/api';
-import type { ReturnLine } from '@/store';
+/**
+ * A return's save and its detail. The body is built here too: what the backend is told of every
+ * return, and which line a refusal's message belongs to, follow the request's shape.
+ */
+import { isRecord, readResult, segment } from '@/api';
+import type { Customer, FieldMessages, ReturnDetail } from '@/api';
+
+import type { ReturnLine } from './lines';
+import { getRecord } from './record';
+import { createSave } from './save';
 
 /** What the backend is told of every return. */
 export const ALASAN = 'Barang tidak sesuai';
@@ -19,18 +26,16 @@ export function returnBody(customer: Customer | null, lines: ReturnLine[]): Retu
 /** A return is sent only for a chosen customer with an id and at least one line. */
 export const canSend = (body: ReturnBody) => body.pelanggan != null && body.barang.length > 0;
 
-// It outlives the form, so a retry after leaving it repeats the key of the lost attempt.
-const returnAttempt = createSaveAttempt();
-
-export type ReturnOutcome =
-  | { saved: true }
-  /** `lines`: the backend's messages for a refused line, by the line's `kode`. */
-  | { saved: false; lines: Record<string, string> };
+/** Stored only when the backend confirms it with a true `status`. */
+export const saveReturn = createSave<ReturnBody, true>({
+  path: 'pengembalian',
+  stored: (answer) => (isRecord(answer) && answer.status === true ? true : null),
+});
 
 const LINE_FIELD = /^barang\.(\d+)\./;
 
 /** The messages of a refusal that name a line (`barang.<index>.<field>`), by that line's `kode`. */
-function lineMessages(body: ReturnBody, fields: FieldMessages): Record<string, string> {
+export function lineMessages(body: ReturnBody, fields: FieldMessages): Record<string, string> {
   const byKode: Record<string, string> = {};
   for (const [field, message] of Object.entries(fields)) {
     const index = LINE_FIELD.exec(field)?.[1];
@@ -40,14 +45,5 @@ function lineMessages(body: ReturnBody, fields: FieldMessages): Record<string, s
   return byKode;
 }
 
-/** POSTs the return; saved only when the backend confirms it with a true `status`. */
-export async function postReturn(body: ReturnBody): Promise<ReturnOutcome> {
-  const reply = await Http.post('pengembalian', body, {
-    'Idempotency-Key': returnAttempt.keyFor(body),
-  });
-  if (reply.ok && isRecord(reply.body) && reply.body.status === true) {
-    returnAttempt.accepted();
-    return { saved: true };
-  }
-  return { saved: false, lines: reply.ok ? {} : lineMessages(body, readFieldMessages(reply)) };
-}
+export const loadReturnDetail = (kode: string) =>
+  getRecord<ReturnDetail>(`pengembalian/${segment(kode)}`, readResult);
