@@ -194,8 +194,11 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let posts = 0;
+    let reached = () => {};
+    const sent = new Promise<void>((resolve) => (reached = resolve));
     await page.route('**/api/v1/pesanan', async (route) => {
       posts += 1;
+      reached();
       const response = await route.fetch();
       if (posts === 1) await held;
       await route.fulfill({ response }).catch(() => {});
@@ -203,7 +206,9 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await page.clock.install();
     await sale.send();
     await page.getByTestId('loading').filter({ visible: true }).waitFor();
-    await page.clock.fastForward(31_000);
+    // The sale is kept on the device before it is posted: the time limit starts with the request.
+    await sent;
+    await page.clock.runFor(31_000);
     const session = sessionPage(page);
     await session.alert.getByText('Tidak tersambung', { exact: true }).waitFor();
     expect((await orders()).count).toBe(before.count + 1);
