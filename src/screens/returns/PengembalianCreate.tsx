@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { EmptyBarang, Helper, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { ReturnLine } from '@/store';
-import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
+import { BottomBar, ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
 
 import { PengembalianCartCard } from './PengembalianCartCard';
 import { canSend, postReturn, returnBody } from './saveReturn';
@@ -83,7 +83,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           contentContainerStyle={styles.list}
           testID="return.list"
         />
-        <View style={Theme.bottomBar}>
+        <BottomBar>
           <View style={[Theme.flexBetween, Theme.marginBottom10]}>
             <Text style={styles.totalLabel}>Total</Text>
             <NativeText style={styles.total} testID="return.total">
@@ -93,7 +93,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           <ButtonBlock onPress={() => void save()} testID="return.save">
             Simpan Perubahan
           </ButtonBlock>
-        </View>
+        </BottomBar>
       </Wrapper>
       <Loading show={saving} />
     </View>

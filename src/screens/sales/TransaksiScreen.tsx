@@ -305,7 +305,8 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
           />
           <Loading show={loading} simple />
         </View>
-        {tablet ? null : <Cart navigation={navigation} />}
+        {/* Beside the cart's pane no bar; a tablet held upright has no pane. */}
+        {tabletNavigation ? null : <Cart navigation={navigation} />}
       </View>
     </Wrapper>
   );
