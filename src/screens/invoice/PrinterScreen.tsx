@@ -73,9 +73,8 @@ export default function PrinterScreen() {
   // Only the latest listing's outcome is shown; one started before it is dropped.
   const latest = useRef(0);
 
-  const listDevices = useCallback(() => {
+  const startListing = useCallback(() => {
     const generation = ++latest.current;
-    setRefreshing(true);
     void bluetooth.listPaired().then((listing) => {
       if (generation !== latest.current) return;
       setRefreshing(false);
@@ -84,7 +83,13 @@ export default function PrinterScreen() {
     });
   }, []);
 
-  useEffect(() => listDevices(), [listDevices]);
+  // The indicator is on from the start.
+  useEffect(() => startListing(), [startListing]);
+
+  const listDevices = () => {
+    setRefreshing(true);
+    startListing();
+  };
 
   const takeWayOut = (wayOut: WayOut) => {
     switch (wayOut) {

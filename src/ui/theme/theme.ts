@@ -8,8 +8,8 @@ import { Font } from './font';
 // The device kind does not change while the app runs, so it is read once here.
 const tablet = isTablet();
 // A share of the width, not a fixed 250: a tablet held upright (Android 16 ignores the landscape
-// lock on large screens) keeps room between the margins. 19.5% is 250 of a 1280 landscape.
-const tabletInset = tablet ? '19.5%' : 0;
+// lock on large screens) keeps room between the margins. 19.53125% is 250 of a 1280 landscape.
+const tabletInset = tablet ? '19.53125%' : 0;
 
 /** Shared styles that screens name. */
 export const Theme = StyleSheet.create({
