@@ -17,17 +17,8 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import {
-  ButtonBlock,
-  Color,
-  ImagePicker,
-  Input,
-  Loading,
-  SelectPicker,
-  Text,
-  Theme,
-  useBottomInset,
-} from '@/ui';
+import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
+import { useBottomInset } from '@/ui/theme/bottomInset';
 
 import { paymentBody, pictureMessage } from './paymentBody';
 import type { PaymentForm } from './paymentBody';

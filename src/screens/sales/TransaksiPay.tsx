@@ -16,16 +16,8 @@ import {
   useAppSelector,
 } from '@/store';
 import type { OutboxSale } from '@/store';
-import {
-  ButtonBlock,
-  Color,
-  Input,
-  Loading,
-  SelectPicker,
-  Text,
-  Theme,
-  useBottomInset,
-} from '@/ui';
+import { ButtonBlock, Color, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
+import { useBottomInset } from '@/ui/theme/bottomInset';
 
 import type { AmountField, CheckoutForm } from './checkoutForm';
 import {
