@@ -4,6 +4,7 @@ import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } 
 
 import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
 
+import { useBottomInset } from './theme/bottomInset';
 import { Color } from './theme/color';
 
 /**
@@ -11,7 +12,8 @@ import { Color } from './theme/color';
  * by a call, a tap beside it, the system back action (Android's back key, Escape in a browser) or a
  * drag down on its top edge. Its content is mounted only while it is open, so content that loads
  * code of its own (a calendar) costs nothing until the first opening. It is a window of its own on
- * Android and lies above the app's snackbar, so it carries a snackbar of its own.
+ * Android and lies above the app's snackbar, so it carries a snackbar of its own. It grows by the
+ * system's navigation bar, which it covers, so that its content keeps `height` clear of that bar.
  *
  *   const sheet = useRef<BottomSheetHandle>(null);
  *   <Feedback onPress={() => sheet.current?.open()}>...</Feedback>
@@ -56,8 +58,10 @@ export function BottomSheet({
   testID = 'sheet',
 }: BottomSheetProps) {
   const [open, setOpen] = useState(false);
-  // How far the sheet is pushed down: 0 shown, `height` hidden.
-  const [offset] = useState(() => new Animated.Value(height));
+  const bottom = useBottomInset();
+  const full = height + bottom;
+  // How far the sheet is pushed down: 0 shown, `full` hidden.
+  const [offset] = useState(() => new Animated.Value(full));
 
   const { show, hide, drag } = useMemo(() => {
     const slide = (to: number, done?: () => void) =>
@@ -65,13 +69,13 @@ export function BottomSheet({
         ({ finished }) => finished && done?.(),
       );
     // The sheet leaves the screen once it is out of sight; an opening meanwhile stops that.
-    const hide = () => slide(height, () => setOpen(false));
+    const hide = () => slide(full, () => setOpen(false));
     const drag = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, { dy }) => Math.abs(dy) > 2,
       onPanResponderMove: (_, { dy }) => offset.setValue(Math.max(0, dy)),
       onPanResponderRelease: (_, { dy, vy }) => {
-        if (dy > height * CLOSING_SHARE || vy > CLOSING_SPEED) hide();
+        if (dy > full * CLOSING_SHARE || vy > CLOSING_SPEED) hide();
         else slide(0);
       },
       onPanResponderTerminate: () => slide(0),
@@ -81,12 +85,12 @@ export function BottomSheet({
       slide(0);
     };
     return { show, hide, drag };
-  }, [offset, height]);
+  }, [offset, full]);
 
   useImperativeHandle(ref, () => ({ open: show, close: hide }), [show, hide]);
 
   const shade = offset.interpolate({
-    inputRange: [0, height],
+    inputRange: [0, full],
     outputRange: [0.4, 0],
     extrapolate: 'clamp',
   });
@@ -111,7 +115,7 @@ export function BottomSheet({
               width: over.width,
               maxWidth: over.width,
             },
-            { height, transform: [{ translateY: offset }] },
+            { height: full, paddingBottom: bottom, transform: [{ translateY: offset }] },
           ]}
           role="dialog"
           aria-label={label}

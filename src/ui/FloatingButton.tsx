@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Feedback } from './Feedback';
+import { useBottomInset } from './theme/bottomInset';
 import { Color } from './theme/color';
 
 export interface FloatingButtonProps {
@@ -20,10 +21,11 @@ export function FloatingButton({
   testID,
   children,
 }: FloatingButtonProps) {
+  const bottom = useBottomInset();
   return (
     <Feedback
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, { bottom: MARGIN + bottom }]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
@@ -32,11 +34,12 @@ export function FloatingButton({
   );
 }
 
+const MARGIN = 20;
+
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
+    right: MARGIN,
     width: 60,
     height: 60,
     borderRadius: 30,

@@ -12,7 +12,7 @@ const inset = () =>
   StyleSheet.flatten(screen.getByTestId('wrapper.body').props.style).paddingHorizontal;
 
 test.each([
-  [false, 250],
+  [false, '19.53125%'],
   [true, undefined],
 ])('on a tablet, disableTab %s insets bar and content by %s', (disableTab, padding) => {
   render(

@@ -1,22 +1,25 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isTablet } from '@/platform/device';
 import { useAppSelector } from '@/store';
 import { Color } from '@/ui';
 
+import { showsSplitView } from './splitView';
 import { screens } from '../screenRegistry';
 import type { DrawerParamList, MainNavigation } from './types';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Transaksi'>;
 
-/** The drawer's screen, chosen anew whenever the role changes. */
+/** The drawer's screen, chosen anew whenever the role or the window's width changes. */
 export function MainScreen({ navigation }: Props) {
   const role = useAppSelector((state) => state.auth.role);
   const tabletNavigation = navigation as unknown as MainNavigation;
+  // Read at every render: the window's width follows a turn of the tablet.
+  const { width } = useWindowDimensions();
 
   if (role === 'keuangan') return <screens.TransaksiData />;
-  if (!isTablet()) return <screens.TransaksiScreen />;
+  if (!showsSplitView(isTablet(), width)) return <screens.TransaksiScreen />;
   return (
     <View style={styles.split} testID="main.split">
       <View style={styles.catalogue}>

@@ -31,7 +31,7 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.form, { marginHorizontal: isTablet() ? 250 : 16 }]}>
+      <View style={[styles.form, { marginHorizontal: isTablet() ? '19.53125%' : 16 }]}>
         <Image
           source={logo}
           style={styles.logo}

@@ -4,12 +4,28 @@ export interface PairedDevice {
   name: string;
 }
 
+/** How a listing of the paired devices ended; each kind but the first has its own way out. */
+export type PairedListing =
+  /** The paired devices, in the system's order; empty when none is paired. */
+  | { kind: 'devices'; devices: PairedDevice[] }
+  /** The permission to reach Bluetooth devices was refused; asking again only helps when `canAskAgain`. */
+  | { kind: 'permission-refused'; canAskAgain: boolean }
+  /** Bluetooth is switched off. */
+  | { kind: 'bluetooth-off' }
+  /** The permission request or the list itself failed; another try may succeed. */
+  | { kind: 'failed' };
+
 export interface Bluetooth {
+  /** Asks for the permission where it is needed, then lists the paired devices; never rejects. */
+  listPaired(): Promise<PairedListing>;
   /**
-   * Asks for the scan permission, then for the connect permission whatever the first answer was.
-   * True only when both are granted; rejects when a request itself fails.
+   * Opens the system's Bluetooth settings, where it can be switched on and printers paired;
+   * resolves when the user is back in the app, rejects when they cannot be opened.
    */
-  requestPermissions(): Promise<boolean>;
-  /** Starts the Bluetooth layer and lists the paired devices; rejects at the first step that fails. */
-  pairedDevices(): Promise<PairedDevice[]>;
+  openBluetoothSettings(): Promise<void>;
+  /**
+   * Opens this app's page of the system settings, where a permission refused for good is given;
+   * resolves as soon as it is open.
+   */
+  openAppSettings(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { CHUNK_SIZE, printer } from './index.native';
+import { sendJob } from './sendJob';
 import { fakeSerial } from '../../../test/fakeBluetoothClassic';
 
 jest.mock('react-native-bluetooth-classic', () =>
@@ -12,6 +13,8 @@ beforeEach(() => {
   fakeSerial.reset();
   fakeSerial.reachable.add(ADDRESS);
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the Android printer link', () => {
   it('sends a job in chunks the printer accepts, every byte in order', async () => {
@@ -40,6 +43,27 @@ describe('the Android printer link', () => {
     await expect(printer.connect('AA:BB:CC:DD:EE:FF')).rejects.toThrow();
     fakeSerial.enabled = false;
     await expect(printer.isEnabled()).resolves.toBe(false);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a link dropped after a chunk is cut short',
+      () => fakeSerial.dropLinkAfterWrites(1),
+      'cut-short',
+    ],
+    ['a printer out of reach is not reached', () => fakeSerial.reachable.clear(), 'unreachable'],
+    [
+      'a switched-off radio asks for Bluetooth',
+      () => (fakeSerial.enabled = false),
+      'bluetooth-off',
+    ],
+    ['a whole job is printed', () => {}, 'printed'],
+  ])('as a job: %s', async (_name, arrange, outcome) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    await expect(sendJob(printer, ADDRESS, job)).resolves.toBe(outcome);
+    // Each job closes its link, so the next one starts on a fresh one.
+    await expect(fakeSerial.isDeviceConnected(ADDRESS)).resolves.toBe(false);
   });
 
   it('disconnects without failing even when the library does', async () => {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Constant } from '@/api';
 
 import type * as WebSide from './index';
+import { sendJob } from './sendJob';
 import { listVirtualPrinters } from './virtualPrinters';
 import { withRealFetch } from '../../../test/realFetch';
 
@@ -50,9 +51,12 @@ beforeAll(async () => {
   Constant.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jobs.length = 0;
   jobStatus = 201;
 });
@@ -86,6 +90,15 @@ describe('virtual printers on the web', () => {
     await printer.connect(PRINTER.id);
     jobStatus = 404;
     await expect(printer.write(Uint8Array.from([0x41]))).rejects.toThrow();
+  });
+
+  it.each([
+    ['a job answering 500 is cut short', PRINTER.id, 500, 'cut-short'],
+    ['a printer that is not listed is not reached', 'AA:AA:AA:AA:AA:AA', 201, 'unreachable'],
+    ['a job taken is printed', PRINTER.id, 201, 'printed'],
+  ])('%s', async (_name, address, status, outcome) => {
+    jobStatus = status;
+    await expect(sendJob(printer, address, Uint8Array.from([0x41]))).resolves.toBe(outcome);
   });
 
   it('fails the listing when the answer is not a list', async () => {

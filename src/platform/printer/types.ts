@@ -12,3 +12,14 @@ export interface PrinterBridge {
   /** Ends the job and closes the link; never rejects. */
   disconnect(): Promise<void>;
 }
+
+/** How one receipt's job ended. */
+export type PrintOutcome =
+  /** Every byte reached the printer. */
+  | 'printed'
+  /** Bluetooth is switched off; nothing was sent. */
+  | 'bluetooth-off'
+  /** Bluetooth's state could not be read or the printer not reached (off, out of range); nothing was sent. */
+  | 'unreachable'
+  /** The link dropped or the printer refused the job: the paper holds at most a part of it. */
+  | 'cut-short';

@@ -2,24 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PairedDevice } from '@/platform/bluetooth/types';
 import { makeStore } from '@/store';
 
 import PrinterScreen from './PrinterScreen';
+import { fakeSerial } from '../../../test/fakeBluetoothClassic';
 
-/** Paired devices and permission answers, each call answered when the test says so. */
-const mockBluetooth = {
-  permissions: [] as { resolve: (granted: boolean) => void; reject: (e: Error) => void }[],
-  reads: [] as { resolve: (devices: PairedDevice[]) => void; reject: (e: Error) => void }[],
-};
-jest.mock('@/platform/bluetooth', () => ({
-  bluetooth: {
-    requestPermissions: () =>
-      new Promise((resolve, reject) => mockBluetooth.permissions.push({ resolve, reject })),
-    pairedDevices: () =>
-      new Promise((resolve, reject) => mockBluetooth.reads.push({ resolve, reject })),
-  },
-}));
+// The real Bluetooth service on its Android side, over a device that can refuse and fail.
+jest.mock('react-native-bluetooth-classic', () =>
+  jest.requireActual('../../../test/fakeBluetoothClassic'),
+);
+jest.mock(
+  'expo-intent-launcher',
+  () => jest.requireActual('../../../test/fakeBluetoothClassic').fakeIntentLauncher,
+);
 
 /** The persistent store, which can be made to fail like a full disk. */
 const mockStorage = { items: new Map<string, string>(), full: false };
@@ -34,10 +29,12 @@ jest.mock('@/platform/storage', () => ({
 
 const KASIR = { id: '00:11:22:33:44:55', name: 'Printer Kasir' };
 const GUDANG = { id: '66:77:88:99:AA:BB', name: 'Printer Gudang' };
+const paired = (...devices: { id: string; name: string }[]) =>
+  devices.map(({ id, name }) => ({ id, address: id, name }));
 
 beforeEach(() => {
-  mockBluetooth.permissions = [];
-  mockBluetooth.reads = [];
+  fakeSerial.reset();
+  fakeSerial.installDevice();
   mockStorage.items.clear();
   mockStorage.full = false;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -46,25 +43,20 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function openPrinters(address: string | null = '') {
+/** Opens the screen and lets its first listing finish. */
+async function openPrinters(address: string | null = '') {
   const store = makeStore({ printer: { address } });
   render(
     <Provider store={store}>
       <PrinterScreen />
     </Provider>,
   );
+  await act(async () => {});
   return store;
 }
 
-/** Answers the latest permission request, then the paired-device read it started. */
-async function answer(granted: boolean | Error, devices?: PairedDevice[] | Error) {
-  const permission = mockBluetooth.permissions.at(-1)!;
-  await act(async () =>
-    granted instanceof Error ? permission.reject(granted) : permission.resolve(granted),
-  );
-  if (devices === undefined) return;
-  const read = mockBluetooth.reads.at(-1)!;
-  await act(async () => (devices instanceof Error ? read.reject(devices) : read.resolve(devices)));
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
 /** Each row's name, with "✓" when it carries the check mark and says it is the chosen one. */
@@ -80,73 +72,147 @@ const rows = () =>
           : ''),
     );
 
+/** The notice's title, text and button, or null with none. */
+const notice = () => {
+  const shown = screen.queryByTestId('printer.notice');
+  if (!shown) return null;
+  return within(shown)
+    .queryAllByText(/./)
+    .map((node) => node.props.children);
+};
+
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
 describe('the printer list', () => {
   it('lists the paired devices in their order with their addresses, marking the chosen one', async () => {
-    openPrinters(GUDANG.id);
-    await answer(true, [KASIR, GUDANG]);
+    fakeSerial.paired = paired(KASIR, GUDANG);
+    await openPrinters(GUDANG.id);
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang ✓']);
     expect(screen.getByText(KASIR.id)).toBeOnTheScreen();
-  });
-
-  it('marks no row when the chosen printer is no longer paired, and none with no devices', async () => {
-    openPrinters('AA:AA:AA:AA:AA:AA');
-    await answer(true, [KASIR]);
-    expect(rows()).toEqual(['Printer Kasir']);
-
-    fireEvent.press(screen.getByTestId('appbar.refresh'));
-    await answer(true, []);
-    expect(rows()).toEqual([]);
-  });
-
-  it('shows the indicator while the permissions are asked, not while the list is read', async () => {
-    openPrinters();
-    expect(refreshing()).toBe(true);
-    await answer(true);
-    expect(refreshing()).toBe(false);
-    expect(rows()).toEqual([]);
-    await act(async () => mockBluetooth.reads[0].resolve([KASIR]));
-    expect(rows()).toEqual(['Printer Kasir']);
-  });
-
-  it('lists anew from the refresh icon and from a pull; a failed read keeps the list', async () => {
-    openPrinters();
-    await answer(true, [KASIR]);
-
-    fireEvent.press(screen.getByTestId('appbar.refresh'));
-    expect(refreshing()).toBe(true);
-    await answer(true, [KASIR, GUDANG]);
-    expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
-
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await answer(true, new Error('Bluetooth is off'));
-    expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
+    expect(notice()).toBeNull();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean | Error, unknown[]]>([
-    ['a refused permission lists nothing and says nothing', false, []],
-    [
-      'a failed permission request asks to allow Bluetooth',
-      new Error('no activity'),
-      ['Perhatian', 'Anda harus mengaktifkan izin bluetooth', undefined],
-    ],
-  ])('%s', async (_name, granted, alert) => {
-    openPrinters();
-    await answer(granted);
-    expect(mockBluetooth.reads).toHaveLength(0);
-    expect(rows()).toEqual([]);
+  it('shows the indicator until the listing is over, and marks no row that is no longer paired', async () => {
+    fakeSerial.paired = paired(KASIR);
+    const store = makeStore({ printer: { address: 'AA:AA:AA:AA:AA:AA' } });
+    render(
+      <Provider store={store}>
+        <PrinterScreen />
+      </Provider>,
+    );
+    expect(refreshing()).toBe(true);
+    await act(async () => {});
     expect(refreshing()).toBe(false);
-    if (alert.length) expect(Alert.alert).toHaveBeenCalledWith(...alert);
-    else expect(Alert.alert).not.toHaveBeenCalled();
+    expect(rows()).toEqual(['Printer Kasir']);
+  });
+
+  it('lists anew from the refresh icon and from a pull; a failed listing keeps the rows and says so', async () => {
+    fakeSerial.paired = paired(KASIR);
+    await openPrinters();
+
+    fakeSerial.paired = paired(KASIR, GUDANG);
+    await press('appbar.refresh');
+    expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
+
+    fakeSerial.listingFails = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
+    expect(notice()).toEqual([
+      'Opps daftar printer gagal dimuat',
+      'Silakan coba lagi.',
+      'Coba Lagi',
+    ]);
+  });
+});
+
+describe('what stands between the cashier and the printers', () => {
+  it.each<
+    [
+      string,
+      (serial: typeof fakeSerial) => void,
+      string[],
+      (serial: typeof fakeSerial) => void,
+      string[],
+    ]
+  >([
+    [
+      'a refused permission asks again',
+      (s) => (s.permission = 'denied'),
+      [
+        'Izin Bluetooth ditolak',
+        'Aplikasi perlu izin Perangkat di sekitar untuk menampilkan printer.',
+        'Izinkan',
+      ],
+      (s) => (s.permission = 'granted'),
+      [],
+    ],
+    [
+      "a permission refused for good opens the app's settings",
+      (s) => (s.permission = 'never_ask_again'),
+      [
+        'Izin Bluetooth ditolak',
+        'Izinkan Perangkat di sekitar di pengaturan aplikasi.',
+        'Buka Pengaturan',
+      ],
+      () => {},
+      ['app'],
+    ],
+    [
+      "Bluetooth off opens Bluetooth's settings, and lists on the way back",
+      (s) => (s.enabled = false),
+      [
+        'Bluetooth mati',
+        'Hidupkan Bluetooth untuk melihat printer yang sudah dipasangkan.',
+        'Buka Pengaturan Bluetooth',
+      ],
+      (s) => (s.enabled = true),
+      ['android.settings.BLUETOOTH_SETTINGS'],
+    ],
+    [
+      "no paired printer opens Bluetooth's settings to pair one",
+      (s) => (s.paired = []),
+      [
+        'Belum ada printer',
+        'Pasangkan printer di pengaturan Bluetooth, lalu kembali ke sini.',
+        'Buka Pengaturan Bluetooth',
+      ],
+      (s) => (s.paired = paired(KASIR)),
+      ['android.settings.BLUETOOTH_SETTINGS'],
+    ],
+    [
+      'a list that fails to load tries again',
+      (s) => (s.listingFails = true),
+      ['Opps daftar printer gagal dimuat', 'Silakan coba lagi.', 'Coba Lagi'],
+      (s) => (s.listingFails = false),
+      [],
+    ],
+  ])('%s', async (_name, arrange, told, mend, opened) => {
+    fakeSerial.paired = paired(KASIR);
+    arrange(fakeSerial);
+    await openPrinters();
+    expect(notice()).toEqual(told);
+    expect(rows()).toEqual([]);
+
+    mend(fakeSerial);
+    await press('printer.notice.action');
+    expect(fakeSerial.settingsOpened).toEqual(opened);
+    if (opened.includes('app')) {
+      // Back from the app's settings, the cashier lists again.
+      expect(notice()).toEqual(told);
+      fakeSerial.permission = 'granted';
+      await press('appbar.refresh');
+    }
+    expect(rows()).toEqual(['Printer Kasir']);
+    expect(notice()).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
 
 describe('choosing a printer', () => {
   it('stores the address under @printer, then moves the mark to it', async () => {
-    const store = openPrinters(GUDANG.id);
-    await answer(true, [KASIR, GUDANG]);
+    fakeSerial.paired = paired(KASIR, GUDANG);
+    const store = await openPrinters(GUDANG.id);
     await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
 
     expect(mockStorage.items.get('@printer')).toBe(KASIR.id);
@@ -156,8 +222,8 @@ describe('choosing a printer', () => {
 
   it('leaves the mark where it was when the address cannot be stored', async () => {
     mockStorage.full = true;
-    const store = openPrinters(GUDANG.id);
-    await answer(true, [KASIR, GUDANG]);
+    fakeSerial.paired = paired(KASIR, GUDANG);
+    const store = await openPrinters(GUDANG.id);
     await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
 
     expect(store.getState().printer.address).toBe(GUDANG.id);

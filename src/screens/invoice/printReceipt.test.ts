@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { OrderDetail } from '@/api';
@@ -113,51 +114,63 @@ describe('printing receipts', () => {
     expect(snackbar).toEqual([]);
   });
 
-  it('ends a receipt silently when the link drops, and prints the next one whole from ESC @', async () => {
-    printer.dropLinkAfter(100);
-    await printReceipt(request(orderA));
-    expect(printer.paper).toEqual(receipt(orderA).slice(0, 100));
+  it.each<[string, (p: FakePrinter) => void]>([
+    ['the link drops after 100 bytes', (p) => p.dropLinkAfter(100)],
+    ['the printer is off or out of reach', (p) => (p.reachable = false)],
+    ["Bluetooth's state cannot be read", (p) => (p.enabled = 'unreadable')],
+  ])(
+    'says the receipt did not print when %s, and prints it whole on "Coba Lagi"',
+    async (_name, arrange) => {
+      arrange(printer);
+      await printReceipt(request(orderA));
+      const printedBefore = printer.paper.length;
+      expect(receipt(orderA).slice(0, printedBefore)).toEqual(printer.paper);
+      expect(printedBefore).toBeLessThan(receipt(orderA).length);
 
-    await printReceipt(request(orderB));
-    expect(printer.paper.slice(100)).toEqual(receipt(orderB));
-    expect(printer.paper.slice(100, 102)).toEqual([0x1b, 0x40]);
-    expect(snackbar).toEqual([]);
-    expect(Alert.alert).not.toHaveBeenCalled();
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+      expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+        'Gagal mencetak',
+        'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.',
+        ['Tutup', 'Coba Lagi'],
+      ]);
+      expect(snackbar).toEqual([]);
+
+      printer.reachable = true;
+      printer.enabled = true;
+      buttons?.find((b) => b.text === 'Coba Lagi')?.onPress?.();
+      // The next receipt starts from ESC @, whatever the first one left on the paper.
+      await waitFor(() => expect(printer.paper.slice(printedBefore)).toEqual(receipt(orderA)));
+      expect(printer.connects).toBe(printedBefore > 0 ? 2 : 1);
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('closes the alert on "Tutup" without printing', async () => {
+    printer.reachable = false;
+    await printReceipt(request(orderA));
+    const buttons = jest.mocked(Alert.alert).mock.calls[0][2];
+    buttons?.find((b) => b.text === 'Tutup')?.onPress?.();
+    await tick();
+    expect(printer.connects).toBe(0);
   });
 
-  it.each<[string, (p: FakePrinter) => void, string | null, string[], unknown[] | null, boolean]>([
-    ['no printer chosen opens the printer screen', () => {}, '', [], null, true],
-    ['an absent address counts as none', () => {}, null, [], null, true],
+  it.each<[string, (p: FakePrinter) => void, string | null, unknown[] | null, boolean]>([
+    ['no printer chosen opens the printer screen', () => {}, '', null, true],
+    ['an absent address counts as none', () => {}, null, null, true],
     [
       'Bluetooth off asks to switch it on',
       (p) => (p.enabled = false),
       'AA',
-      [],
       ['Perhatian', 'Bluetooth harap di hidupkan'],
       false,
     ],
-    [
-      'an unreachable printer is reported',
-      (p) => (p.reachable = false),
-      'AA',
-      ['Opps tidak tersambung dengan printer'],
-      null,
-      false,
-    ],
-    [
-      'an unreadable Bluetooth state stays silent',
-      (p) => (p.enabled = 'unreadable'),
-      'AA',
-      [],
-      null,
-      false,
-    ],
-  ])('%s', async (_name, arrange, address, messages, alert, opened) => {
+  ])('%s', async (_name, arrange, address, alert, opened) => {
     arrange(printer);
     await printReceipt(request(orderA, address));
 
     expect(printer.paper).toEqual([]);
-    expect(snackbar).toEqual(messages);
+    expect(snackbar).toEqual([]);
     if (alert) expect(Alert.alert).toHaveBeenCalledWith(...alert, undefined);
     else expect(Alert.alert).not.toHaveBeenCalled();
     expect(openPrinter).toHaveBeenCalledTimes(opened ? 1 : 0);

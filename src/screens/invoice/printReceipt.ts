@@ -1,14 +1,16 @@
 /**
  * Prints an order's receipt in the background. Receipts go out one at a time, in the order
  * pressed, so two of them never mix on the paper; each one connects anew and disconnects when
- * it is over, so a receipt cut short by a lost link leaves the next one whole.
+ * it is over, so a receipt cut short by a lost link leaves the next one whole. A receipt that
+ * did not print whole says so and offers to print it again: silence would read as success.
  */
-import { FlashMessage, text } from '@/api';
+import { text } from '@/api';
 import type { OrderDetail } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { printer } from '@/platform/printer';
 import { loadEncoder } from '@/platform/printer/loadEncoder';
-import type { PrinterBridge } from '@/platform/printer/types';
+import { sendJob } from '@/platform/printer/sendJob';
+import type { PrinterBridge, PrintOutcome } from '@/platform/printer/types';
 
 import { buildReceipt } from './receipt';
 
@@ -25,35 +27,12 @@ export interface PrintRequest {
   pending?: boolean;
 }
 
-async function send(bridge: PrinterBridge, address: string, bytes: Uint8Array<ArrayBuffer>) {
-  let enabled: boolean;
-  try {
-    enabled = await bridge.isEnabled();
-  } catch (error) {
-    console.warn('Bluetooth state unreadable', error);
-    return;
-  }
-  if (!enabled) {
-    showAlert('Perhatian', 'Bluetooth harap di hidupkan');
-    return;
-  }
-
-  try {
-    await bridge.connect(address);
-  } catch (error) {
-    console.warn('Printer connection failed', error);
-    FlashMessage('Opps tidak tersambung dengan printer');
-    return;
-  }
-
-  try {
-    await bridge.write(bytes);
-  } catch (error) {
-    // The paper keeps what was printed so far; nothing is shown.
-    console.warn('Receipt cut short', error);
-  } finally {
-    await bridge.disconnect();
-  }
+/** Says that a receipt did not print, and prints it again on "Coba Lagi". */
+function tellNotPrinted(again: () => void) {
+  showAlert('Gagal mencetak', 'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.', [
+    { text: 'Tutup', style: 'cancel' },
+    { text: 'Coba Lagi', onPress: again },
+  ]);
 }
 
 export function createPrintReceipt(bridge: PrinterBridge) {
@@ -74,8 +53,15 @@ export function createPrintReceipt(bridge: PrinterBridge) {
     );
     queue = queue
       .then(async () => (await loadEncoder()).encode(operations))
-      .then((bytes) => send(bridge, address, bytes))
-      .catch((error) => console.warn('Receipt job failed', error));
+      .then((bytes) => sendJob(bridge, address, bytes))
+      .catch((error: unknown): PrintOutcome => {
+        console.warn('Receipt not encoded', error);
+        return 'cut-short';
+      })
+      .then((outcome) => {
+        if (outcome === 'bluetooth-off') showAlert('Perhatian', 'Bluetooth harap di hidupkan');
+        else if (outcome !== 'printed') tellNotPrinted(() => void printReceipt(request));
+      });
     return queue;
   };
 }

@@ -18,6 +18,7 @@ import {
   useAppSelector,
 } from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
+import { useBottomInset } from '@/ui/theme/bottomInset';
 
 import { paymentBody, pictureMessage } from './paymentBody';
 import type { PaymentForm } from './paymentBody';
@@ -29,6 +30,7 @@ import type { PaymentForm } from './paymentBody';
 export default function PembayaranCreate({ navigation }: StackScreen<'PembayaranCreate'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const bottom = useBottomInset();
   const customer = useAppSelector((state) => state.customer.customerSelected);
   const accounts = useAppSelector((state) => state.rekening.data);
   const { loading, error_store: errors } = useAppSelector((state) => state.pembayaran);
@@ -62,7 +64,10 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
   return (
     <View style={styles.screen}>
       <Wrapper name="Tambah">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 40 + bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={Theme.input}>
             <ChosenCustomerRow
               onPick={() => navigation.navigate('Pelanggan')}
@@ -128,7 +133,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: 16 },
   customer: { paddingHorizontal: 0 },
   label: { marginBottom: 6 },
   readOnly: { backgroundColor: '#f4f5fb' },

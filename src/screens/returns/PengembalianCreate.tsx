@@ -19,7 +19,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { ReturnLine } from '@/store';
-import { ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
+import { BottomBar, ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
 
 import { PengembalianCartCard } from './PengembalianCartCard';
 
@@ -91,7 +91,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           contentContainerStyle={styles.list}
           testID="return.list"
         />
-        <View style={Theme.bottomBar}>
+        <BottomBar>
           <View style={[Theme.flexBetween, Theme.marginBottom10]}>
             <Text style={styles.totalLabel}>Total</Text>
             <NativeText style={styles.total} testID="return.total">
@@ -101,7 +101,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           <ButtonBlock onPress={() => void save()} testID="return.save">
             Simpan Perubahan
           </ButtonBlock>
-        </View>
+        </BottomBar>
       </Wrapper>
       <Loading show={saving} />
     </View>

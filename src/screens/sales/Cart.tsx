@@ -2,18 +2,19 @@ import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
 import { Helper, useAppSelector } from '@/store';
-import { Color, Feedback, Font, Icon } from '@/ui';
+import { Color, Feedback, Font, Icon, useBottomInset } from '@/ui';
 
 /** The phone's cart bar under the catalogue: lines and total; a tap opens the cart. */
 export function Cart({ navigation }: { navigation: Pick<MainNavigation, 'navigate'> }) {
   const lines = useAppSelector((state) => state.cart.cart.length);
   const total = useAppSelector((state) => state.cart.total);
+  const bottom = useBottomInset();
   if (lines === 0) return null;
 
   return (
     <Feedback
       onPress={() => navigation.navigate('TransaksiShow')}
-      style={[styles.bar]}
+      style={[styles.bar, { bottom: 16 + bottom }]}
       testID="cart.bar"
     >
       <View style={styles.items}>

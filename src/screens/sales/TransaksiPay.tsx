@@ -17,6 +17,7 @@ import {
 } from '@/store';
 import type { OutboxSale } from '@/store';
 import { ButtonBlock, Color, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
+import { useBottomInset } from '@/ui/theme/bottomInset';
 
 import type { AmountField, CheckoutForm } from './checkoutForm';
 import {
@@ -83,6 +84,7 @@ function SummaryRow({ label, amount, testID }: { label: string; amount: string; 
 
 export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>) {
   const dispatch = useAppDispatch();
+  const bottom = useBottomInset();
   const cart = useAppSelector((state) => state.cart.cart);
   const total = useAppSelector((state) => state.cart.total);
   const customer = useAppSelector((state) => state.customer.customerSelected);
@@ -139,7 +141,10 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
   return (
     <View style={styles.screen}>
       <Wrapper name="Pembayaran">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 91 + bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <AmountInput
             title="Total Yang dibayarkan"
             placeholder="Total Yang dibayarkan"
@@ -205,7 +210,11 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             />
           </View>
         </ScrollView>
-        <ButtonBlock onPress={send} style={Theme.toBottom} testID="pay.send">
+        <ButtonBlock
+          onPress={send}
+          style={[Theme.toBottom, { bottom: 16 + bottom }]}
+          testID="pay.send"
+        >
           Proses Pesanan
         </ButtonBlock>
       </Wrapper>
@@ -216,7 +225,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
-  content: { padding: 16, paddingBottom: 91 },
+  content: { padding: 16 },
   label: { marginBottom: 6 },
   readOnly: { backgroundColor: '#f4f5fb' },
   summary: { borderTopWidth: 1, borderTopColor: Color.border, paddingTop: 10 },

@@ -17,6 +17,7 @@ import type { Product } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { isTablet } from '@/platform/device';
+import { useKeepAwake } from '@/platform/keepAwake';
 import { onFocusDropped } from '@/platform/keyboard';
 import {
   ChooseCategory,
@@ -199,6 +200,8 @@ export const firstPageRetryDelay = (attempt: number) => Math.min(500 * 2 ** atte
 
 /** The catalogue: goods page by page, by category and keyword, into the cart by tap or scan. */
 export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
+  // The cashier's screen stays on while signed in; logout and the finance role leave this screen.
+  useKeepAwake();
   const dispatch = useAppDispatch();
   // The search bar writes the keyword just before it calls onSearch: read it from the store then.
   const store = useStore<RootState>();
@@ -303,7 +306,8 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
           />
           <Loading show={loading} simple />
         </View>
-        {tablet ? null : <Cart navigation={navigation} />}
+        {/* Beside the cart's pane no bar; a tablet held upright has no pane. */}
+        {tabletNavigation ? null : <Cart navigation={navigation} />}
       </View>
     </Wrapper>
   );

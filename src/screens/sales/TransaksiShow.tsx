@@ -10,7 +10,7 @@ import { useKeyboardUser } from '@/platform/keyboard';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import type { CartLine } from '@/store';
-import { Button, ButtonBlock, Color, Font, Text, Theme } from '@/ui';
+import { BottomBar, Button, ButtonBlock, Color, Font, Text, Theme } from '@/ui';
 import { layoutApart } from '@/ui/theme/layoutApart';
 
 import { PAY_KEY } from './BarcodeScanner';
@@ -145,7 +145,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
         testID="cart.customer"
       />
       <CartLines onPress={edit} />
-      <View style={Theme.bottomBar}>
+      <BottomBar>
         <View style={[Theme.flexBetween, Theme.marginBottom10]}>
           <Text style={styles.totalLabel}>Total Pembayaran</Text>
           <CartTotal />
@@ -172,7 +172,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
             </NativeText>
           </Button>
         </View>
-      </View>
+      </BottomBar>
       <Modal
         component={() =>
           cartSelected ? (

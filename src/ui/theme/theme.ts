@@ -7,12 +7,19 @@ import { Font } from './font';
 
 // The device kind does not change while the app runs, so it is read once here.
 const tablet = isTablet();
-const tabletInset = tablet ? 250 : 0;
+// A share of the width, not a fixed 250: a tablet held upright (Android 16 ignores the landscape
+// lock on large screens) keeps room between the margins. 19.53125% is 250 of a 1280 landscape.
+const tabletInset = tablet ? '19.53125%' : 0;
 
 /** Shared styles that screens name. */
 export const Theme = StyleSheet.create({
   isTablet: { paddingHorizontal: tabletInset },
-  footer: { position: 'absolute', bottom: 16, left: tablet ? 250 : 16, right: tablet ? 250 : 16 },
+  footer: {
+    position: 'absolute',
+    bottom: 16,
+    left: tablet ? tabletInset : 16,
+    right: tablet ? tabletInset : 16,
+  },
   toBottom: { position: 'absolute', bottom: 16, left: 16, right: 16 },
   /** A bar fixed to the bottom edge over a list, with a total and the screen's buttons. */
   bottomBar: {
