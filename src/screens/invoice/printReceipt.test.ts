@@ -114,13 +114,15 @@ describe('printing receipts', () => {
     expect(snackbar).toEqual([]);
   });
 
-  it.each<[string, (p: FakePrinter) => void]>([
-    ['the link drops after 100 bytes', (p) => p.dropLinkAfter(100)],
-    ['the printer is off or out of reach', (p) => (p.reachable = false)],
-    ["Bluetooth's state cannot be read", (p) => (p.enabled = 'unreadable')],
+  const cutShort = 'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.';
+  const unreachable = 'Opps tidak tersambung dengan printer';
+  it.each<[string, (p: FakePrinter) => void, string]>([
+    ['the link drops after 100 bytes', (p) => p.dropLinkAfter(100), cutShort],
+    ['the printer is off or out of reach', (p) => (p.reachable = false), unreachable],
+    ["Bluetooth's state cannot be read", (p) => (p.enabled = 'unreadable'), unreachable],
   ])(
     'says the receipt did not print when %s, and prints it whole on "Coba Lagi"',
-    async (_name, arrange) => {
+    async (_name, arrange, said) => {
       arrange(printer);
       await printReceipt(request(orderA));
       const printedBefore = printer.paper.length;
@@ -131,7 +133,7 @@ describe('printing receipts', () => {
       const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
       expect([title, message, buttons?.map((b) => b.text)]).toEqual([
         'Gagal mencetak',
-        'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.',
+        said,
         ['Tutup', 'Coba Lagi'],
       ]);
       expect(snackbar).toEqual([]);

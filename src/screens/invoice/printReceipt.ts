@@ -27,9 +27,14 @@ export interface PrintRequest {
   pending?: boolean;
 }
 
+const NOT_PRINTED: Record<'unreachable' | 'cut-short', string> = {
+  unreachable: 'Opps tidak tersambung dengan printer',
+  'cut-short': 'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.',
+};
+
 /** Says that a receipt did not print, and prints it again on "Coba Lagi". */
-function tellNotPrinted(again: () => void) {
-  showAlert('Gagal mencetak', 'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.', [
+function tellNotPrinted(outcome: keyof typeof NOT_PRINTED, again: () => void) {
+  showAlert('Gagal mencetak', NOT_PRINTED[outcome], [
     { text: 'Tutup', style: 'cancel' },
     { text: 'Coba Lagi', onPress: again },
   ]);
@@ -60,7 +65,7 @@ export function createPrintReceipt(bridge: PrinterBridge) {
       })
       .then((outcome) => {
         if (outcome === 'bluetooth-off') showAlert('Perhatian', 'Bluetooth harap di hidupkan');
-        else if (outcome !== 'printed') tellNotPrinted(() => void printReceipt(request));
+        else if (outcome !== 'printed') tellNotPrinted(outcome, () => void printReceipt(request));
       });
     return queue;
   };
