@@ -1,8 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { Helper } from './helper';
-import type { CartLine } from './lines';
+import { Helper } from '@/rules/cart';
+import type { CartLine } from '@/rules/lines';
 
 export interface CartState {
   cart: CartLine[];

@@ -6,8 +6,8 @@ import { showToast } from '@/platform/toast';
 
 import { DeleteCart, StoreCart, UpdateCart } from './cart';
 import { keepGoods, keptProduct } from './goodsCopy';
-import { Helper, sameKey } from './helper';
-import type { CartLine } from './lines';
+import { Helper, sameKey } from '@/rules/cart';
+import type { CartLine } from '@/rules/lines';
 import type { LoaderContext } from './loader';
 import { Hide } from './modal';
 import type { RootState } from './store';

@@ -5,9 +5,9 @@ import { query } from '@/api';
 import type { Product } from '@/api';
 
 import { keepGoods, keptGoods } from './goodsCopy';
-import { Helper } from './helper';
+import { Helper } from '@/rules/cart';
 import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
-import type { ReturnLine } from './lines';
+import type { ReturnLine } from '@/rules/lines';
 import type { Loader, LoaderContext } from './loader';
 import { createPageAction, loadPage } from './pagedList';
 import type { PageOutcome } from './pagedList';

@@ -1,7 +1,7 @@
 import { query } from '@/api';
 
-import { rangeQuery } from './dateRange';
-import type { DateRangeValue } from './dateRange';
+import { rangeQuery } from '@/hooks/useDateRange';
+import type { DateRangeValue } from '@/hooks/useDateRange';
 import { getRecord } from './record';
 import type { Reader } from './record';
 

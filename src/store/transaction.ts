@@ -4,8 +4,8 @@ import { query } from '@/api';
 import type { Order } from '@/api';
 
 import { SetLoader } from './customer';
-import { rangeQuery } from './dateRange';
-import type { DateRangeValue } from './dateRange';
+import { rangeQuery } from '@/hooks/useDateRange';
+import type { DateRangeValue } from '@/hooks/useDateRange';
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
 import type { PageLoad } from './pagedList';

@@ -13,7 +13,7 @@ import type { SelectOption } from '@/ui';
 
 import { LEVELS, STATUSES, customerBody } from './customerForm';
 import type { CustomerForm } from './customerForm';
-import { typedDigits } from '../sales/typedDigits';
+import { typedDigits } from '@/rules/money';
 
 type TextKey = 'nama' | 'username' | 'no_hp' | 'alamat';
 type PhotoKey = 'foto_ktp' | 'foto_profile';

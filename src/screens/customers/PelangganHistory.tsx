@@ -7,7 +7,7 @@ import { Helper, usePagedList } from '@/store';
 import { Feedback, Loading, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
-import { invoiceDate } from '../invoice/invoiceFigures';
+import { invoiceDate } from '@/rules/invoice';
 
 /** A row of either tab: a payment has `no_pembayaran` and `jumlah`, an order `kode` and `total`. */
 export type HistoryRecord = Payment & Order;

@@ -8,7 +8,7 @@ import { Helper, loadReceivable } from '@/store';
 import { Feedback, Loading, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
-import { invoiceDate } from '../invoice/invoiceFigures';
+import { invoiceDate } from '@/rules/invoice';
 
 const RED = '#FF4B42';
 const GREEN = '#4BCE40';

@@ -14,7 +14,7 @@ import {
   invoiceDate,
   lineAmount,
   lineName,
-} from './invoiceFigures';
+} from '@/rules/invoice';
 
 const { rupiah } = Helper;
 

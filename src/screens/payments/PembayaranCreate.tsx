@@ -7,7 +7,7 @@ import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
-import { typedDigits } from '@/screens/sales/typedDigits';
+import { typedDigits } from '@/rules/money';
 import type { RootState } from '@/store';
 import {
   Helper,

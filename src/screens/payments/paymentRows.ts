@@ -1,7 +1,7 @@
 /** What a payment's row and detail show, read safely from the record as it arrived. */
 import { readWhole, text, whole } from '@/api';
 import type { Payment } from '@/api';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
+import { invoiceDate } from '@/rules/invoice';
 import { Helper } from '@/store';
 
 /** 0 "Pending", 1 "Selesai"; any other value, or one that spells no number, "Di Batalkan". */

@@ -2,7 +2,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
 import type { Return } from '@/api';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
+import { invoiceDate } from '@/rules/invoice';
 import { Helper } from '@/store';
 import { Color, Feedback, Font, Text } from '@/ui';
 

@@ -3,7 +3,7 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { pictureAddress, text } from '@/api';
 import { isTablet } from '@/platform/device';
-import { typedDigits } from '@/screens/sales/typedDigits';
+import { typedDigits } from '@/rules/money';
 import { DeleteBarang, Helper, UpdateBarang, useAppDispatch } from '@/store';
 import type { ReturnLine } from '@/store';
 import { Color, Font, Input, ProductPicture, SwipeToDelete, Text } from '@/ui';

@@ -5,7 +5,7 @@ import { FlashMessage, text, whole } from '@/api';
 import type { ReturnDetail, ReturnDetailLine } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
+import { invoiceDate } from '@/rules/invoice';
 import { Helper, loadReturnDetail } from '@/store';
 import { Color, Font, Loading, Text } from '@/ui';
 

@@ -17,7 +17,7 @@ import { ButtonBlock, Color, Feedback, Font, Icon, Input, Text, Theme } from '@/
 
 import type { LineFields } from './lineEditor';
 import { changedLine, lineFields } from './lineEditor';
-import { typedDigits } from './typedDigits';
+import { typedDigits } from '@/rules/money';
 
 export interface TransaksiEditProps {
   cart: CartLine;

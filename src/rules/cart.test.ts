@@ -1,6 +1,6 @@
 import type { Product } from '@/api';
 
-import { Helper } from './helper';
+import { Helper } from './cart';
 import type { CartLine, ReturnLine } from './lines';
 
 const tiers = [

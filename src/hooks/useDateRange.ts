@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
-import { Helper } from './helper';
-import type { DateInput } from './helper';
+import { Helper } from '@/rules/cart';
+import type { DateInput } from '@/rules/cart';
 
 /**
  * The date range of a screen with a `DateRange` field (history, reports, customer detail): what it
