@@ -18,3 +18,26 @@ export interface ReturnLine extends Product {
   kodi?: Whole | null;
   harga_baru?: Whole | null;
 }
+
+// Ids and codes match whether they arrive as numbers or as texts; a missing key matches nothing.
+export function sameKey(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
+// The changed line's editable fields replace the matching line's; a field it lacks becomes absent.
+export function updateLine<T extends CartLine | ReturnLine>(list: T[], line: T): T[] {
+  let matched = false;
+  const updated = list.map((existing) => {
+    if (!sameKey(existing.kode, line.kode)) return existing;
+    matched = true;
+    const { harga, qty, kodi, diskon, harga_baru } = line;
+    return { ...existing, harga, qty, kodi, diskon, harga_baru };
+  });
+  return matched ? updated : [...updated, line];
+}
+
+// Unlike merging, a line without an id can still be removed: by asking for the missing id.
+export function deleteLine<T extends { id?: unknown }>(list: T[], id: unknown): T[] {
+  const index = list.findIndex((line) => (id == null ? line.id == null : sameKey(line.id, id)));
+  return list.filter((_, at) => at !== index);
+}

@@ -3,12 +3,13 @@
  * pressed, so two of them never mix on the paper; each one connects anew and disconnects when
  * it is over, so a receipt cut short by a lost link leaves the next one whole.
  */
-import { FlashMessage, text } from '@/api';
+import { text } from '@/api';
 import type { OrderDetail } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { printer } from '@/platform/printer';
 import { loadEncoder } from '@/platform/printer/loadEncoder';
 import type { PrinterBridge } from '@/platform/printer/types';
+import { FlashMessage } from '@/platform/snackbar';
 
 import { buildReceipt } from './receipt';
 
