@@ -1,5 +1,5 @@
 import type { Account, Category, Customer, Order, Product } from '@/api';
-import type { CartLine } from '@/store';
+import type { CartLine } from '@/rules/lines';
 
 /** Small backend records for tests: sensible defaults, override what the case is about. */
 

@@ -1,7 +1,6 @@
 export { Constant } from './constant';
 export type { HttpFailure, HttpResult } from './failure';
 export { unanswered } from './failure';
-export { FlashMessage } from './flashMessage';
 export { bearer, Http, onAnswer, onRefusedToken } from './http';
 export type { JsonBody } from './http';
 export { MultipartForm } from './multipart';

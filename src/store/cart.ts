@@ -1,8 +1,9 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { Helper } from './helper';
-import type { CartLine } from './lines';
+import { cartTotal, storeCart, updateCart } from '@/rules/cart';
+import type { CartLine } from '@/rules/lines';
+import { deleteLine } from '@/rules/lines';
 
 export interface CartState {
   cart: CartLine[];
@@ -23,7 +24,7 @@ const initialState: CartState = { cart: [], total: 0 };
  */
 const withLines = (lines: CartLine[]): CartState => ({
   cart: lines,
-  total: Helper.cartTotal(lines),
+  total: cartTotal(lines),
 });
 
 /**
@@ -32,9 +33,9 @@ const withLines = (lines: CartLine[]): CartState => ({
  * lines feels on each tap.
  */
 export function cartReducer(state: CartState = initialState, action: UnknownAction): CartState {
-  if (StoreCart.match(action)) return withLines(Helper.storeCart(state.cart, action.payload));
-  if (UpdateCart.match(action)) return withLines(Helper.updateCart(state.cart, action.payload));
-  if (DeleteCart.match(action)) return withLines(Helper.delete(state.cart, action.payload));
+  if (StoreCart.match(action)) return withLines(storeCart(state.cart, action.payload));
+  if (UpdateCart.match(action)) return withLines(updateCart(state.cart, action.payload));
+  if (DeleteCart.match(action)) return withLines(deleteLine(state.cart, action.payload));
   if (EmptyCart.match(action)) return initialState;
   return state;
 }

@@ -1,13 +1,15 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { FlashMessage, Http, readResult, readWhole, segment } from '@/api';
+import { Http, readResult, segment } from '@/api';
 import type { Product } from '@/api';
+import { FlashMessage } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
+import type { CartLine } from '@/rules/lines';
+import { sameKey } from '@/rules/lines';
+import { fitsStock, hasStockFor } from '@/rules/stock';
 
 import { DeleteCart, StoreCart, UpdateCart } from './cart';
 import { keepGoods, keptProduct } from './goodsCopy';
-import { Helper, sameKey } from './helper';
-import type { CartLine } from './lines';
 import type { LoaderContext } from './loader';
 import { Hide } from './modal';
 import type { RootState } from './store';
@@ -45,24 +47,6 @@ function codeSegment(code: string): string | null {
   } catch {
     return null;
   }
-}
-
-/**
- * Whether one more piece of the product may go into the cart, given its line there (if any). All
- * pieces of the line count, kodi included, as the line editor counts them. A stock that is missing
- * or not a number never stops the addition.
- */
-function hasStockFor(product: Product, line: CartLine | undefined): boolean {
-  const stock = readWhole(product.stok);
-  if (stock === null) return true;
-  const pieces = line ? Helper.totalQty(line.qty, line.kodi) : 0;
-  return stock > pieces;
-}
-
-/** Whether the line's pieces fit its stock; a line without a readable stock never fits. */
-function fitsStock(line: CartLine): boolean {
-  const stock = readWhole(line.stok);
-  return stock !== null && stock >= Helper.totalQty(line.qty, line.kodi);
 }
 
 /** One piece of the product into the cart, after the stock check; true when it was added. */

@@ -1,7 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { FlashMessage, readResult } from '@/api';
+import { readResult } from '@/api';
 import type { FieldMessages, MultipartForm, Payment } from '@/api';
+import { FlashMessage } from '@/platform/snackbar';
 
 import type { Loader } from './loader';
 import { dispatchError, dispatchLoading, dispatchSuccess } from './requestStatus';

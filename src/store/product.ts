@@ -3,11 +3,12 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
+import type { ReturnLine } from '@/rules/lines';
+import { deleteLine } from '@/rules/lines';
+import { storeBarang, updateBarang } from '@/rules/returns';
 
 import { keepGoods, keptGoods } from './goodsCopy';
-import { Helper } from './helper';
 import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
-import type { ReturnLine } from './lines';
 import type { Loader, LoaderContext } from './loader';
 import { createPageAction, loadPage } from './pagedList';
 import type { PageOutcome } from './pagedList';
@@ -225,13 +226,13 @@ export const productReducer = createReducer(initialState, (builder) => {
       state.category = payload;
     })
     .addCase(StoreBarang, (state, { payload }) => {
-      state.selectedBarang = Helper.storeBarang(state.selectedBarang, payload);
+      state.selectedBarang = storeBarang(state.selectedBarang, payload);
     })
     .addCase(UpdateBarang, (state, { payload }) => {
-      state.selectedBarang = Helper.updateBarang(state.selectedBarang, payload);
+      state.selectedBarang = updateBarang(state.selectedBarang, payload);
     })
     .addCase(DeleteBarang, (state, { payload }) => {
-      state.selectedBarang = Helper.delete(state.selectedBarang, payload);
+      state.selectedBarang = deleteLine(state.selectedBarang, payload);
     })
     .addCase(EmptyBarang, (state) => {
       state.selectedBarang = [];

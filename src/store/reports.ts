@@ -1,7 +1,7 @@
 import { query } from '@/api';
+import { rangeQuery } from '@/rules/dates';
+import type { DateRangeValue } from '@/rules/dates';
 
-import { rangeQuery } from './dateRange';
-import type { DateRangeValue } from './dateRange';
 import { getRecord } from './record';
 import type { Reader } from './record';
 

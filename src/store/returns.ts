@@ -4,8 +4,8 @@
  */
 import { isRecord, readResult, segment } from '@/api';
 import type { Customer, FieldMessages, ReturnDetail } from '@/api';
+import type { ReturnLine } from '@/rules/lines';
 
-import type { ReturnLine } from './lines';
 import { getRecord } from './record';
 import { createSave } from './save';
 

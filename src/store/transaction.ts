@@ -2,10 +2,10 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
 import type { Order } from '@/api';
+import { rangeQuery } from '@/rules/dates';
+import type { DateRangeValue } from '@/rules/dates';
 
 import { SetLoader } from './customer';
-import { rangeQuery } from './dateRange';
-import type { DateRangeValue } from './dateRange';
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
 import type { PageLoad } from './pagedList';

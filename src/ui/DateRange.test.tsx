@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useDateRange } from '@/store';
-import type { DateRangeValue } from '@/store';
+import { useDateRange } from '@/hooks/useDateRange';
+import type { DateRangeValue } from '@/rules/dates';
 
-import { DateRange, pickDay } from './DateRange';
+import { DateRange } from './DateRange';
 
 const shown = () => screen.getByTestId('daterange.text').props.children;
 
@@ -63,55 +63,5 @@ describe('DateRange', () => {
     fireEvent.press(screen.getByTestId('daterange.clear'));
     expect(shown()).toBe('DD-MM-YY  -  DD-MM-YY');
     expect(screen.queryByTestId('daterange.clear')).toBeNull();
-  });
-});
-
-describe('a tap in the range calendar', () => {
-  const march = { startDate: '2024-03-10', endDate: '2024-03-20' };
-  test.each<[string, DateRangeValue, 'startDate' | 'endDate' | undefined, string, object]>([
-    [
-      'with the start in focus begins a range',
-      march,
-      'startDate',
-      '2024-03-15',
-      { startDate: '2024-03-15', endDate: null, focusedInput: 'endDate' },
-    ],
-    [
-      'without a focus begins a range',
-      march,
-      undefined,
-      '2024-03-15',
-      { startDate: '2024-03-15', endDate: null, focusedInput: 'endDate' },
-    ],
-    [
-      'with the end in focus ends it',
-      { startDate: '2024-03-10' },
-      'endDate',
-      '2024-04-02',
-      { startDate: '2024-03-10', endDate: '2024-04-02', focusedInput: 'startDate' },
-    ],
-    [
-      'on the start day itself ends a one-day range',
-      { startDate: '2024-03-10' },
-      'endDate',
-      '2024-03-10',
-      { startDate: '2024-03-10', endDate: '2024-03-10', focusedInput: 'startDate' },
-    ],
-    [
-      'before the start begins anew there',
-      { startDate: '2024-03-10' },
-      'endDate',
-      '2024-02-28',
-      { startDate: '2024-02-28', endDate: null, focusedInput: 'endDate' },
-    ],
-    [
-      'for the end of an empty range begins one',
-      {},
-      'endDate',
-      '2030-01-01',
-      { startDate: '2030-01-01', endDate: null, focusedInput: 'endDate' },
-    ],
-  ])('%s', (_c, range, focus, day, change) => {
-    expect(pickDay(range, focus, day)).toEqual(change);
   });
 });

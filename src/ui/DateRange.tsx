@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Helper } from '@/store';
-import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/store';
+import { RANGE_PLACEHOLDER, pickDay, rangeDate } from '@/rules/dates';
+import type { DateFocus, DateRangeChange, DateRangeValue } from '@/rules/dates';
 
 import { BottomSheet } from './BottomSheet';
 import type { BottomSheetHandle } from './BottomSheet';
@@ -26,33 +25,6 @@ import { Color } from './theme/color';
 const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
 
 const SHEET_HEIGHT = 450;
-const PLACEHOLDER = 'DD-MM-YY';
-
-// A day of the range as year-month-day, or null for an empty or unreadable one.
-const readDay = (value: DateInput) => Helper.tanggal(value) || null;
-
-/**
- * The change a tap on `day` makes: it sets the end in focus; a start tap clears the end, and an end
- * tap before the start (or without one) begins the range anew there.
- */
-export function pickDay(
-  range: DateRangeValue,
-  focus: DateFocus | null | undefined,
-  day: string,
-): DateRangeChange {
-  const start = readDay(range.startDate);
-  if (focus !== 'endDate' || !start || day < start) {
-    return { startDate: day, endDate: null, focusedInput: 'endDate' };
-  }
-  return { startDate: start, endDate: day, focusedInput: 'startDate' };
-}
-
-/** A date of the range as the field writes it, or the placeholder. */
-export function rangeDate(value: DateInput): string {
-  if (value == null || value === '') return PLACEHOLDER;
-  const day = dayjs(value);
-  return day.isValid() ? day.format('DD MMMM YYYY') : PLACEHOLDER;
-}
 
 export interface DateRangeProps {
   value: DateRangeValue;
@@ -65,7 +37,7 @@ function DateRangeField({ value, onChange, onReset, focus }: DateRangeProps) {
   const sheet = useRef<BottomSheetHandle>(null);
   const start = rangeDate(value.startDate);
   const end = rangeDate(value.endDate);
-  const anySet = start !== PLACEHOLDER || end !== PLACEHOLDER;
+  const anySet = start !== RANGE_PLACEHOLDER || end !== RANGE_PLACEHOLDER;
   // The calendar draws a tap's marks after the screen has taken the change (and sent its request),
   // while a tap always starts from the range as it now is.
   const marked = useDeferredValue(value);

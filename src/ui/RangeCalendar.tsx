@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo, useMemo } from 'react';
 // The package's index brings its agenda and timeline as well.
 import { StyleSheet, View } from 'react-native';
@@ -6,8 +5,8 @@ import Calendar from 'react-native-calendars/src/calendar';
 import CalendarHeader from 'react-native-calendars/src/calendar/header';
 import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
 
-import { Helper } from '@/store';
-import type { DateInput, DateRangeValue } from '@/store';
+import { rangeDays, readDay, tanggal } from '@/rules/dates';
+import type { DateRangeValue } from '@/rules/dates';
 
 import { Feedback } from './Feedback';
 import { Icon } from './Icon';
@@ -19,9 +18,6 @@ import { Font } from './theme/font';
  * selectable, past and future; a tap hands its day to the field.
  */
 
-// A day of the range as year-month-day, or null for an empty or unreadable one.
-const readDay = (value: DateInput) => Helper.tanggal(value) || null;
-
 function marks(range: DateRangeValue) {
   const start = readDay(range.startDate);
   const end = readDay(range.endDate);
@@ -29,9 +25,8 @@ function marks(range: DateRangeValue) {
   if (!start) return marked;
   const mark = { color: Color.primary, textColor: Color.white };
   const last = end && end >= start ? end : start;
-  for (let day = dayjs(start); day.format('YYYY-MM-DD') <= last; day = day.add(1, 'day')) {
-    const key = day.format('YYYY-MM-DD');
-    marked[key] = { ...mark, startingDay: key === start, endingDay: key === last };
+  for (const day of rangeDays(start, last)) {
+    marked[day] = { ...mark, startingDay: day === start, endingDay: day === last };
   }
   return marked;
 }
@@ -81,7 +76,7 @@ function RangeCalendar({ value, onDay }: RangeCalendarProps) {
   return (
     <Calendar
       // Opens on the start of the range, or on today's month.
-      initialDate={readDay(value.startDate) ?? Helper.tanggal(new Date())}
+      initialDate={readDay(value.startDate) ?? tanggal(new Date())}
       markingType="period"
       markedDates={markedDates}
       onDayPress={({ dateString }) => onDay(dateString)}

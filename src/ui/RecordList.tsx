@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { Loading } from './Loading';
 
-/** What the list needs of a paged list (the store's `usePagedList` with `manual` set). */
+/** What the list needs of a paged list (`usePagedList` of `src/hooks` with `manual` set). */
 export interface RecordListSource<T> {
   rows: T[];
   loading: boolean;

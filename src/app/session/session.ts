@@ -1,6 +1,5 @@
 import {
   Constant,
-  FlashMessage,
   Http,
   isRecord,
   onRefusedToken,
@@ -11,6 +10,7 @@ import {
 import { isTablet } from '@/platform/device';
 import { lockOrientation } from '@/platform/orientation';
 import { secureStorage } from '@/platform/secureStorage';
+import { FlashMessage } from '@/platform/snackbar';
 import { storage } from '@/platform/storage';
 import {
   FetchRekening,

@@ -13,7 +13,7 @@ const colors = { text: 'black', default: 'blue', cancel: 'grey', destructive: 'r
 // The web sides, by file: jest itself resolves the Android ones.
 const { showAlert } = jest.requireActual<{ showAlert: ShowAlert }>('../alert/index.ts');
 const { showToast } = jest.requireActual<{ showToast: ShowToast }>('../toast/index.ts');
-const { showSnackbar } = jest.requireActual<{ showSnackbar: ShowSnackbar }>('../snackbar/index.ts');
+const { FlashMessage } = jest.requireActual<{ FlashMessage: ShowSnackbar }>('../snackbar/index.ts');
 
 describe('web alert', () => {
   test('shows title, text and buttons in order; a button runs its action and closes it', () => {
@@ -73,7 +73,7 @@ describe('web toast and snackbar', () => {
 
   test.each([
     ['toast', ToastHost, showToast, 2000],
-    ['snackbar', SnackbarHost, showSnackbar, 1500],
+    ['snackbar', SnackbarHost, FlashMessage, 1500],
   ])('a %s shows the newest text for its short time', (testID, Host, show, duration) => {
     render(<Host />);
     act(() => show('Berhasil menambahkan data'));

@@ -3,17 +3,17 @@ import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashMessage } from '@/api';
 import type { FieldMessages } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper, fieldMessages, saveCustomer } from '@/store';
+import { FlashMessage } from '@/platform/snackbar';
+import { rupiah, typedDigits } from '@/rules/money';
+import { fieldMessages, saveCustomer } from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import type { SelectOption } from '@/ui';
 
 import { LEVELS, STATUSES, customerBody } from './customerForm';
 import type { CustomerForm } from './customerForm';
-import { typedDigits } from '../sales/typedDigits';
 
 type TextKey = 'nama' | 'username' | 'no_hp' | 'alamat';
 type PhotoKey = 'foto_ktp' | 'foto_profile';
@@ -118,7 +118,7 @@ export default function PelangganCreate({ navigation, route }: StackScreen<'Pela
               placeholder="Rp 150.000"
               accessibilityLabel="Tagihan Awal"
               keyboardType="decimal-pad"
-              value={Helper.rupiah(form.tagihan_awal ?? '', true)}
+              value={rupiah(form.tagihan_awal ?? '', true)}
               onChangeText={(typed) => {
                 const digits = typedDigits(typed);
                 if (digits !== null) set('tagihan_awal', digits);

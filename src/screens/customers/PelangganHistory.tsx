@@ -1,13 +1,15 @@
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, readWhole, text } from '@/api';
+import { readWhole, text } from '@/api';
 import type { Order, Payment } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper, usePagedList } from '@/store';
+import { usePagedList } from '@/hooks/usePagedList';
+import { FlashMessage } from '@/platform/snackbar';
+import { invoiceDate } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
 import { Feedback, Loading, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
-import { invoiceDate } from '../invoice/invoiceFigures';
 
 /** A row of either tab: a payment has `no_pembayaran` and `jumlah`, an order `kode` and `total`. */
 export type HistoryRecord = Payment & Order;
@@ -53,7 +55,7 @@ export function PelangganHistory({
               </NativeText>
               <Text style={listRow.date}>{invoiceDate(item.tanggal)}</Text>
             </View>
-            <Text>{Helper.rupiah(readWhole(item.jumlah) ?? readWhole(item.total))}</Text>
+            <Text>{rupiah(readWhole(item.jumlah) ?? readWhole(item.total))}</Text>
           </Feedback>
         )}
         onEndReached={() => void list.loadMore()}

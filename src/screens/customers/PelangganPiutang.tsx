@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, text, whole } from '@/api';
+import { text, whole } from '@/api';
 import type { ReceivableRow } from '@/api';
 import { showAlert } from '@/platform/alert';
-import { Helper, loadReceivable } from '@/store';
+import { FlashMessage } from '@/platform/snackbar';
+import { invoiceDate } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
+import { loadReceivable } from '@/store';
 import { Feedback, Loading, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
-import { invoiceDate } from '../invoice/invoiceFigures';
 
 const RED = '#FF4B42';
 const GREEN = '#4BCE40';
@@ -17,7 +19,7 @@ const GREEN = '#4BCE40';
 const BILLED = ['Tagihan', 'Tahun Lalu'];
 
 function Amount({ title, amount, color }: { title: string; amount: unknown; color?: string }) {
-  const shown = Helper.rupiah(whole(amount), false, true);
+  const shown = rupiah(whole(amount), false, true);
   return (
     <Feedback onPress={() => showAlert(title, shown)} accessibilityLabel={`${title} ${shown}`}>
       <Text style={[styles.amount, color ? { color } : null]}>{shown}</Text>

@@ -5,11 +5,11 @@ import { useStore } from 'react-redux';
 import type { Customer } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
+import { rupiah } from '@/rules/money';
 import type { RootState } from '@/store';
 import {
   CloseSearch,
   FetchCustomer,
-  Helper,
   SetCustomer,
   loadReceivableTotal,
   SetKeyword,
@@ -72,7 +72,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
       <View style={[Theme.flexStart, styles.banner]}>
         <Icon name="currency-usd" type="MaterialCommunityIcons" dark />
         <Text style={[Theme.flex1, styles.bannerLabel]}>Total Tagihan</Text>
-        <Text testID="pelanggan.total">{Helper.rupiah(debt, false, true)}</Text>
+        <Text testID="pelanggan.total">{rupiah(debt, false, true)}</Text>
       </View>
       <FlatList
         data={customers}

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, query, text, whole } from '@/api';
+import { query, text, whole } from '@/api';
 import type { CustomerDetail } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper, loadCustomerDetail, useDateRange } from '@/store';
-import type { DateRangeChange } from '@/store';
+import { useDateRange } from '@/hooks/useDateRange';
+import { FlashMessage } from '@/platform/snackbar';
+import type { DateRangeChange } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
+import { loadCustomerDetail } from '@/store';
 import { Color, DateRange, Font, Loading, Tabs, Text, Theme } from '@/ui';
 import type { DateRangeProps } from '@/ui';
 
@@ -91,7 +94,7 @@ export default function PelangganShow({ navigation, route }: StackScreen<'Pelang
             {text(customer.nama)}
           </NativeText>
           <Text testID="pelanggan.show.piutang">
-            {`Piutang : ${piutang === 0 ? 0 : Helper.rupiah(piutang)}`}
+            {`Piutang : ${piutang === 0 ? 0 : rupiah(piutang)}`}
           </Text>
           <Text selectable testID="pelanggan.show.phone">
             {`Telepon : ${text(customer.no_hp) || '-'}`}

@@ -3,7 +3,8 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 import { text, whole } from '@/api';
 import type { Customer } from '@/api';
 import { isTablet } from '@/platform/device';
-import { Helper } from '@/store';
+import { initials } from '@/rules/initials';
+import { rupiah } from '@/rules/money';
 import { Color, Feedback, Font, Text, Theme } from '@/ui';
 
 import { listRow } from './listRow';
@@ -13,7 +14,7 @@ export function People({ data, onPress }: { data: Customer; onPress: () => void 
   return (
     <Feedback onPress={onPress} style={[Theme.flexStart, listRow.row]} testID="people">
       <View style={styles.badge}>
-        <NativeText style={styles.initials}>{Helper.initial(text(data.nama))}</NativeText>
+        <NativeText style={styles.initials}>{initials(text(data.nama))}</NativeText>
       </View>
       <View style={Theme.flex1}>
         <NativeText style={styles.name}>{text(data.nama)}</NativeText>
@@ -21,7 +22,7 @@ export function People({ data, onPress }: { data: Customer; onPress: () => void 
           {text(data.alamat)}
         </Text>
       </View>
-      <Text style={styles.amount}>{Helper.rupiah(whole(data.jumlah))}</Text>
+      <Text style={styles.amount}>{rupiah(whole(data.jumlah))}</Text>
     </Feedback>
   );
 }

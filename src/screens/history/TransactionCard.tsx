@@ -1,21 +1,14 @@
-import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { text } from '@/api';
 import type { Order } from '@/api';
-import { Helper } from '@/store';
+import { transactionTime } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
 import { Color, Feedback, Font, Icon, Text } from '@/ui';
 
 /** A fixed height, so that a history of thousands of orders places its rows without measuring. */
 export const TRANSACTION_ROW_HEIGHT = 68;
-
-/** An order's date and time: "05 March 2024, 02:30", the hour on the 12-hour clock without AM/PM. */
-export function transactionTime(tanggal: unknown): string {
-  const written = text(tanggal);
-  const time = dayjs(written);
-  return time.isValid() ? time.format('DD MMMM YYYY, hh:mm') : written;
-}
 
 export interface TransactionCardProps {
   data: Order;
@@ -39,7 +32,7 @@ function TransactionCardView({ data, onPress }: TransactionCardProps) {
         <Text style={styles.muted}>{transactionTime(data.tanggal)}</Text>
       </View>
       <View style={styles.right}>
-        <NativeText style={styles.total}>{Helper.rupiah(data.total)}</NativeText>
+        <NativeText style={styles.total}>{rupiah(data.total)}</NativeText>
         {nama ? (
           <Text style={styles.muted} numberOfLines={1}>
             {nama}

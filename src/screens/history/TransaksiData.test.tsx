@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { makeStore } from '@/store';
 import type { RootState } from '@/store';
 
-import { transactionTime } from './TransactionCard';
 import TransaksiData from './TransaksiData';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage, anOrder } from '../../../test/records';
@@ -120,18 +119,5 @@ describe('the transaction history', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('TransaksiDetail', {
       invoice: 'INV-0042',
     });
-  });
-});
-
-describe("an order's date and time", () => {
-  test.each([
-    ['2024-03-05 00:05:00', '05 March 2024, 12:05'],
-    ['2024-03-05 12:45:00', '05 March 2024, 12:45'],
-    ['2024-03-05 14:30:00', '05 March 2024, 02:30'],
-    ['2024-03-05 09:07:00', '05 March 2024, 09:07'],
-    ['bukan tanggal', 'bukan tanggal'],
-    [null, ''],
-  ])('%s reads %s', (tanggal, shown) => {
-    expect(transactionTime(tanggal)).toBe(shown);
   });
 });

@@ -8,7 +8,9 @@ import { text } from '@/api';
 import type { Order } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { FetchTransaction, useAppDispatch, useAppSelector, useDateRange, usePaging } from '@/store';
+import { useDateRange } from '@/hooks/useDateRange';
+import { usePaging } from '@/hooks/usePagedList';
+import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
 import { Color, DateRange, Empty, Loading, useLongList } from '@/ui';
 
 import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';

@@ -4,10 +4,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Constant, FlashMessage, text } from '@/api';
+import { Constant, text } from '@/api';
 import type { OrderDetail } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { sharePicture } from '@/platform/share';
+import { FlashMessage } from '@/platform/snackbar';
 import { loadOrder, useAppSelector } from '@/store';
 import { ButtonBlock, Color, Loading } from '@/ui';
 

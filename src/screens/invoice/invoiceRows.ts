@@ -1,8 +1,7 @@
 /** What the invoice view writes in each of its rows, read safely from the order as it arrived. */
 import { isRecord, readResult, text, whole } from '@/api';
 import type { OrderDetail, OrderLine } from '@/api';
-import { Helper } from '@/store';
-
+import { invoiceDate } from '@/rules/dates';
 import {
   TUNAI_GIRO,
   TUNAI_TRANSFER,
@@ -11,12 +10,10 @@ import {
   discountSuffix,
   discountText,
   grossTotal,
-  invoiceDate,
-  lineAmount,
   lineName,
-} from './invoiceFigures';
-
-const { rupiah } = Helper;
+  orderLineAmount,
+} from '@/rules/invoice';
+import { rupiah } from '@/rules/money';
 
 export interface Row {
   label: string;
@@ -59,7 +56,7 @@ export function lineRows(line: OrderLine): LineRows {
   return {
     name: lineName(line),
     left: `${whole(line.jumlah)} x ${rupiah(whole(line.harga))}${discountSuffix(line)}`,
-    right: rupiah(lineAmount(line)),
+    right: rupiah(orderLineAmount(line)),
   };
 }
 

@@ -6,8 +6,7 @@
 import { isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
 import type { LineEnd, Operation } from '@/platform/printer/escpos';
-import { Helper } from '@/store';
-
+import { invoiceDate } from '@/rules/dates';
 import {
   TUNAI_GIRO,
   TUNAI_TRANSFER,
@@ -16,12 +15,10 @@ import {
   discountSuffix,
   discountText,
   grossTotal,
-  invoiceDate,
-  lineAmount,
   lineName,
-} from './invoiceFigures';
-
-const { rupiah } = Helper;
+  orderLineAmount,
+} from '@/rules/invoice';
+import { rupiah } from '@/rules/money';
 
 const CRLF = '\r\n';
 const LFCR = '\n\r';
@@ -88,7 +85,7 @@ export function buildReceipt(
             align: 'left',
             text: `${whole(line.jumlah)}x ${rupiah(whole(line.harga))}${discountSuffix(line)}`,
           },
-          { width: 15, align: 'right', text: rupiah(lineAmount(line)) },
+          { width: 15, align: 'right', text: rupiah(orderLineAmount(line)) },
         ],
       },
     ]),

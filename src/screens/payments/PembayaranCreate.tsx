@@ -6,17 +6,11 @@ import { whole } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { sameKey } from '@/rules/lines';
+import { rupiah, typedDigits } from '@/rules/money';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
-import { typedDigits } from '@/screens/sales/typedDigits';
 import type { RootState } from '@/store';
-import {
-  Helper,
-  StorePembayaran,
-  UnsetCustomer,
-  sameKey,
-  useAppDispatch,
-  useAppSelector,
-} from '@/store';
+import { StorePembayaran, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import { useBottomInset } from '@/ui/theme/bottomInset';
 
@@ -82,7 +76,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
             <Input
               placeholder="Rp 350.000"
               keyboardType="decimal-pad"
-              value={Helper.rupiah(form.jumlah_dibayar, true)}
+              value={rupiah(form.jumlah_dibayar, true)}
               onChangeText={typeAmount}
               error={errors.jumlah_bayar}
               testID="bayar.jumlah"
@@ -94,7 +88,7 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
               <Text style={styles.label}>Sisa Tagihan</Text>
               <Input
                 placeholder="Sisa Tagihan"
-                value={Helper.rupiah(whole(customer.jumlah))}
+                value={rupiah(whole(customer.jumlah))}
                 editable={false}
                 style={styles.readOnly}
                 testID="bayar.sisa"

@@ -1,8 +1,8 @@
 /** What a payment's row and detail show, read safely from the record as it arrived. */
 import { readWhole, text, whole } from '@/api';
 import type { Payment } from '@/api';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
-import { Helper } from '@/store';
+import { invoiceDate } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
 
 /** 0 "Pending", 1 "Selesai"; any other value, or one that spells no number, "Di Batalkan". */
 export function paymentStatus(code: unknown): string {
@@ -16,7 +16,7 @@ export function paymentStatus(code: unknown): string {
 export const paymentDate = (payment: Payment): string => invoiceDate(payment.tanggal);
 
 /** The amount by `rupiah`: nothing for 0 or none. */
-export const paymentAmount = (payment: Payment): string => Helper.rupiah(whole(payment.jumlah));
+export const paymentAmount = (payment: Payment): string => rupiah(whole(payment.jumlah));
 
 /** The detail's rows, label and value, in their order. */
 export function paymentDetail(payment: Payment): [label: string, value: string][] {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FetchCategory, Helper, useAppDispatch, useAppSelector } from '@/store';
+import { rupiah } from '@/rules/money';
+import { FetchCategory, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Loading, Text, Theme } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
@@ -65,7 +66,7 @@ export function BarangTerjual({ report, loading, kategori, onChoose }: BarangTer
                 <Text testID="barang.row.name">{item.nama_barang}</Text>
                 <Text style={styles.code}>{item.kode_barang}</Text>
               </View>
-              <Text testID="barang.row.sold">{`Terjual : ${Helper.rupiah(item.jumlah, true)}`}</Text>
+              <Text testID="barang.row.sold">{`Terjual : ${rupiah(item.jumlah, true)}`}</Text>
             </View>
           )}
         />

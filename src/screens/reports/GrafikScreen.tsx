@@ -11,8 +11,8 @@ import {
 import { LineChart, PieChart } from 'react-native-chart-kit';
 
 import { isTablet } from '@/platform/device';
+import type { DateRangeValue } from '@/rules/dates';
 import { loadSeries } from '@/store';
-import type { DateRangeValue } from '@/store';
 import { Chart, Color, Empty, Feedback, Font, Icon, Loading, Text, Theme } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 

@@ -4,7 +4,8 @@ import { LineChart } from 'react-native-chart-kit';
 import { Provider } from 'react-redux';
 
 import { query } from '@/api';
-import { makeStore, monthRange, rangeQuery } from '@/store';
+import { monthRange, rangeQuery } from '@/rules/dates';
+import { makeStore } from '@/store';
 
 import LaporanScreen from './LaporanScreen';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';

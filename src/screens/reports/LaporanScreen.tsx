@@ -2,8 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { loadBestSellers, useDateRange } from '@/store';
-import type { DateRangeChange, DateRangeValue } from '@/store';
+import { useDateRange } from '@/hooks/useDateRange';
+import type { DateRangeChange, DateRangeValue } from '@/rules/dates';
+import { loadBestSellers } from '@/store';
 import { DateRange, Tabs } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';

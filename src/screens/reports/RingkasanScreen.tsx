@@ -2,8 +2,9 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { StackScreen } from '@/app/navigation/types';
-import { Helper, loadLargest } from '@/store';
-import type { DateRangeValue } from '@/store';
+import type { DateRangeValue } from '@/rules/dates';
+import { filterPembayaran, rupiah } from '@/rules/money';
+import { loadLargest } from '@/store';
 import { Color, Empty, Feedback, Icon, Loading, Text, Theme } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
@@ -44,12 +45,12 @@ export default function RingkasanScreen({ range, navigation }: RingkasanProps) {
       ) : (
         <>
           <Summary
-            value={Helper.rupiah(report.value.total, false, true)}
+            value={rupiah(report.value.total, false, true)}
             caption=" Total Hasil Penjualan "
             testID="ringkasan.total"
           />
           <FilterRow
-            chosen={Helper.filterPembayaran(metode)}
+            chosen={filterPembayaran(metode)}
             onPress={() => sheet.current?.open()}
             testID="ringkasan.filter"
           />
@@ -75,7 +76,7 @@ export default function RingkasanScreen({ range, navigation }: RingkasanProps) {
                   <Text style={styles.count}>{`Jumlah Transaksi : ${item.jumlah}`}</Text>
                 </View>
                 <Text style={styles.amount} testID="ringkasan.row.total">
-                  {Helper.rupiah(item.total)}
+                  {rupiah(item.total)}
                 </Text>
               </Feedback>
             )}

@@ -1,4 +1,4 @@
-import { Helper } from '@/store';
+import { rupiah } from '@/rules/money';
 
 import {
   PIE_PALETTE,
@@ -21,7 +21,7 @@ describe('the summaries', () => {
   ])('a total of %s reads as the goods sold and as the sales', (_case, total, sold, sales) => {
     expect(soldSummary(readBestSellers({ result: { total, data: [] } })!.total)).toBe(sold);
     const largest = readLargest({ result: { total_transaksi: total, transaksi_terbesar: [] } })!;
-    expect(Helper.rupiah(largest.total, false, true)).toBe(sales);
+    expect(rupiah(largest.total, false, true)).toBe(sales);
   });
 });
 

@@ -1,6 +1,6 @@
 import { isRecord, readResult, readWhole, text, whole } from '@/api';
 import type { BestSellerReport, LargestReport, PeriodSeries } from '@/api';
-import { Helper } from '@/store';
+import { filterPembayaran, rupiah } from '@/rules/money';
 import { Color, Font } from '@/ui';
 
 /**
@@ -83,7 +83,7 @@ export function readLargest(body: unknown): Largest | null {
 /** The best sellers' summary: the quantity grouped, "0" for none sold, nothing when unknown. */
 export function soldSummary(total: number | null): string {
   if (total === null) return '';
-  return total === 0 ? '0' : Helper.rupiah(total, true);
+  return total === 0 ? '0' : rupiah(total, true);
 }
 
 export const PIE_PALETTE = ['#6777ef', '#3abaf4', '#ffa426', '#fc544b', '#63ed7a'];
@@ -117,7 +117,7 @@ export interface Choice<V> {
 /** Payment methods a report can be limited to; an empty value is every method. */
 export const METHOD_CHOICES: Choice<string>[] = [
   { label: 'Semuanya', value: '' },
-  ...['0', '1', '2', '5'].map((code) => ({ label: Helper.filterPembayaran(code), value: code })),
+  ...['0', '1', '2', '5'].map((code) => ({ label: filterPembayaran(code), value: code })),
 ];
 
 export type PeriodKind = 0 | 1 | 2;
@@ -140,7 +140,7 @@ export function thinLabels(labels: string[], room: number): string[] {
 }
 
 /** The y labels as the chart writes them: "Rp" and the whole rupiah grouped by ".". */
-export const yLabel = (value: string) => Helper.rupiah(Math.round(Number(value)), true) || '0';
+export const yLabel = (value: string) => rupiah(Math.round(Number(value)), true) || '0';
 
 /** A legend entry cut to `chars` characters, so that it ends inside the chart instead of at its edge. */
 export const fitName = (name: string, chars: number) =>

@@ -5,9 +5,11 @@ import { query } from '@/api';
 import type { Product } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
+import { usePagedList } from '@/hooks/usePagedList';
 import { showToast } from '@/platform/toast';
+import { returnLine } from '@/rules/returns';
 import { productTileOf } from '@/screens/sales/productTileOf';
-import { Helper, StoreBarang, useAppDispatch, useAppSelector, usePagedList } from '@/store';
+import { StoreBarang, useAppDispatch, useAppSelector } from '@/store';
 import { Loading, PRODUCT_ROW_HEIGHT, ProductCard } from '@/ui';
 
 const keyOf = (product: Product, index: number) =>
@@ -33,7 +35,7 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
 
   const pick = useCallback(
     (product: Product) => {
-      dispatch(StoreBarang(Helper.returnLine(product)));
+      dispatch(StoreBarang(returnLine(product)));
       showToast('Yeahh berhasil ditambahkan');
     },
     [dispatch],

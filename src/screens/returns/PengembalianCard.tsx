@@ -2,8 +2,8 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
 import type { Return } from '@/api';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
-import { Helper } from '@/store';
+import { invoiceDate } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
 import { Color, Feedback, Font, Text } from '@/ui';
 
 /** One return of the list: its number, the customer and the date under it, the amount. */
@@ -16,7 +16,7 @@ export function PengembalianCard({ data, onPress }: { data: Return; onPress: () 
         </NativeText>
         <Text style={styles.sub}>{`${text(data.nama)} - ${invoiceDate(data.tanggal)}`}</Text>
       </View>
-      <Text style={styles.amount}>{Helper.rupiah(whole(data.jumlah))}</Text>
+      <Text style={styles.amount}>{rupiah(whole(data.jumlah))}</Text>
     </Feedback>
   );
 }

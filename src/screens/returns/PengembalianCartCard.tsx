@@ -3,9 +3,9 @@ import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { pictureAddress, text } from '@/api';
 import { isTablet } from '@/platform/device';
-import { typedDigits } from '@/screens/sales/typedDigits';
-import { DeleteBarang, Helper, UpdateBarang, useAppDispatch } from '@/store';
-import type { ReturnLine } from '@/store';
+import type { ReturnLine } from '@/rules/lines';
+import { rupiah, typedDigits } from '@/rules/money';
+import { DeleteBarang, UpdateBarang, useAppDispatch } from '@/store';
 import { Color, Font, Input, ProductPicture, SwipeToDelete, Text } from '@/ui';
 
 const tablet = isTablet();
@@ -38,7 +38,7 @@ function PengembalianCartCardView({ data, error }: PengembalianCartCardProps) {
         <Input
           placeholder="Harga"
           keyboardType="decimal-pad"
-          value={Helper.rupiah(data.harga, true)}
+          value={rupiah(data.harga, true)}
           onChangeText={type('harga')}
           testID="return.line.harga"
         />

@@ -5,8 +5,9 @@ import { Provider } from 'react-redux';
 import type { HttpResult, Product } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
+import type { ReturnLine } from '@/rules/lines';
 import { SetKeyword, makeStore } from '@/store';
-import type { AppStore, ReturnLine, RootState } from '@/store';
+import type { AppStore, RootState } from '@/store';
 
 import BarangScreen from './BarangScreen';
 import PengembalianCreate from './PengembalianCreate';

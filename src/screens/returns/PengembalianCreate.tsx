@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { FlashMessage } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { FlashMessage } from '@/platform/snackbar';
+import type { ReturnLine } from '@/rules/lines';
+import { rupiah } from '@/rules/money';
+import { returnTotal } from '@/rules/returns';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import {
   EmptyBarang,
-  Helper,
   UnsetCustomer,
   canSend,
   fieldMessages,
@@ -18,7 +20,6 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import type { ReturnLine } from '@/store';
 import { BottomBar, ButtonBlock, Color, Feedback, Font, Loading, Text, Theme } from '@/ui';
 
 import { PengembalianCartCard } from './PengembalianCartCard';
@@ -95,7 +96,7 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
           <View style={[Theme.flexBetween, Theme.marginBottom10]}>
             <Text style={styles.totalLabel}>Total</Text>
             <NativeText style={styles.total} testID="return.total">
-              {Helper.rupiah(Helper.returnTotal(lines), false, true)}
+              {rupiah(returnTotal(lines), false, true)}
             </NativeText>
           </View>
           <ButtonBlock onPress={() => void save()} testID="return.save">

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, text, whole } from '@/api';
+import { text, whole } from '@/api';
 import type { ReturnDetail, ReturnDetailLine } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { invoiceDate } from '@/screens/invoice/invoiceFigures';
-import { Helper, loadReturnDetail } from '@/store';
+import { FlashMessage } from '@/platform/snackbar';
+import { invoiceDate } from '@/rules/dates';
+import { rupiah } from '@/rules/money';
+import { loadReturnDetail } from '@/store';
 import { Color, Font, Loading, Text } from '@/ui';
 
 /** "Rp 15.000 x 2"; a price of 0 leaves " x 2". */
 export function lineFigure(line: ReturnDetailLine): string {
-  return `${Helper.rupiah(whole(line.harga))} x ${text(line.jumlah)}`;
+  return `${rupiah(whole(line.harga))} x ${text(line.jumlah)}`;
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -60,11 +62,7 @@ export default function PengembalianDetail({
             </Text>
           </View>
         ))}
-        <Row
-          label="Total"
-          value={Helper.rupiah(whole(record.total_pengembalian))}
-          testID="detail.total"
-        />
+        <Row label="Total" value={rupiah(whole(record.total_pengembalian))} testID="detail.total" />
       </ScrollView>
       <Loading show={loading} simple />
     </Wrapper>

@@ -1,8 +1,9 @@
-import { FlashMessage, query } from '@/api';
+import { query } from '@/api';
 import type { Return } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
-import { usePagedList } from '@/store';
+import { usePagedList } from '@/hooks/usePagedList';
+import { FlashMessage } from '@/platform/snackbar';
 import { FloatingButton, Icon, RecordList } from '@/ui';
 
 import { PengembalianCard } from './PengembalianCard';

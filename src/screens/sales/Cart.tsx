@@ -1,7 +1,8 @@
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
-import { Helper, useAppSelector } from '@/store';
+import { rupiah } from '@/rules/money';
+import { useAppSelector } from '@/store';
 import { Color, Feedback, Font, Icon, useBottomInset } from '@/ui';
 
 /** The phone's cart bar under the catalogue: lines and total; a tap opens the cart. */
@@ -22,7 +23,7 @@ export function Cart({ navigation }: { navigation: Pick<MainNavigation, 'navigat
         <NativeText style={styles.text}>{`${lines} Items`}</NativeText>
       </View>
       <NativeText style={styles.text} testID="cart.bar.total">
-        {Helper.rupiah(total, false, true)}
+        {rupiah(total, false, true)}
       </NativeText>
     </Feedback>
   );

@@ -2,8 +2,11 @@ import { createContext, memo, use, useCallback, useLayoutEffect, useRef } from '
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
-import { Helper, removeFromCart, useAppDispatch } from '@/store';
-import type { CartLine } from '@/store';
+import { harga, lineAmount } from '@/rules/cart';
+import type { CartLine } from '@/rules/lines';
+import { rupiah } from '@/rules/money';
+import { totalQty } from '@/rules/stock';
+import { removeFromCart, useAppDispatch } from '@/store';
 import { Color, Font, SwipeToDelete, Text } from '@/ui';
 
 export interface CartCardProps {
@@ -13,13 +16,13 @@ export interface CartCardProps {
 
 /** The texts of a cart row: pieces, unit price, discount and the line's amount. */
 function cartCardTexts(line: CartLine) {
-  const pieces = Helper.totalQty(line.qty, line.kodi);
-  const unit = Helper.harga(line.harga, line.harga_sales, pieces, line.harga_baru);
-  const discount = Helper.rupiah(whole(line.diskon)) || '-';
+  const pieces = totalQty(line.qty, line.kodi);
+  const unit = harga(line.harga, line.harga_sales, pieces, line.harga_baru);
+  const discount = rupiah(whole(line.diskon)) || '-';
   return {
     pieces: String(pieces),
-    price: `Harga: ${Helper.rupiah(unit)} x ${pieces} ,  Diskon : ${discount}`,
-    amount: Helper.rupiah(Helper.lineAmount(line)),
+    price: `Harga: ${rupiah(unit)} x ${pieces} ,  Diskon : ${discount}`,
+    amount: rupiah(lineAmount(line)),
   };
 }
 

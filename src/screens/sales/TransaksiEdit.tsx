@@ -3,21 +3,14 @@ import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
-import {
-  Helper,
-  Hide,
-  removeFromCart,
-  sameKey,
-  saveLine,
-  useAppDispatch,
-  useAppSelector,
-} from '@/store';
-import type { CartLine } from '@/store';
+import { sameKey } from '@/rules/lines';
+import type { CartLine } from '@/rules/lines';
+import { rupiah, typedDigits } from '@/rules/money';
+import { Hide, removeFromCart, saveLine, useAppDispatch, useAppSelector } from '@/store';
 import { ButtonBlock, Color, Feedback, Font, Icon, Input, Text, Theme } from '@/ui';
 
 import type { LineFields } from './lineEditor';
 import { changedLine, lineFields } from './lineEditor';
-import { typedDigits } from './typedDigits';
 
 export interface TransaksiEditProps {
   cart: CartLine;
@@ -62,7 +55,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
               icon="currency-usd"
               type="MaterialCommunityIcons"
               keyboardType="number-pad"
-              value={Helper.rupiah(fields.price, true)}
+              value={rupiah(fields.price, true)}
               onChangeText={type('price')}
               testID="editor.price"
             />
@@ -73,7 +66,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
               icon="currency-usd-off"
               type="MaterialCommunityIcons"
               keyboardType="number-pad"
-              value={Helper.rupiah(fields.discount, true)}
+              value={rupiah(fields.discount, true)}
               onChangeText={type('discount')}
               testID="editor.discount"
             />

@@ -6,10 +6,10 @@ import type { OrderDetail } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { rupiah } from '@/rules/money';
 import {
   EmptyCart,
   FetchCatalogue,
-  Helper,
   SendSale,
   UnsetCustomer,
   useAppDispatch,
@@ -62,7 +62,7 @@ function AmountInput({
         placeholder={placeholder}
         accessibilityLabel={title}
         keyboardType="decimal-pad"
-        value={Helper.rupiah(value, true)}
+        value={rupiah(value, true)}
         onChangeText={onChange}
         editable={editable}
         onSubmitEditing={onSubmit}
@@ -187,25 +187,25 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
             />
           ))}
           <View style={styles.summary}>
-            <SummaryRow label="Sub Total " amount={Helper.rupiah(total)} testID="pay.subtotal" />
+            <SummaryRow label="Sub Total " amount={rupiah(total)} testID="pay.subtotal" />
             <SummaryRow
               label="Diskon "
-              amount={Helper.rupiah(form.diskon, false, true)}
+              amount={rupiah(form.diskon, false, true)}
               testID="pay.summary.diskon"
             />
             <SummaryRow
               label="Yang Harus Dibayar "
-              amount={Helper.rupiah(due, false, true)}
+              amount={rupiah(due, false, true)}
               testID="pay.due"
             />
             <SummaryRow
               label="Dibayarkan "
-              amount={Helper.rupiah(form.nominal, false, true)}
+              amount={rupiah(form.nominal, false, true)}
               testID="pay.paid"
             />
             <SummaryRow
               label="Kembalian"
-              amount={Helper.rupiah(changeOf(form, total), true, true)}
+              amount={rupiah(changeOf(form, total), true, true)}
               testID="pay.change"
             />
           </View>

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { GoodsCopy } from '@/platform/goodsCopy/types';
+import type { CartLine } from '@/rules/lines';
 import {
   ChooseCategory,
   FetchCatalogue,
@@ -12,7 +13,7 @@ import {
   makeStore,
   selectCatalogueRows,
 } from '@/store';
-import type { CartLine, RootState } from '@/store';
+import type { RootState } from '@/store';
 
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
 import { aCartLine, aPage, aProduct } from '../../../test/records';

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ToastAndroid } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { FlashMessage } from '@/api';
 import type { MainNavigation } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { Helper, makeStore } from '@/store';
-import type { CartLine, RootState } from '@/store';
+import { FlashMessage } from '@/platform/snackbar';
+import { cartTotal } from '@/rules/cart';
+import type { CartLine } from '@/rules/lines';
+import { rupiah } from '@/rules/money';
+import { makeStore } from '@/store';
+import type { RootState } from '@/store';
 
 import { CartCard } from './CartCard';
 import TransaksiShow from './TransaksiShow';
@@ -44,7 +47,7 @@ const kaos = aCartLine({
 const sarung = aCartLine({ id: 2, kode: 'BRG002', nama: 'Sarung', harga: 30000, harga_sales: [] });
 
 function renderCart(lines: CartLine[], state: Partial<RootState> = {}, tablet = false) {
-  const store = makeStore({ cart: { cart: lines, total: Helper.cartTotal(lines) }, ...state });
+  const store = makeStore({ cart: { cart: lines, total: cartTotal(lines) }, ...state });
   const tabletNavigation = tablet ? (mockNavigation as unknown as MainNavigation) : undefined;
   render(
     <Provider store={store}>
@@ -197,7 +200,7 @@ describe('the line editor', () => {
       'a manual price, a discount and 2 kodi 4 pieces (44 of 44)',
       { price: '12.500', discount: '1.500.000', kodi: '2', pieces: '4' },
       { harga_baru: 12500, diskon: 1500000, kodi: 2, qty: 4 },
-      Helper.rupiah((12500 - 1500000) * 44),
+      rupiah((12500 - 1500000) * 44),
     ],
     [
       'empty fields: no manual price, no discount, no pieces',
@@ -214,7 +217,7 @@ describe('the line editor', () => {
     expect(store.getState().cart.cart[0]).toMatchObject(saved);
     expect(store.getState().cart.cart).toHaveLength(2);
     expect(screen.getAllByTestId('cart.line.amount')[0]).toHaveTextContent(total);
-    expect(store.getState().cart.total).toBe(Helper.cartTotal(store.getState().cart.cart));
+    expect(store.getState().cart.total).toBe(cartTotal(store.getState().cart.cart));
     expect(sheet()).toBeNull();
     expect(toast()).toEqual(['Keranjang berhasil di ubah']);
   });
@@ -285,7 +288,7 @@ describe('the line editor', () => {
     expect(store.getState().cart.cart.map((l) => l.kode)).toEqual(
       lines.slice(1).map((l) => l.kode),
     );
-    expect(store.getState().cart.total).toBe(Helper.cartTotal(lines.slice(1)));
+    expect(store.getState().cart.total).toBe(cartTotal(lines.slice(1)));
     expect(sheet()).toBeNull();
     expect(mockNavigation.popTo).toHaveBeenCalledTimes(toCatalogue);
   });

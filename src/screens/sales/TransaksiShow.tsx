@@ -7,9 +7,10 @@ import { shallowEqual } from 'react-redux';
 import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { useKeyboardUser } from '@/platform/keyboard';
+import type { CartLine } from '@/rules/lines';
+import { rupiah } from '@/rules/money';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
-import { EmptyCart, Helper, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
-import type { CartLine } from '@/store';
+import { EmptyCart, Show, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
 import { BottomBar, Button, ButtonBlock, Color, Font, Text, Theme } from '@/ui';
 import { layoutApart } from '@/ui/theme/layoutApart';
 
@@ -100,7 +101,7 @@ function CartTotal() {
         numberOfLines={1}
         testID="cart.total"
       >
-        {Helper.rupiah(total, false, true)}
+        {rupiah(total, false, true)}
       </NativeText>
     </View>
   );

@@ -3,7 +3,7 @@
  * do to the amounts, and the figures the summary shows. Amounts are whole rupiah; an empty field
  * is 0.
  */
-import { typedDigits } from './typedDigits';
+import { typedDigits } from '@/rules/money';
 
 export type MethodCode = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -1,5 +1,5 @@
 import { readWhole, whole } from '@/api';
-import type { CartLine } from '@/store';
+import type { CartLine } from '@/rules/lines';
 
 /** The line editor's fields: digits as typed, shown grouped by the screen. */
 export interface LineFields {

@@ -1,5 +1,5 @@
 import type { Customer, Whole } from '@/api';
-import type { CartLine } from '@/store';
+import type { CartLine } from '@/rules/lines';
 
 import type { CheckoutForm } from './checkoutForm';
 

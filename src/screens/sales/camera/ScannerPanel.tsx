@@ -6,7 +6,9 @@ import type { Product } from '@/api';
 import { checkCamera, confirmScan, openSettings, prepareDecoder } from '@/platform/camera';
 import { CameraPreview, askCameraPermission } from '@/platform/camera/CameraPreview';
 import type { CameraAccess, CameraRead } from '@/platform/camera/types';
-import { Helper, codeToCart, sameKey, useAppDispatch, useAppSelector } from '@/store';
+import { sameKey } from '@/rules/lines';
+import { totalQty } from '@/rules/stock';
+import { codeToCart, useAppDispatch, useAppSelector } from '@/store';
 import { Button, Color, Feedback, Font, Icon, Text } from '@/ui';
 
 import { cameraCode } from './cameraCode';
@@ -48,7 +50,7 @@ function AddedLine({ added }: { added: Added | null }) {
   const [lit, setLit] = useState(true);
   const pieces = useAppSelector((state) => {
     const line = added && state.cart.cart.find((l) => sameKey(l.id, added.id));
-    return line ? Helper.totalQty(line.qty, line.kodi) : 0;
+    return line ? totalQty(line.qty, line.kodi) : 0;
   });
   useEffect(() => {
     if (!added) return;

@@ -1,19 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FlashMessage, isRecord, text, whole } from '@/api';
+import { isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
-import {
-  DropSale,
-  Helper,
-  ReplayOutbox,
-  ResendSale,
-  useAppDispatch,
-  useAppSelector,
-} from '@/store';
+import { FlashMessage } from '@/platform/snackbar';
+import { rupiah } from '@/rules/money';
+import { DropSale, ReplayOutbox, ResendSale, useAppDispatch, useAppSelector } from '@/store';
 import type { OutboxSale } from '@/store';
 import { Color, Feedback, Font, Loading, Text } from '@/ui';
 
@@ -103,7 +98,7 @@ export default function TertundaScreen({ navigation }: StackScreen<'Tertunda'>) 
             <Text style={styles.number}>{text(view.kode)}</Text>
             <Text style={styles.sub}>{`${text(view.tanggal)} · ${sale.user}`}</Text>
           </View>
-          <Text style={styles.amount}>{Helper.rupiah(whole(view.total), false, true)}</Text>
+          <Text style={styles.amount}>{rupiah(whole(view.total), false, true)}</Text>
         </Feedback>
         {sale.refusal === null ? (
           <Text style={styles.sub}>Menunggu koneksi</Text>

@@ -3,19 +3,20 @@
  * is shown while the backend has not stored it yet, figured from the cart as checkout saw it
  * (the backend's own rules: unit price by tier or manual price, line discount per piece).
  */
-import dayjs from 'dayjs';
-
 import { text, whole } from '@/api';
 import type { Customer, OrderDetail } from '@/api';
-import type { CartLine, OutboxSale } from '@/store';
-import { Helper } from '@/store';
+import { cartTotal, harga } from '@/rules/cart';
+import { numberStamp, orderDateTime } from '@/rules/dates';
+import type { CartLine } from '@/rules/lines';
+import { totalQty } from '@/rules/stock';
+import type { OutboxSale } from '@/store';
 
 import { METHODS } from '../checkoutForm';
 import type { OrderBody } from '../orderBody';
 
 /** The number on the invoice of a sale not stored yet; the history shows its real `kode` later. */
 export function provisionalNumber(key: string, at: number): string {
-  return `TMP-${dayjs(at).format('YYMMDD-HHmmss')}-${key.slice(-4).toUpperCase()}`;
+  return `TMP-${numberStamp(at)}-${key.slice(-4).toUpperCase()}`;
 }
 
 export function pendingInvoice(
@@ -24,20 +25,20 @@ export function pendingInvoice(
   key: string,
   at: number,
 ): OrderDetail {
-  const due = Helper.cartTotal(body.cart) - body.diskon;
+  const due = cartTotal(body.cart) - body.diskon;
   const dibayar = body.jumlah_bayar;
   return {
     kode: provisionalNumber(key, at),
     pelanggan: customer ? text(customer.nama) : null,
-    tanggal: dayjs(at).format('YYYY-MM-DD HH:mm:ss'),
+    tanggal: orderDateTime(at),
     status_pembayaran: METHODS.find((method) => method.id === body.status_pembayaran)?.nama ?? '',
     detail_pesanan: body.cart.map((line: CartLine) => {
-      const pieces = Helper.totalQty(line.qty, line.kodi);
+      const pieces = totalQty(line.qty, line.kodi);
       return {
         id: line.id,
         barang: { nama_barang: text(line.nama) },
         jumlah: pieces,
-        harga: Helper.harga(line.harga, line.harga_sales, pieces, line.harga_baru),
+        harga: harga(line.harga, line.harga_sales, pieces, line.harga_baru),
         diskon: line.diskon == null ? null : whole(line.diskon),
       };
     }),

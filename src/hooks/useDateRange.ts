@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 
-import { Helper } from './helper';
-import type { DateInput } from './helper';
+import { monthRange, rangeQuery } from '@/rules/dates';
+import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/rules/dates';
 
 /**
  * The date range of a screen with a `DateRange` field (history, reports, customer detail): what it
@@ -14,34 +13,6 @@ import type { DateInput } from './helper';
  *   const list = usePagedList<Payment>((page) => `pembayaran?${query({ ...dates.query, page })}`);
  *   <DateRange {...dates.field} />
  */
-
-/** The end of the range that the calendar's next tap sets. */
-export type DateFocus = 'startDate' | 'endDate';
-
-/** A range as a screen keeps it; either end may be empty. */
-export interface DateRangeValue {
-  startDate?: DateInput;
-  endDate?: DateInput;
-}
-
-/** What the calendar reports at each tap: the new range and the end the next tap sets. */
-export interface DateRangeChange extends DateRangeValue {
-  focusedInput: DateFocus;
-}
-
-/** The first and the last day of the month of `today`, as year-month-day texts. */
-export function monthRange(today: DateInput = new Date()): DateRangeValue {
-  const month = dayjs(today);
-  return {
-    startDate: month.startOf('month').format('YYYY-MM-DD'),
-    endDate: month.endOf('month').format('YYYY-MM-DD'),
-  };
-}
-
-/** The range as the query values "awal" and "akhir": year-month-day, an empty end empty. */
-export function rangeQuery(range: DateRangeValue): { awal: string; akhir: string } {
-  return { awal: Helper.tanggal(range.startDate), akhir: Helper.tanggal(range.endDate) };
-}
 
 export interface DateRangeState {
   range: DateRangeValue;

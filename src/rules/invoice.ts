@@ -1,28 +1,19 @@
 /** The figures that the invoice and the receipt both show, read safely from an order as it arrived. */
-import dayjs from 'dayjs';
-
 import { text, whole } from '@/api';
 import type { OrderDetail, OrderLine } from '@/api';
-import { Helper } from '@/store';
 
-const { rupiah } = Helper;
+import { rupiah } from './money';
 
 export const TUNAI_TRANSFER = 'Tunai + Transfer';
 export const TUNAI_GIRO = 'Tunai + Giro';
 const KREDIT = 'Kredit';
-
-/** "05 March 2024"; empty when the order has no readable date. */
-export function invoiceDate(value: unknown): string {
-  const date = typeof value === 'string' || typeof value === 'number' ? dayjs(value) : null;
-  return date?.isValid() ? date.format('DD MMMM YYYY') : '';
-}
 
 export function lineName(line: OrderLine): string {
   return text(line.barang?.nama_barang);
 }
 
 /** (`harga` − `diskon`) × `jumlah`; a missing discount counts as 0. */
-export function lineAmount(line: OrderLine): number {
+export function orderLineAmount(line: OrderLine): number {
   return (whole(line.harga) - whole(line.diskon)) * whole(line.jumlah);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { getPage, replaceOrAppend } from './pagedList';
-import type { PageLoad, PageOutcome } from './pagedList';
+import { getPage, replaceOrAppend } from '@/store';
+import type { PageLoad, PageOutcome } from '@/store';
 
 /**
  * The paging of a list screen. Page 1 loads when the screen opens and again whenever the list's key

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDateRange } from './dateRange';
-import type { DateRangeState } from './dateRange';
+import { useDateRange } from './useDateRange';
+import type { DateRangeState } from './useDateRange';
 
 type Step = (dates: DateRangeState) => void;
 
