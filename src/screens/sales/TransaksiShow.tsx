@@ -15,7 +15,7 @@ import { layoutApart } from '@/ui/theme/layoutApart';
 
 import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
-import { Modal } from './Modal';
+import { CartSheet } from './CartSheet';
 import TransaksiEdit from './TransaksiEdit';
 
 type LineCode = CartLine['kode'];
@@ -173,7 +173,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           </Button>
         </View>
       </View>
-      <Modal
+      <CartSheet
         component={() =>
           cartSelected ? (
             <TransaksiEdit key={cartSelected.kode} cart={cartSelected} navigation={navigation}>

@@ -21,7 +21,7 @@ const PICTURE_QUALITY = 0.8;
  * One stored order as the shop's invoice, loaded anew each time the view opens; or, given
  * `pending`, the invoice of a sale kept on the device, as checkout figured it.
  */
-export function InvoiceImageScreen({
+export function InvoiceView({
   invoice,
   pending,
 }: {
