@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { PairedDevice } from '@/platform/bluetooth/types';
-import { makeStore } from '@/store';
 
 import PrinterScreen from './PrinterScreen';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh } from '../../../test/scroll';
 
 /** Paired devices and permission answers, each call answered when the test says so. */
 const mockBluetooth = {
@@ -47,12 +47,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openPrinters(address: string | null = '') {
-  const store = makeStore({ printer: { address } });
-  render(
-    <Provider store={store}>
-      <PrinterScreen />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<PrinterScreen />, {
+    preloadedState: { printer: { address } },
+  });
   return store;
 }
 
@@ -119,7 +116,7 @@ describe('the printer list', () => {
     await answer(true, [KASIR, GUDANG]);
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
 
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh(screen);
     await answer(true, new Error('Bluetooth is off'));
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
     expect(Alert.alert).not.toHaveBeenCalled();
