@@ -7,8 +7,8 @@ import type { DateRangeChange, DateRangeValue } from '@/store';
 import { DateRange, Tabs } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';
-import GrafikScreen from './GrafikScreen';
-import RingkasanScreen from './RingkasanScreen';
+import GrafikTab from './GrafikTab';
+import RingkasanTab from './RingkasanTab';
 import { noBestSellers, readBestSellers } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -55,7 +55,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
           {
             name: 'Ringkasan',
             render: () => (
-              <RingkasanScreen key={build} range={dates.range} navigation={navigation} />
+              <RingkasanTab key={build} range={dates.range} navigation={navigation} />
             ),
           },
           {
@@ -73,7 +73,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
           {
             name: 'Grafik',
             render: () => (
-              <GrafikScreen
+              <GrafikTab
                 key={build}
                 range={dates.range}
                 report={bestSellers.value}
