@@ -54,9 +54,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
         tabs={[
           {
             name: 'Ringkasan',
-            render: () => (
-              <RingkasanTab key={build} range={dates.range} navigation={navigation} />
-            ),
+            render: () => <RingkasanTab key={build} range={dates.range} navigation={navigation} />,
           },
           {
             name: 'Barang Terjual',
