@@ -12,3 +12,6 @@ export const Constant = {
   /** How long a request may wait for its whole answer before it counts as unanswered, in ms. */
   requestTimeout: 30_000,
 };
+
+/** The key the bearer token is kept under in the device's protected storage. */
+export const TOKEN_KEY = '@token';

@@ -1,6 +1,6 @@
 import { secureStorage } from '@/platform/secureStorage';
 
-import { Constant } from './constant';
+import { Constant, TOKEN_KEY } from './constant';
 import type { HttpFailure, HttpResult } from './failure';
 import { MultipartForm, toFormData } from './multipart';
 
@@ -25,7 +25,7 @@ function resolve(path: string): string {
 export async function bearer(): Promise<string> {
   let token: string | null = null;
   try {
-    token = await secureStorage.getItem('@token');
+    token = await secureStorage.getItem(TOKEN_KEY);
   } catch {
     // An unreadable store is treated as no token; the backend then refuses as usual.
   }

@@ -1,4 +1,4 @@
-export { Constant } from './constant';
+export { Constant, TOKEN_KEY } from './constant';
 export type { HttpFailure, HttpResult } from './failure';
 export { unanswered } from './failure';
 export { bearer, Http, onAnswer, onRefusedToken } from './http';

@@ -1,14 +1,12 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { getOrientationLockAsync, OrientationLock } from 'expo-screen-orientation';
 import type * as ReactNative from 'react-native';
 
 import type { IsTablet } from './device/types';
 import { lockOrientation } from './orientation';
 import type { SecureStorage } from './secureStorage/types';
+import { fakeOrientation } from '../../test/fakeScreenOrientation';
 
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
-  lockAsync: jest.fn(),
-}));
+jest.mock('expo-screen-orientation', () => jest.requireActual('../../test/fakeScreenOrientation'));
 
 describe('web device kind', () => {
   test.each([
@@ -32,18 +30,20 @@ describe('web device kind', () => {
 });
 
 describe('orientation lock', () => {
+  beforeEach(() => fakeOrientation.reset());
+
   test.each([
-    [true, OrientationLock.LANDSCAPE],
-    [false, OrientationLock.PORTRAIT],
-  ])('tablet %s locks to %s', async (tablet, lock) => {
-    jest.mocked(lockAsync).mockResolvedValueOnce();
+    [true, 'LANDSCAPE'],
+    [false, 'PORTRAIT'],
+  ] as const)('tablet %s leaves the screen locked to %s', async (tablet, lock) => {
     await lockOrientation(tablet);
-    expect(lockAsync).toHaveBeenCalledWith(lock);
+    await expect(getOrientationLockAsync()).resolves.toBe(OrientationLock[lock]);
   });
 
   test('a platform that refuses to lock leaves the screen as it is', async () => {
-    jest.mocked(lockAsync).mockRejectedValueOnce(new Error('NotSupportedError'));
+    fakeOrientation.refuse = true;
     await expect(lockOrientation(false)).resolves.toBeUndefined();
+    await expect(getOrientationLockAsync()).resolves.toBe(OrientationLock.DEFAULT);
   });
 });
 

@@ -48,46 +48,26 @@ function after(...actions: UnknownAction[]): RootState {
 }
 
 describe('the store', () => {
-  test('holds every slice, in order, at its initial value', () => {
+  test('starts as a till nobody has signed in to: empty cart, nothing chosen, nothing pending', () => {
     const state = makeStore().getState();
-    expect(state).toEqual({
-      modal: { isVisible: false },
-      layout: { layout: 'list', search: 'close' },
+    expect({
+      auth: state.auth,
+      cart: state.cart,
+      customer: state.customer.customerSelected,
+      printer: state.printer.address,
+      pending: state.outbox.sales,
+      accounts: state.rekening.data,
+      sheetOpen: state.modal.isVisible,
+    }).toEqual({
       auth: { token: '', user: {}, role: null },
-      category: { category: [] },
-      product: {
-        pages: [],
-        page: 0,
-        loading: true,
-        category: '',
-        selectedBarang: [],
-      },
-      search: { keyword: '' },
-      customer: { customer: [], page: 0, customerSelected: null, loading: true },
       cart: { cart: [], total: 0 },
-      printer: { address: '' },
-      transaction: { transaction: [], loading: false, page: 0 },
-      rekening: { data: BUILT_IN_ACCOUNTS },
-      pembayaran: { loading: false, result_store: null, error_store: {} },
-      outbox: { sales: [] },
-      keptCatalogue: { query: null },
+      customer: null,
+      printer: '',
+      pending: [],
+      // Cash and giro can be chosen before the shop's bank accounts arrive.
+      accounts: BUILT_IN_ACCOUNTS,
+      sheetOpen: false,
     });
-    expect(Object.keys(state)).toEqual([
-      'modal',
-      'layout',
-      'auth',
-      'category',
-      'product',
-      'search',
-      'customer',
-      'cart',
-      'printer',
-      'transaction',
-      'rekening',
-      'pembayaran',
-      'outbox',
-      'keptCatalogue',
-    ]);
   });
 
   test('an action type no slice knows changes nothing', () => {

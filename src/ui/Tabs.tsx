@@ -45,7 +45,7 @@ function Scene({ render }: { render: Tab['render'] }) {
  * The back office's tabs, with their bar at the bottom edge; the first tab is shown first. A new
  * `key` on the element rebuilds every tab with its own state and loads:
  *
- *   <Tabs key={rangeKey} tabs={[{ name: 'Ringkasan', render: () => <RingkasanScreen … /> }, …]} />
+ *   <Tabs key={rangeKey} tabs={[{ name: 'Ringkasan', render: () => <RingkasanTab … /> }, …]} />
  */
 export function Tabs({ tabs }: { tabs: Tab[] }) {
   return (

@@ -1,10 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
-
-import { makeStore } from '@/store';
 
 import { Wrapper } from './Wrapper';
+import { renderWithProviders } from '../../../test/render';
 
 jest.mock('@/platform/device', () => ({ isTablet: () => true }));
 
@@ -15,12 +13,10 @@ test.each([
   [false, '19.53125%'],
   [true, undefined],
 ])('on a tablet, disableTab %s insets bar and content by %s', (disableTab, padding) => {
-  render(
-    <Provider store={makeStore()}>
-      <Wrapper name="Laporan" disableTab={disableTab}>
-        <Text>isi</Text>
-      </Wrapper>
-    </Provider>,
+  renderWithProviders(
+    <Wrapper name="Laporan" disableTab={disableTab}>
+      <Text>isi</Text>
+    </Wrapper>,
   );
   expect(inset()).toBe(padding);
   // The bar sits inside the inset body.
@@ -29,15 +25,16 @@ test.each([
 
 test('the pending-sales strip shows once, in the main frame, not in the pane beside it', () => {
   const sale = { key: 'k', body: '{}', user: 'Kasir', at: 1, view: '{}', refusal: null };
-  render(
-    <Provider store={makeStore({ outbox: { sales: [sale] } })}>
+  renderWithProviders(
+    <>
       <Wrapper name="Transaksi">
         <Text>katalog</Text>
       </Wrapper>
       <Wrapper name="Keranjang" takeFocus={false}>
         <Text>keranjang</Text>
       </Wrapper>
-    </Provider>,
+    </>,
+    { preloadedState: { outbox: { sales: [sale] } } },
   );
   const [strip, ...more] = screen.getAllByTestId('appbar.pending');
   expect(more).toHaveLength(0);

@@ -1,17 +1,17 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 import type { HardwareBackPressEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { RootState } from '@/store';
-import { CloseSearch, makeStore } from '@/store';
+import { CloseSearch } from '@/store';
 import { Color, Icon } from '@/ui';
 
 import { Appbar } from './Appbar';
 import { Wrapper } from './Wrapper';
+import { renderWithProviders } from '../../../test/render';
 
 // Android's back key: the newest handler goes first, and one that returns true ends the press.
 let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
@@ -32,9 +32,7 @@ function pressBack() {
 }
 
 function renderFrame(ui: ReactElement, state?: Partial<RootState>) {
-  const store = makeStore(state);
-  render(<Provider store={store}>{ui}</Provider>);
-  return store;
+  return renderWithProviders(ui, { preloadedState: state }).store;
 }
 
 const searchOpen = { layout: { layout: 'list', search: 'open' } } as Partial<RootState>;

@@ -4,7 +4,8 @@ import {
   isRecord,
   onRefusedToken,
   readRefusalMessage,
-  type HttpResult,
+  TOKEN_KEY,
+  unanswered,
   type UserProfile,
 } from '@/api';
 import { isTablet } from '@/platform/device';
@@ -23,7 +24,6 @@ import {
 
 import { readSessionUser, readTopText } from './sessionReply';
 
-export const TOKEN_KEY = '@token';
 export const PRINTER_KEY = '@printer';
 /** The profile of the last sign-in (no credential), so the till opens while the backend is away. */
 export const PROFILE_KEY = '@profile';
@@ -46,10 +46,6 @@ async function keptProfile(): Promise<{ user: UserProfile; role: string | null }
   }
 }
 
-// No answer, or a server error: the backend said nothing about the token.
-const unheard = (reply: HttpResult) =>
-  !reply.ok && (reply.kind === 'no-answer' || reply.status >= 500);
-
 /** The start-up steps, in their order; true when the stored token was accepted. */
 export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   await lockOrientation(isTablet());
@@ -61,7 +57,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   const me = await Http.get('me');
   if (!me.ok) {
     // Offline with a stored sign-in: the till opens with that profile; a refusal still ends it.
-    const kept = unheard(me) ? await keptProfile() : null;
+    const kept = unanswered(me) ? await keptProfile() : null;
     if (kept) dispatch(SetProfile(token, kept.user, kept.role));
     return kept !== null;
   }

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { HttpResult, MultipartForm } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
-import { makeStore } from '@/store';
 
 import PelangganCreate from './PelangganCreate';
+import { renderWithProviders } from '../../../test/render';
 
 // Saves wait until the test answers them.
 const mockPosts: { path: string; body: MultipartForm; answer: (reply: HttpResult) => void }[] = [];
@@ -35,11 +34,11 @@ function renderForm() {
     navigation,
     route: { params: { fetch } },
   } as unknown as StackScreen<'PelangganCreate'>;
-  render(
-    <Provider store={makeStore()}>
+  renderWithProviders(
+    <>
       <PelangganCreate {...props} />
       <SnackbarHost />
-    </Provider>,
+    </>,
   );
   return { navigation, fetch };
 }

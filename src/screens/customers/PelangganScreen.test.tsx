@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { HttpResult } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
-import { makeStore } from '@/store';
 import type { RootState } from '@/store';
 
 import PelangganScreen from './PelangganScreen';
 import { aCustomer, aPage } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
 
 // A backend whose answers the test hands out one by one, in any order.
 const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
@@ -44,18 +43,11 @@ function renderList(
   params: StackScreen<'Pelanggan'>['route']['params'],
   state?: Partial<RootState>,
 ) {
-  const store = makeStore(state);
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const props = { navigation, route: { params } } as unknown as StackScreen<'Pelanggan'>;
-  render(
-    <Provider store={store}>
-      <PelangganScreen {...props} />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<PelangganScreen {...props} />, { preloadedState: state });
   return { store, navigation };
 }
-
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 describe('the customer list', () => {
   test('shows the rows, the banner total and the loading layer until the first page', async () => {
@@ -90,13 +82,13 @@ describe('the customer list', () => {
     const { navigation } = renderList(params, { layout: { layout: 'list', search: 'open' } });
     await answer(`pelanggan?page=1&${all}q=`, ok(aPage([budi], 2)));
 
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(`pelanggan?page=2&${all}q=`, ok(aPage([toko], 2)));
     expect(screen.getAllByTestId('people')).toHaveLength(2);
-    scrollToEnd(); // the last page is there
+    scrollToEnd(screen); // the last page is there
     expect(paths()).toEqual(['pelanggan/cek_hutang/']);
 
-    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    pullToRefresh(screen);
     await answer(`pelanggan?page=1&${all}q=`, ok(aPage([budi], 2)));
     expect(screen.getAllByTestId('people')).toHaveLength(1);
 

@@ -18,7 +18,7 @@ import {
 } from '@/store';
 import { Color, FloatingButton, Icon, Loading, Text, Theme } from '@/ui';
 
-import { People } from './People';
+import { CustomerListItem } from './CustomerListItem';
 
 /**
  * The customer list. Opened with `disablePress` it browses (a tap opens the customer's detail);
@@ -79,7 +79,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
         keyExtractor={(customer, index) =>
           customer.id != null ? String(customer.id) : `#${index}`
         }
-        renderItem={({ item }) => <People data={item} onPress={() => choose(item)} />}
+        renderItem={({ item }) => <CustomerListItem data={item} onPress={() => choose(item)} />}
         onEndReached={() => void nextPage()}
         onEndReachedThreshold={0.5}
         // The slice's loading layer is the one sign of progress.

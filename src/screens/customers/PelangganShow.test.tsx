@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { ReceivableRow } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
-import { makeStore } from '@/store';
 
 import PelangganShow from './PelangganShow';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 
@@ -41,13 +41,13 @@ function renderDetail() {
     navigation,
     route: { params: { id: 7 } },
   } as unknown as StackScreen<'PelangganShow'>;
-  render(
-    <Provider store={makeStore()}>
+  renderWithProviders(
+    <>
       <NavigationContainer>
         <PelangganShow {...props} />
       </NavigationContainer>
       <SnackbarHost />
-    </Provider>,
+    </>,
   );
   return navigation;
 }
@@ -96,7 +96,7 @@ describe('the customer detail', () => {
     await answer(payments(), ok(aPage([payment], 2)));
     await answer(orders(), ok(aPage([order])));
     // Page 2 of the month is on its way when the range changes.
-    act(() => screen.UNSAFE_getAllByProps({ onEndReachedThreshold: 0.5 })[0].props.onEndReached());
+    scrollToEnd(screen);
     expect(paths()).toContain(payments(MONTH, 2));
 
     await act(async () => fireEvent.press(screen.getByTestId('daterange')));

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeStore } from '@/store';
 import type { RootState } from '@/store';
 
 import TransaksiData from './TransaksiData';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage, anOrder } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 const mockNavigation = { navigate: jest.fn() };
@@ -33,16 +32,9 @@ const shownCodes = () =>
   screen.queryAllByTestId('transaction.card').map((card) => card.props.accessibilityLabel);
 
 function renderHistory(state?: Partial<RootState>) {
-  const store = makeStore(state);
-  render(
-    <Provider store={store}>
-      <TransaksiData />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<TransaksiData />, { preloadedState: state });
   return store;
 }
-
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 async function pickInCalendar(...days: string[]) {
   await act(async () => fireEvent.press(screen.getByTestId('daterange')));
@@ -60,13 +52,13 @@ describe('the transaction history', () => {
 
     await answer(history(1), ok(aPage(orders('A', 'B'), 3)));
     expect(screen.queryByText('Loading....')).toBeNull();
-    scrollToEnd();
-    scrollToEnd(); // page 2 is on its way: nothing more is asked
+    scrollToEnd(screen);
+    scrollToEnd(screen); // page 2 is on its way: nothing more is asked
     expect(paths()).toEqual([history(2)]);
     await answer(history(2), ok(aPage(orders('C'), 3)));
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(history(3), ok(aPage(orders('D'), 3)));
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
     expect(shownCodes()).toEqual(['A', 'B', 'C', 'D'].map((c) => `Transaksi ${c}`));
   });
@@ -74,10 +66,10 @@ describe('the transaction history', () => {
   test('a failed page leaves no hole: the next end of the list asks for it again', async () => {
     renderHistory();
     await answer(history(1), ok(aPage(orders('A'), 3)));
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(history(2), noAnswer);
     expect(screen.queryByText('Loading....')).toBeNull();
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([history(2)]);
     await answer(history(2), ok(aPage(orders('B'), 3)));
     expect(shownCodes()).toEqual(['Transaksi A', 'Transaksi B']);
@@ -105,7 +97,7 @@ describe('the transaction history', () => {
     expect(screen.getByTestId('daterange.text')).toHaveTextContent('DD-MM-YY  -  DD-MM-YY');
     await answer(history(1, '', ''), ok(aPage([], 1)));
     expect(screen.getByTestId('empty')).toBeTruthy();
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
   });
 

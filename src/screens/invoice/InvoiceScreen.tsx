@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { StackScreen } from '@/app/navigation/types';
 import { Color, Feedback, Icon, Theme } from '@/ui';
 
-import { InvoiceImageScreen } from './InvoiceImageScreen';
+import { InvoiceView } from './InvoiceView';
 
 /** The invoice right after a sale; its back arrow returns to the main screen, not to checkout. */
 export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoice'>) {
@@ -24,7 +24,7 @@ export default function InvoiceScreen({ navigation, route }: StackScreen<'Invoic
         >
           <Icon name="arrow-back" dark />
         </Feedback>
-        <InvoiceImageScreen invoice={route.params.invoice} pending={route.params.pending} />
+        <InvoiceView invoice={route.params.invoice} pending={route.params.pending} />
       </View>
     </View>
   );

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-
-import { makeStore } from '@/store';
 
 import PrinterScreen from './PrinterScreen';
 import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh } from '../../../test/scroll';
 
 // The real Bluetooth service on its Android side, over a device that can refuse and fail.
 jest.mock('react-native-bluetooth-classic', () =>
@@ -45,12 +44,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens the screen and lets its first listing finish. */
 async function openPrinters(address: string | null = '') {
-  const store = makeStore({ printer: { address } });
-  render(
-    <Provider store={store}>
-      <PrinterScreen />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<PrinterScreen />, {
+    preloadedState: { printer: { address } },
+  });
   await act(async () => {});
   return store;
 }
@@ -95,12 +91,9 @@ describe('the printer list', () => {
 
   it('shows the indicator until the listing is over, and marks no row that is no longer paired', async () => {
     fakeSerial.paired = paired(KASIR);
-    const store = makeStore({ printer: { address: 'AA:AA:AA:AA:AA:AA' } });
-    render(
-      <Provider store={store}>
-        <PrinterScreen />
-      </Provider>,
-    );
+    renderWithProviders(<PrinterScreen />, {
+      preloadedState: { printer: { address: 'AA:AA:AA:AA:AA:AA' } },
+    });
     expect(refreshing()).toBe(true);
     await act(async () => {});
     expect(refreshing()).toBe(false);
@@ -116,7 +109,8 @@ describe('the printer list', () => {
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
 
     fakeSerial.listingFails = true;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh(screen);
+    await act(async () => {});
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang']);
     expect(notice()).toEqual([
       'Opps daftar printer gagal dimuat',

@@ -4,14 +4,14 @@ import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { Theme } from '@/ui';
 
-import { InvoiceImageScreen } from './InvoiceImageScreen';
+import { InvoiceView } from './InvoiceView';
 
 /** A past order's invoice, opened from the history and from a customer's orders. */
 export default function TransaksiDetail({ route }: StackScreen<'TransaksiDetail'>) {
   return (
     <Wrapper name="Detail">
       <View style={Theme.container}>
-        <InvoiceImageScreen invoice={route.params.invoice} />
+        <InvoiceView invoice={route.params.invoice} />
       </View>
     </Wrapper>
   );

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Customer, HttpResult, MultipartForm } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
-import { StorePembayaranStatus, makeStore } from '@/store';
+import { StorePembayaranStatus } from '@/store';
 
 import PembayaranCreate from './PembayaranCreate';
 import { answer, noAnswer, ok, requests } from '../../../test/heldBackend';
 import { aCustomer, anAccount } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -22,19 +22,16 @@ beforeEach(() => {
 });
 
 function renderForm(customerSelected: Customer | null = budi, focused = true) {
-  const store = makeStore({
-    customer: { customer: [], page: 0, customerSelected, loading: false },
-    rekening: {
-      data: [{ id: 'Cash', nama: 'Cash' }, { id: 'BG/GIRO', nama: 'Giro' }, anAccount()],
-    },
-  });
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), isFocused: () => focused };
   const props = { navigation, route: {} } as unknown as StackScreen<'PembayaranCreate'>;
-  render(
-    <Provider store={store}>
-      <PembayaranCreate {...props} />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<PembayaranCreate {...props} />, {
+    preloadedState: {
+      customer: { customer: [], page: 0, customerSelected, loading: false },
+      rekening: {
+        data: [{ id: 'Cash', nama: 'Cash' }, { id: 'BG/GIRO', nama: 'Giro' }, anAccount()],
+      },
+    },
+  });
   return { store, navigation };
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -29,8 +29,6 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
   const accounts = useAppSelector((state) => state.rekening.data);
   const { loading, error_store: errors } = useAppSelector((state) => state.pembayaran);
   const [form, setForm] = useState<PaymentForm>({});
-  // A second press before the first save has ended is ignored.
-  const saving = useRef(false);
 
   const set = (change: PaymentForm) => setForm((current) => ({ ...current, ...change }));
 
@@ -40,14 +38,12 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
   };
 
   const save = async () => {
-    if (saving.current) return;
     if (customer?.id == null) {
       showAlert('Kesalahan', 'Mohon pilih pelanggan terlebih dahulu');
       return;
     }
-    saving.current = true;
+    // A press while the payment is on its way stores nothing more: the save ignores it (false).
     const stored = await dispatch(StorePembayaran(paymentBody(customer, form)));
-    saving.current = false;
     if (!stored) return;
     // The answer may come after the cashier left the form, or chose someone else meanwhile.
     if (sameKey(store.getState().customer.customerSelected?.id, customer.id))

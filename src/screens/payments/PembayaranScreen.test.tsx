@@ -1,13 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Payment } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
-import { makeStore } from '@/store';
 import type { RootState } from '@/store';
 
 import PembayaranCreate from './PembayaranCreate';
@@ -15,6 +13,8 @@ import PembayaranScreen from './PembayaranScreen';
 import PembayaranShow from './PembayaranShow';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aCustomer, aPage } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 
@@ -28,17 +28,15 @@ afterEach(() => {
 });
 
 function renderPayments(state?: Partial<RootState>) {
-  const store = makeStore(state);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Pembayaran" component={PembayaranScreen} />
-          <Stack.Screen name="PembayaranShow" component={PembayaranShow} />
-          <Stack.Screen name="PembayaranCreate" component={PembayaranCreate} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store } = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Pembayaran" component={PembayaranScreen} />
+        <Stack.Screen name="PembayaranShow" component={PembayaranShow} />
+        <Stack.Screen name="PembayaranCreate" component={PembayaranCreate} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: state },
   );
   return store;
 }
@@ -66,7 +64,6 @@ const cards = () =>
     .queryAllByTestId('pembayaran.card')
     .map((card) => within(card).getByText(/ \/ /).props.children);
 const list = () => screen.UNSAFE_getByType(FlatList).props;
-const scrollToEnd = () => act(() => list().onEndReached());
 
 describe('the payment list', () => {
   test('rows, the loading layer until page 1, and pages as the list scrolls', async () => {
@@ -80,10 +77,10 @@ describe('the payment list', () => {
     expect(first).toHaveTextContent('PMB-1 / Toko Baru05 March 2024', { exact: true });
     expect(second).toHaveTextContent('PMB-2 / Toko Baru05 March 2024Rp 2.000');
 
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer('pembayaran?page=2', page([2, 3], 2));
     expect(cards()).toEqual(['PMB-1 / Toko Baru', 'PMB-2 / Toko Baru', 'PMB-3 / Toko Baru']);
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
   });
 
@@ -92,20 +89,20 @@ describe('the payment list', () => {
     snackbarChannel.subscribe((text) => shown.push(text));
     renderPayments();
     await answer('pembayaran?page=1', page([1], 3));
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer('pembayaran?page=2', noAnswer);
     expect(shown).toEqual(['Opps terjadi kesalahan']);
     expect(cards()).toHaveLength(1);
     expect(screen.queryByText('Loading....')).toBeNull();
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual(['pembayaran?page=2']);
   });
 
   test('pull-to-refresh empties the list and starts over; a page of the old list is dropped', async () => {
     renderPayments();
     await answer('pembayaran?page=1', page([1, 2], 3));
-    scrollToEnd();
-    act(() => list().onRefresh());
+    scrollToEnd(screen);
+    pullToRefresh(screen);
     expect(list().refreshing).toBe(false);
     expect(cards()).toEqual([]);
     await answer('pembayaran?page=2', page([3, 4], 3));
@@ -148,7 +145,7 @@ describe('the payment list', () => {
       },
     });
     await answer('pembayaran?page=1', page([1, 2], 2));
-    scrollToEnd();
+    scrollToEnd(screen);
     fireEvent.press(screen.getByTestId('pembayaran.add'));
     fireEvent.changeText(await screen.findByTestId('bayar.jumlah'), '5000');
     fireEvent.press(screen.getByTestId('bayar.simpan'));
@@ -160,7 +157,7 @@ describe('the payment list', () => {
     await answer('pembayaran?page=2', page([3], 2));
     await answer('pembayaran?page=1', page([5, 1], 2));
     expect(cards()).toEqual(['PMB-5 / Toko Baru', 'PMB-1 / Toko Baru']);
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer('pembayaran?page=2', page([1, 2], 2));
     expect(cards()).toEqual(['PMB-5 / Toko Baru', 'PMB-1 / Toko Baru', 'PMB-2 / Toko Baru']);
   });

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LineChart } from 'react-native-chart-kit';
-import { Provider } from 'react-redux';
 
 import { query } from '@/api';
 import { monthRange, rangeQuery } from '@/rules/dates';
@@ -10,6 +9,7 @@ import { makeStore } from '@/store';
 import LaporanScreen from './LaporanScreen';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aCategory } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 
@@ -42,12 +42,11 @@ afterEach(() => jest.restoreAllMocks());
 async function openReports() {
   const navigate = jest.fn();
   const store = makeStore({ category: { category: [aCategory({ kategori: 'Kaos' })] } });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <LaporanScreen navigation={{ navigate, goBack: jest.fn() } as never} route={{} as never} />
-      </NavigationContainer>
-    </Provider>,
+  renderWithProviders(
+    <NavigationContainer>
+      <LaporanScreen navigation={{ navigate, goBack: jest.fn() } as never} route={{} as never} />
+    </NavigationContainer>,
+    { store },
   );
   await act(async () => {}); // the tab bar measures itself
   return navigate;

@@ -8,8 +8,8 @@ import { loadBestSellers } from '@/store';
 import { DateRange, Tabs } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';
-import GrafikScreen from './GrafikScreen';
-import RingkasanScreen from './RingkasanScreen';
+import GrafikTab from './GrafikTab';
+import RingkasanTab from './RingkasanTab';
 import { noBestSellers, readBestSellers } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
@@ -55,9 +55,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
         tabs={[
           {
             name: 'Ringkasan',
-            render: () => (
-              <RingkasanScreen key={build} range={dates.range} navigation={navigation} />
-            ),
+            render: () => <RingkasanTab key={build} range={dates.range} navigation={navigation} />,
           },
           {
             name: 'Barang Terjual',
@@ -74,7 +72,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
           {
             name: 'Grafik',
             render: () => (
-              <GrafikScreen
+              <GrafikTab
                 key={build}
                 range={dates.range}
                 report={bestSellers.value}

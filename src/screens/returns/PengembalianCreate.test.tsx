@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, FlatList, ToastAndroid } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, ToastAndroid } from 'react-native';
 
 import type { HttpResult, Product } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
@@ -13,6 +12,8 @@ import BarangScreen from './BarangScreen';
 import PengembalianCreate from './PengembalianCreate';
 import { answer, noAnswer, ok, paths, requests } from '../../../test/heldBackend';
 import { aCustomer, aPage, aProduct } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
@@ -45,23 +46,19 @@ const navigationMock = () => ({ navigate: jest.fn(), goBack: jest.fn(), isFocuse
 function renderPicker(store: AppStore = makeStore()) {
   const navigation = navigationMock();
   const props = { navigation, route: {} } as unknown as StackScreen<'Barang'>;
-  render(
-    <Provider store={store}>
-      <BarangScreen {...props} />
-    </Provider>,
-  );
+  renderWithProviders(<BarangScreen {...props} />, { store });
   return { store, navigation };
 }
 
 function renderForm(state: Partial<RootState> = {}) {
-  const store = makeStore(state);
   const navigation = navigationMock();
   const props = { navigation, route: {} } as unknown as StackScreen<'PengembalianCreate'>;
-  render(
-    <Provider store={store}>
+  const { store } = renderWithProviders(
+    <>
       <PengembalianCreate {...props} />
       <PlatformHosts />
-    </Provider>,
+    </>,
+    { preloadedState: state },
   );
   return { store, navigation };
 }
@@ -79,7 +76,6 @@ const shownNames = () =>
     .queryAllByTestId('product.card')
     .map((card) => within(card).getAllByText(/.+/)[0].props.children);
 const toasts = () => jest.mocked(ToastAndroid.show).mock.calls.map(([text]) => text);
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 describe('the goods picker', () => {
   test('pages by the backend last page, and asks for nothing past it', async () => {
@@ -87,9 +83,9 @@ describe('the goods picker', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     await answer(barang(1), ok(aPage([kaos], 2, 1)));
     expect(screen.queryByTestId('loading')).toBeNull();
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(barang(2), ok(aPage([sarung], 2, 2)));
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
     expect(shownNames()).toEqual(['Kaos Polos', 'Sarung']);
   });
@@ -97,7 +93,7 @@ describe('the goods picker', () => {
   test('a new keyword starts over, and the answers for an older one never show', async () => {
     const { store } = renderPicker();
     await answer(barang(1), ok(aPage([kaos], 3, 1)));
-    scrollToEnd();
+    scrollToEnd(screen);
     act(() => void store.dispatch(SetKeyword('sa rung')));
     await answer(barang(1, 'sa%20rung'), ok(aPage([sarung], 1, 1)));
     await answer(barang(2), ok(aPage([kaos], 3, 2)));
@@ -107,7 +103,7 @@ describe('the goods picker', () => {
   test('a failed page shows nothing new and keeps what was loaded', async () => {
     renderPicker();
     await answer(barang(1), ok(aPage([kaos], 2, 1)));
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(barang(2), noAnswer);
     expect(shownNames()).toEqual(['Kaos Polos']);
     expect(screen.queryByTestId('snackbar')).toBeNull();

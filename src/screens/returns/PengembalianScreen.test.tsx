@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Return, ReturnDetail } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
-import { makeStore } from '@/store';
 
 import PengembalianDetail from './PengembalianDetail';
 import PengembalianScreen from './PengembalianScreen';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 
@@ -43,11 +42,11 @@ function renderScreen(
   ui: (navigation: { navigate: jest.Mock; goBack: jest.Mock }) => ReactElement,
 ) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <Provider store={makeStore()}>
+  const view = renderWithProviders(
+    <>
       {ui(navigation)}
       <PlatformHosts />
-    </Provider>,
+    </>,
   );
   return { navigation, ...view };
 }
@@ -55,7 +54,6 @@ function renderScreen(
 const list = (navigation: object) => (
   <PengembalianScreen {...({ navigation, route: {} } as unknown as StackScreen<'Pengembalian'>)} />
 );
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 const numbers = () => screen.queryAllByText(/^RTR-/).map((t) => t.props.children);
 
 describe('the return list', () => {
@@ -64,16 +62,16 @@ describe('the return list', () => {
     await answer('pengembalian?page=1', ok(aPage([aReturn(1)], 2)));
     expect(screen.getByText('Budi - 05 March 2024')).toBeTruthy();
     expect(screen.getByText('Rp 15.000')).toBeTruthy();
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer('pengembalian?page=2', ok(aPage([aReturn(2)], 2)));
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
 
     // Away to the form and back after a save.
     mockFocused = false;
-    rerender(<Provider store={makeStore()}>{list(navigation)}</Provider>);
+    rerender(list(navigation));
     mockFocused = true;
-    rerender(<Provider store={makeStore()}>{list(navigation)}</Provider>);
+    rerender(list(navigation));
     await answer('pengembalian?page=1', ok(aPage([aReturn(3), aReturn(1)], 2)));
     expect(numbers()).toEqual(['RTR-3', 'RTR-1']);
 
@@ -86,12 +84,12 @@ describe('the return list', () => {
   test('a failed page says so and keeps the rows; pull-to-refresh empties the list first', async () => {
     renderScreen(list);
     await answer('pengembalian?page=1', ok(aPage([aReturn(1)], 3)));
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer('pengembalian?page=2', noAnswer);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Opps terjadi kesalahan');
     expect(numbers()).toEqual(['RTR-1']);
 
-    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    pullToRefresh(screen);
     expect([numbers(), paths()]).toEqual([[], ['pengembalian?page=1']]);
   });
 });

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { HttpResult } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
-import { ChooseCategory, makeStore } from '@/store';
+import { ChooseCategory } from '@/store';
 import type { RootState } from '@/store';
 
 import TransaksiPay from './TransaksiPay';
 import { aCartLine, aCustomer } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
 
 // A backend whose answers the test hands out; GETs (the catalogue reload) answer nothing.
 const mockPosts: {
@@ -46,14 +46,9 @@ const cartOf100k = (): Partial<RootState> => ({
 });
 
 function renderPay(state: Partial<RootState> = cartOf100k()) {
-  const store = makeStore(state);
   const navigation = { replace: jest.fn(), goBack: jest.fn() };
   const props = { navigation, route: {} } as unknown as StackScreen<'TransaksiPay'>;
-  render(
-    <Provider store={store}>
-      <TransaksiPay {...props} />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<TransaksiPay {...props} />, { preloadedState: state });
   return { store, navigation };
 }
 

@@ -1,22 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HttpResult, Product } from '@/api';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import type { GoodsCopy } from '@/platform/goodsCopy/types';
 import type { CartLine } from '@/rules/lines';
-import {
-  ChooseCategory,
-  FetchCatalogue,
-  SetKeyword,
-  makeStore,
-  selectCatalogueRows,
-} from '@/store';
-import type { RootState } from '@/store';
+import { ChooseCategory, FetchCatalogue, SetKeyword, selectCatalogueRows } from '@/store';
+import type { AppStore, RootState } from '@/store';
 
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
 import { aCartLine, aPage, aProduct } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
+import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
 
 // A backend whose answers the test hands out one by one, in any order.
 const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
@@ -66,12 +60,12 @@ afterEach(() => {
 });
 
 async function renderCatalogue(goods: Product[], state?: Partial<RootState>, lastPage = 1) {
-  const store = makeStore(state);
-  render(
-    <Provider store={store}>
+  const { store } = renderWithProviders(
+    <>
       <TransaksiScreen />
       <PlatformHosts />
-    </Provider>,
+    </>,
+    { preloadedState: state },
   );
   await answer(catalogue(1), ok(aPage(goods, lastPage)));
   await answer('kategori', ok({ result: [] }));
@@ -79,7 +73,7 @@ async function renderCatalogue(goods: Product[], state?: Partial<RootState>, las
 }
 
 const cartOf = (...lines: CartLine[]): Partial<RootState> => ({ cart: { cart: lines, total: 0 } });
-const pieces = (store: ReturnType<typeof makeStore>) =>
+const pieces = (store: AppStore) =>
   store.getState().cart.cart.map((line) => [line.kode, line.kodi, line.qty]);
 const snackbar = () => screen.queryByTestId('snackbar');
 
@@ -223,16 +217,15 @@ describe('loading the catalogue', () => {
   const goods = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => aProduct({ id: from + i, kode: `BRG${from + i}` }));
   const codes = () => screen.getAllByTestId('product.card').length;
-  const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
   test('pages ahead one page at a time, and not past the last page', async () => {
     const store = await renderCatalogue(goods(1, 3), undefined, 2);
-    scrollToEnd();
-    scrollToEnd();
+    scrollToEnd(screen);
+    scrollToEnd(screen);
     expect(paths()).toEqual([catalogue(2)]);
 
     await answer(catalogue(2), ok(aPage(goods(4, 2), 2, 2)));
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([]);
     expect(selectCatalogueRows(store.getState()).map((p) => p?.id)).toEqual([1, 2, 3, 4, 5]);
     expect(codes()).toBe(5);
@@ -264,7 +257,7 @@ describe('loading the catalogue', () => {
   test('pages dropped on a long scroll are asked for again, once each, when they come back into view', async () => {
     const store = await renderCatalogue(goods(1, 2), undefined, 20);
     for (let page = 2; page <= 12; page++) {
-      scrollToEnd();
+      scrollToEnd(screen);
       await answer(catalogue(page), ok(aPage(goods(page * 100, 2), 20, page)));
     }
     expect(selectCatalogueRows(store.getState())[0]).toBeNull();
@@ -290,9 +283,9 @@ describe('loading the catalogue', () => {
     ['an empty page is passed for the one after it', ok(aPage([], 3, 2)), 3],
   ])('%s', async (_case, reply, asked) => {
     await renderCatalogue(goods(1, 3), undefined, 3);
-    scrollToEnd();
+    scrollToEnd(screen);
     await answer(catalogue(2), reply);
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([catalogue(asked)]);
   });
 
@@ -300,23 +293,22 @@ describe('loading the catalogue', () => {
     const store = await renderCatalogue(goods(1, 3), undefined, 5);
     act(() => void store.dispatch(ChooseCategory('Kaos')));
     for (const page of [2, 3]) {
-      scrollToEnd();
+      scrollToEnd(screen);
       await answer(catalogue(page, '', 'Kaos'), ok(aPage(goods(page * 10, 3), 5, page)));
     }
     act(() => void store.dispatch(FetchCatalogue(true)));
     await answer(catalogue(1, '', 'Kaos'), ok(aPage(goods(50, 3), 5)));
-    scrollToEnd();
+    scrollToEnd(screen);
     expect(paths()).toEqual([catalogue(2, '', 'Kaos')]);
     expect(codes()).toBe(3);
   });
 
   test('a first page that fails is asked for again, a little later each time, and the till scans meanwhile', async () => {
-    const store = makeStore();
-    render(
-      <Provider store={store}>
+    const { store } = renderWithProviders(
+      <>
         <TransaksiScreen />
         <PlatformHosts />
-      </Provider>,
+      </>,
     );
     await answer(catalogue(1), serverError);
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -336,7 +328,7 @@ describe('loading the catalogue', () => {
     expect(firstPageRetryDelay(10)).toBeLessThanOrEqual(5000);
 
     // Pull-to-refresh asks at once, and the retry it overtook asks nothing more.
-    act(() => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    pullToRefresh(screen);
     await answer(catalogue(1), ok(aPage(goods(1, 2))));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(codes()).toBe(2);
@@ -368,17 +360,12 @@ describe('the catalogue without an answer', () => {
     // One run of the app receives the goods (the copy keeps them), the next one starts offline.
     await renderCatalogue(goods.slice(0, 20), undefined, 2);
     await copyWritten();
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    scrollToEnd(screen);
     await answer(catalogue(2), ok(aPage(goods.slice(20), 2, 2)));
     await copyWritten();
     screen.unmount();
     mockRequests.length = 0;
-    const store = makeStore();
-    render(
-      <Provider store={store}>
-        <TransaksiScreen />
-      </Provider>,
-    );
+    const { store } = renderWithProviders(<TransaksiScreen />);
     await answer(catalogue(1), lost);
     await waitFor(() => expect(notice()).toBeTruthy());
     return store;
@@ -389,7 +376,7 @@ describe('the catalogue without an answer', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getAllByTestId('product.card').length).toBeGreaterThan(0);
     expect(selectCatalogueRows(store.getState())).toHaveLength(20);
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    scrollToEnd(screen);
     await waitFor(() => expect(selectCatalogueRows(store.getState())).toHaveLength(25));
     // The copy's pages, not the backend's: nothing was asked for the second one.
     expect(paths().filter((path) => path.startsWith('barang?'))).toEqual([]);
@@ -433,11 +420,7 @@ describe('the catalogue without an answer', () => {
   });
 
   test('an empty copy stands in for nothing: the first page is still awaited', async () => {
-    render(
-      <Provider store={makeStore()}>
-        <TransaksiScreen />
-      </Provider>,
-    );
+    renderWithProviders(<TransaksiScreen />);
     await answer(catalogue(1), lost);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(notice()).toBeNull();

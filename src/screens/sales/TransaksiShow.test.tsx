@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { MainNavigation } from '@/app/navigation/types';
 import { PlatformHosts } from '@/platform/PlatformHosts';
@@ -14,6 +13,7 @@ import type { RootState } from '@/store';
 import { CartCard } from './CartCard';
 import TransaksiShow from './TransaksiShow';
 import { aCartLine, aCustomer } from '../../../test/records';
+import { renderWithProviders } from '../../../test/render';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -49,11 +49,12 @@ const sarung = aCartLine({ id: 2, kode: 'BRG002', nama: 'Sarung', harga: 30000, 
 function renderCart(lines: CartLine[], state: Partial<RootState> = {}, tablet = false) {
   const store = makeStore({ cart: { cart: lines, total: cartTotal(lines) }, ...state });
   const tabletNavigation = tablet ? (mockNavigation as unknown as MainNavigation) : undefined;
-  render(
-    <Provider store={store}>
+  renderWithProviders(
+    <>
       <TransaksiShow tabletNavigation={tabletNavigation} />
       <PlatformHosts />
-    </Provider>,
+    </>,
+    { store },
   );
   return store;
 }
@@ -98,11 +99,7 @@ describe('a cart row', () => {
       ['23', 'Harga: Rp 9.000 x 23 ,  Diskon : -', 'Rp 207.000'],
     ],
   ])('%s', (_case, fields, expected) => {
-    render(
-      <Provider store={makeStore()}>
-        <CartCard data={{ ...kaos, ...fields }} />
-      </Provider>,
-    );
+    renderWithProviders(<CartCard data={{ ...kaos, ...fields }} />);
     expect(lineTexts(screen.getByTestId('cart.line'))).toEqual(expected);
   });
 });

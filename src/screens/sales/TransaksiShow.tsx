@@ -16,7 +16,7 @@ import { layoutApart } from '@/ui/theme/layoutApart';
 
 import { PAY_KEY } from './BarcodeScanner';
 import { CartCard } from './CartCard';
-import { Modal } from './Modal';
+import { CartSheet } from './CartSheet';
 import TransaksiEdit from './TransaksiEdit';
 
 type LineCode = CartLine['kode'];
@@ -174,7 +174,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           </Button>
         </View>
       </BottomBar>
-      <Modal
+      <CartSheet
         component={() =>
           cartSelected ? (
             <TransaksiEdit key={cartSelected.kode} cart={cartSelected} navigation={navigation}>

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { CameraAccess, CameraRead } from '@/platform/camera/types';
-import { makeStore } from '@/store';
 
 import ScannerPanel from './ScannerPanel';
 import { answer, ok, paths } from '../../../../test/heldBackend';
 import { aProduct } from '../../../../test/records';
+import { renderWithProviders } from '../../../../test/render';
 
 jest.mock('@/api/http', () => require('../../../../test/heldBackend').heldHttp);
 
@@ -46,12 +45,7 @@ beforeEach(() => {
 });
 
 async function openScanner() {
-  const store = makeStore();
-  render(
-    <Provider store={store}>
-      <ScannerPanel onClose={() => {}} />
-    </Provider>,
-  );
+  const { store } = renderWithProviders(<ScannerPanel onClose={() => {}} />);
   await act(async () => {});
   return store;
 }

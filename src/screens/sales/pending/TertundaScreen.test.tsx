@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Appbar } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
@@ -8,6 +7,7 @@ import type { OutboxSale } from '@/store';
 import { LoadOutbox, makeStore } from '@/store';
 
 import TertundaScreen from './TertundaScreen';
+import { renderWithProviders } from '../../../../test/render';
 
 jest.mock('@/api/http', () => require('../../../../test/heldBackend').heldHttp);
 
@@ -33,11 +33,12 @@ test('lists the kept sales with the count in the app bar; a refused one is dropp
   await store.dispatch(LoadOutbox());
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: {} } as unknown as StackScreen<'Tertunda'>;
-  render(
-    <Provider store={store}>
+  renderWithProviders(
+    <>
       <Appbar name="Kasir" />
       <TertundaScreen {...props} />
-    </Provider>,
+    </>,
+    { store },
   );
   expect(screen.getAllByText('1 transaksi tertunda · 1 perlu perhatian').length).toBeGreaterThan(0);
   expect(screen.getByText('Perlu perhatian')).toBeTruthy();

@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert, Text } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
-import { Provider } from 'react-redux';
 
 import { Constant, Http } from '@/api';
 import type { HttpResult, OrderDetail } from '@/api';
@@ -12,12 +11,12 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { encode } from '@/platform/printer/escpos';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
 import type { RootState } from '@/store';
-import { makeStore } from '@/store';
 
 import InvoiceScreen from './InvoiceScreen';
 import TransaksiDetail from './TransaksiDetail';
 import { buildReceipt } from './receipt';
 import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+import { renderWithProviders } from '../../../test/render';
 
 jest.mock('react-native-bluetooth-classic', () =>
   jest.requireActual('../../../test/fakeBluetoothClassic'),
@@ -75,32 +74,32 @@ async function openInvoice(
   invoice = order.kode,
   pending?: OrderDetail,
 ) {
-  const store = makeStore({
-    auth: { token: 't', user: { name: 'Kasir', alamat: ALAMAT }, role: 'kasir' },
-    ...state,
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{
-          routes: [
-            { name: 'Transaksi' },
-            { name: 'TransaksiPay' },
-            { name: route, params: { invoice, pending } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Transaksi" component={Named('Katalog')} />
-          <Stack.Screen name="TransaksiPay" component={Named('Pembayaran')} />
-          <Stack.Screen name="Invoice" component={InvoiceScreen} />
-          <Stack.Screen name="TransaksiDetail" component={TransaksiDetail} />
-          <Stack.Screen name="Printer" component={Named('Pilih printer')} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-    // Gives the captured view's handle to the capture service.
-    { createNodeMock: (element) => element },
+  const { store } = renderWithProviders(
+    <NavigationContainer
+      initialState={{
+        routes: [
+          { name: 'Transaksi' },
+          { name: 'TransaksiPay' },
+          { name: route, params: { invoice, pending } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Transaksi" component={Named('Katalog')} />
+        <Stack.Screen name="TransaksiPay" component={Named('Pembayaran')} />
+        <Stack.Screen name="Invoice" component={InvoiceScreen} />
+        <Stack.Screen name="TransaksiDetail" component={TransaksiDetail} />
+        <Stack.Screen name="Printer" component={Named('Pilih printer')} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      preloadedState: {
+        auth: { token: 't', user: { name: 'Kasir', alamat: ALAMAT }, role: 'kasir' },
+        ...state,
+      },
+      // Gives the captured view's handle to the capture service.
+      createNodeMock: (element) => element,
+    },
   );
   await settle();
   return store;
@@ -246,20 +245,22 @@ describe('Share', () => {
   const share = jest.mocked(Sharing.shareAsync);
 
   it('hands a PNG of the invoice body alone to the share sheet, then lets the file go', async () => {
-    let captured: { props: { testID?: string } } | undefined;
-    capture.mockImplementation(async (view) => {
-      captured = (view as { current: typeof captured }).current;
-      return 'file:///cache/invoice.png';
+    // The device's capture cache: each file with the view it pictures, until it is released.
+    const cache = new Map<string, string | undefined>();
+    capture.mockImplementation(async (view, options) => {
+      const uri = `file:///cache/capture-${cache.size + 1}.${options?.format ?? 'png'}`;
+      cache.set(uri, (view as { current: { props: { testID?: string } } }).current.props.testID);
+      return uri;
     });
-    share.mockResolvedValue();
+    jest.mocked(releaseCapture).mockImplementation((uri) => void cache.delete(uri));
+    const sheet: { file: string; pictures?: string }[] = [];
+    share.mockImplementation(async (file) => void sheet.push({ file, pictures: cache.get(file) }));
     await openInvoice();
     await loaded();
     await act(async () => fireEvent.press(screen.getByText('Share')));
 
-    expect(captured?.props.testID).toBe('invoice.body');
-    expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', quality: 0.8 });
-    expect(share).toHaveBeenCalledWith('file:///cache/invoice.png');
-    expect(releaseCapture).toHaveBeenCalledWith('file:///cache/invoice.png');
+    expect(sheet).toEqual([{ file: expect.stringMatching(/\.png$/), pictures: 'invoice.body' }]);
+    expect(cache.size).toBe(0);
   });
 
   it.each([

@@ -48,7 +48,7 @@ const yLabelRoom = (values: number[]) =>
   20 + LABEL_CHAR_WIDTH * `Rp${yLabel(String(Math.max(0, ...values)))}`.length;
 
 /** The "Grafik" tab: sales per day, week or month as a line, the five best sellers as a pie. */
-export default function GrafikScreen({ range, report, loading }: GrafikProps) {
+export default function GrafikTab({ range, report, loading }: GrafikProps) {
   const [kind, setKind] = useState<PeriodKind>(1);
   const series = useNewestLoad<Series | null>(null);
   const sheet = useRef<BottomSheetHandle>(null);

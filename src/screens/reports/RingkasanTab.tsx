@@ -21,7 +21,7 @@ export interface RingkasanProps {
 }
 
 /** The "Ringkasan" tab: the period's sales total and the customers who bought most. */
-export default function RingkasanScreen({ range, navigation }: RingkasanProps) {
+export default function RingkasanTab({ range, navigation }: RingkasanProps) {
   const [metode, setMetode] = useState('');
   const report = useNewestLoad(noLargest);
   const sheet = useRef<BottomSheetHandle>(null);

@@ -22,13 +22,7 @@ const PICTURE_QUALITY = 0.8;
  * One stored order as the shop's invoice, loaded anew each time the view opens; or, given
  * `pending`, the invoice of a sale kept on the device, as checkout figured it.
  */
-export function InvoiceImageScreen({
-  invoice,
-  pending,
-}: {
-  invoice: string;
-  pending?: OrderDetail;
-}) {
+export function InvoiceView({ invoice, pending }: { invoice: string; pending?: OrderDetail }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const printerAddress = useAppSelector((state) => state.printer.address);
   const userAddress = useAppSelector((state) => state.auth.user?.alamat);

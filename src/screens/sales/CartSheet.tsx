@@ -12,7 +12,7 @@ import { Color, Feedback, Icon } from '@/ui';
  * gesture root for the swipeable rows inside it, and a snackbar of its own: the app's one lies
  * beneath the sheet, where the editor's messages would go unseen.
  */
-export function Modal({ component }: { component: () => ReactNode }) {
+export function CartSheet({ component }: { component: () => ReactNode }) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((state) => state.modal.isVisible);
   const hide = () => dispatch(Hide());

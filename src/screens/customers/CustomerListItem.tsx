@@ -10,7 +10,7 @@ import { Color, Feedback, Font, Text, Theme } from '@/ui';
 import { listRow } from './listRow';
 
 /** One customer of the list: initials, name, address and the receivable still open. */
-export function People({ data, onPress }: { data: Customer; onPress: () => void }) {
+export function CustomerListItem({ data, onPress }: { data: Customer; onPress: () => void }) {
   return (
     <Feedback onPress={onPress} style={[Theme.flexStart, listRow.row]} testID="people">
       <View style={styles.badge}>
