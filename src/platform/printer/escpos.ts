@@ -67,6 +67,11 @@ class Bytes {
   }
 }
 
+/** The text as the printer gets it: without control characters. */
+export function withoutControls(text: string): string {
+  return text.replace(CONTROL, '');
+}
+
 const SURROGATE = /[\ud800-\udfff]/;
 
 /**
@@ -88,7 +93,7 @@ function pushText(out: Bytes, chars: string | string[]): void {
 
 /** A row's lines as the printer lays them out, each one as wide as its cells together. */
 function rowTexts(columns: Column[]): string[] {
-  const texts = columns.map((column) => Array.from(column.text.replace(CONTROL, '')));
+  const texts = columns.map((column) => Array.from(withoutControls(column.text)));
   const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
   return Array.from({ length: lines }, (_, line) =>
     columns
@@ -176,7 +181,7 @@ export function textLines(operations: readonly Operation[], width: number): stri
         align = op.align;
         break;
       case 'text':
-        pending += op.text.replace(CONTROL, '');
+        pending += withoutControls(op.text);
         break;
       case 'lineEnd':
         flush(pending);
