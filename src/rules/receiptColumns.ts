@@ -36,7 +36,12 @@ function isHighSurrogate(unit: number): boolean {
 }
 
 /** The text in `width` cells; no spaces after a left-aligned text unless `fill`. */
-export function padCells(text: string, width: number, align: 'left' | 'right', fill = true): string {
+export function padCells(
+  text: string,
+  width: number,
+  align: 'left' | 'right',
+  fill = true,
+): string {
   const gap = ' '.repeat(Math.max(0, width - cellCount(text)));
   if (align === 'right') return gap + text;
   return fill ? text + gap : text;
@@ -48,25 +53,28 @@ export function words(text: string): string[] {
 }
 
 /** The column's lines: at least one, perhaps empty. */
-export function wrapWords(
-  textWords: readonly string[],
-  width: number,
-  amounts = false,
-): Line[] {
+export function wrapWords(textWords: readonly string[], width: number, amounts = false): Line[] {
   const lines: Line[] = [];
   let line: string | null = null;
   let used = 0;
+  // Spaces after the line's last word: printed before the next word on this line, or at the
+  // text's end, never where the line breaks.
+  let spaces = 0;
   for (const word of textWords) {
+    if (word === '') {
+      if (line !== null) spaces++;
+      continue;
+    }
     const size = cellCount(word);
-    if (line !== null && used + 1 + size <= width) {
-      line += ` ${word}`;
-      used += 1 + size;
+    if (line !== null && used + spaces + 1 + size <= width) {
+      line += ' '.repeat(spaces + 1) + word;
+      used += spaces + 1 + size;
+      spaces = 0;
       continue;
     }
     if (line !== null) lines.push({ text: line, wide: false });
     line = null;
-    // Spaces where a line breaks are not printed.
-    if (word === '') continue;
+    spaces = 0;
     if (size <= width) {
       line = word;
       used = size;
@@ -82,7 +90,8 @@ export function wrapWords(
       used = cells.length - at;
     }
   }
-  if (line !== null) lines.push({ text: line, wide: false });
+  if (line !== null)
+    lines.push({ text: line + ' '.repeat(Math.min(spaces, width - used)), wide: false });
   return lines.length === 0 ? [{ text: '', wide: false }] : lines;
 }
 
