@@ -150,6 +150,7 @@ export interface ReceiptOptions {
 export interface ReceiptJobOptions {
   width?: PaperWidth;
   cashDrawer?: boolean;
+  /** Receipts printed one after the other in the job; the drawer's pulse follows the last. */
   copies?: 1 | 2;
 }
 
