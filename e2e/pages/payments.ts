@@ -60,14 +60,7 @@ export function paymentsPage(page: Page) {
       await page.getByTestId('bayar.simpan').waitFor({ state: 'detached' });
     },
     snackbar: (text: string) => page.getByTestId('snackbar').getByText(text, { exact: true }),
-    /** The alert of a save without an answer: nobody knows whether the payment was stored. */
-    async notKnown() {
-      const alert = sessionPage(page).alert;
-      await alert.getByText('Tidak tersambung', { exact: true }).waitFor();
-      await alert
-        .getByText('Belum diketahui apakah pembayaran tersimpan. Coba lagi untuk memastikan.')
-        .waitFor();
-    },
+    notKnown: () => sessionPage(page).notKnownWhetherStored('pembayaran'),
     alertButton: (text: string) => sessionPage(page).pressAlertButton(text),
   };
 }

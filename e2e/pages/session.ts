@@ -33,6 +33,13 @@ export function sessionPage(page: Page) {
       await this.submitLogin(username, demoPassword);
       await page.getByTestId('appbar.menu').waitFor();
     },
+    /** The alert of a save without an answer: nobody knows whether `what` was stored. */
+    async notKnownWhetherStored(what: string) {
+      await alert.getByText('Tidak tersambung', { exact: true }).waitFor();
+      await alert
+        .getByText(`Belum diketahui apakah ${what} tersimpan. Coba lagi untuk memastikan.`)
+        .waitFor();
+    },
     async pressAlertButton(text: string) {
       await alert.getByRole('button', { name: text, exact: true }).click();
     },
