@@ -94,13 +94,7 @@ describe.each(sizes)('session on a %s', (kind, size) => {
     expect(await session.drawerIsOpen()).toBe(true);
     await page.reload();
     await page.getByTestId('appbar.menu').waitFor();
-
-    await session.openDrawer();
-    await page.getByTestId('drawer.Logout').click();
-    await session.pressAlertButton('OK');
-    await session.welcome.waitFor();
-    await page.reload();
-    await session.welcome.waitFor();
+    await session.logOut();
   });
 
   test('a logout without an answer signs the till out all the same; the token is revoked once the backend answers', async () => {
@@ -110,12 +104,7 @@ describe.each(sizes)('session on a %s', (kind, size) => {
       (await fetch(`${app.url}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } }))
         .status === 200;
     await page.route('**/api/v1/logout', (route) => route.abort('connectionreset'));
-    await session.openDrawer();
-    await page.getByTestId('drawer.Logout').click();
-    await session.pressAlertButton('OK');
-    await session.welcome.waitFor();
-    await page.reload();
-    await session.welcome.waitFor();
+    await session.logOut();
     expect(await accepted()).toBe(true);
 
     // The next start that reaches the backend ends that session there too.

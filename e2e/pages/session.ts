@@ -40,6 +40,15 @@ export function sessionPage(page: Page) {
         .getByText(`Belum diketahui apakah ${what} tersimpan. Coba lagi untuk memastikan.`)
         .waitFor();
     },
+    /** Logout from the drawer, confirmed; the welcome screen stays after a reload. */
+    async logOut() {
+      await this.openDrawer();
+      await page.getByTestId('drawer.Logout').click();
+      await this.pressAlertButton('OK');
+      await this.welcome.waitFor();
+      await page.reload();
+      await this.welcome.waitFor();
+    },
     async pressAlertButton(text: string) {
       await alert.getByRole('button', { name: text, exact: true }).click();
     },
