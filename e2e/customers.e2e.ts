@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { customersPage } from './pages/customers';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { loseNextAnswer } from './support/lostAnswer';
 import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 import { tradeThisMonth } from './support/thisMonth';
@@ -112,6 +113,41 @@ describe.each(sizes)('customers on a %s', (kind, size) => {
         foto_profile: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
       }),
     );
+  });
+
+  test('a customer whose answer was lost, entered again after a reload, is stored once', async () => {
+    const nama = `Wulan ${kind}`;
+    const values = {
+      nama,
+      username: `wulan.${kind}`,
+      no_hp: '081311112222',
+      alamat: 'Jl. Kenanga 5',
+    };
+    const enter = async () => {
+      await customers.openForm();
+      await customers.fill(values);
+      await customers.choose('level', 'Biasa');
+      await customers.choose('status', 'Pelanggan');
+      await customers.pickPhoto('foto_ktp', photo('ktp.png'));
+    };
+    const stored = async () =>
+      (await rows<Customer>(`pelanggan?page=1&q=${encodeURIComponent(nama)}`)).length;
+    await enter();
+    await loseNextAnswer(page, '**/api/v1/pelanggan');
+    await customers.save();
+    await sessionPage(page).notKnownWhetherStored('pelanggan');
+    expect(await customers.snackbar('Gagal menambahkan data').count()).toBe(0);
+    expect(await stored()).toBe(1);
+
+    // The form reopened after a reload, filled the same: the stored customer, not a taken username.
+    await sessionPage(page).pressAlertButton('Tutup');
+    await page.reload();
+    await customers.openList();
+    await enter();
+    await customers.save();
+    await customers.snackbar('Berhasil menambahkan data').waitFor();
+    expect(await customers.byText('Username sudah digunakan').count()).toBe(0);
+    expect(await stored()).toBe(1);
   });
 
   test("refuses an empty form with the backend's messages under the fields", async () => {

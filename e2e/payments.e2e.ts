@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { paymentsPage } from './pages/payments';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { loseNextAnswer } from './support/lostAnswer';
 import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 import { patternPng } from '../server/src/png';
@@ -51,7 +52,7 @@ describe.each(sizes)('receivable payments on a %s', (kind, size) => {
   let context: BrowserContext;
   let pay: ReturnType<typeof paymentsPage>;
   // Each size pays for customers of its own, so the two runs never meet.
-  const base = kind === 'phone' ? 0 : 4;
+  const base = kind === 'phone' ? 0 : 5;
 
   beforeEach(async () => {
     ({ page, context } = await app.newPage(size));
@@ -114,26 +115,18 @@ describe.each(sizes)('receivable payments on a %s', (kind, size) => {
     expect(await receivable(customer.id)).toBe(before - 10_000);
   });
 
-  test('a second press after a lost answer stores one payment', async () => {
+  test('a lost answer is told as not known; "Coba Lagi" stores one payment', async () => {
     const customer = await customerOwing(base + 2);
     const [before, { count }] = [await receivable(customer.id), await payments()];
     await toForm(customer, 15_000);
-    // Chromium itself resends a request whose answer is lost on a reused connection, so the app
-    // would never see the loss; sent from the test's side, the loss reaches the app as on a phone.
-    await page.route('**/api/v1/pembayaran', async (route) => {
-      try {
-        await route.fulfill({ response: await route.fetch() });
-      } catch {
-        await route.abort('connectionreset');
-      }
-    });
-    await app.faults({ dropAnswerNext: 1 });
+    await loseNextAnswer(page, '**/api/v1/pembayaran');
     await pay.save();
-    await pay.snackbar('Opps pembayaran gagal di tambahkan').waitFor();
+    await pay.notKnown();
+    expect(await pay.snackbar('Opps pembayaran gagal di tambahkan').count()).toBe(0);
     const afterLost = await payments();
     expect(afterLost.count).toBe(count + 1);
 
-    await pay.save();
+    await pay.alertButton('Coba Lagi');
     await pay.formClosed();
     const after = await payments();
     expect(after.count).toBe(count + 1);
@@ -142,8 +135,29 @@ describe.each(sizes)('receivable payments on a %s', (kind, size) => {
     expect((await pay.rows())[0]).toBe(`${after.newest.no_pembayaran} / ${customer.nama}`);
   });
 
-  test('an amount beyond the receivable shows its field message and stores nothing', async () => {
+  test('a payment whose answer was lost, entered again after a reload, is stored once', async () => {
     const customer = await customerOwing(base + 3);
+    const [before, { count }] = [await receivable(customer.id), await payments()];
+    const proof = patternPng(16, 3, [200, 40, 40], [255, 255, 255]);
+    await toForm(customer, 12_000);
+    await pay.pickPicture('bukti.png', proof);
+    await loseNextAnswer(page, '**/api/v1/pembayaran');
+    await pay.save();
+    await pay.notKnown();
+    expect((await payments()).count).toBe(count + 1);
+
+    await page.reload();
+    await pay.openList();
+    await toForm(customer, 12_000);
+    await pay.pickPicture('bukti.png', proof);
+    await pay.save();
+    await pay.formClosed();
+    expect((await payments()).count).toBe(count + 1);
+    expect(await receivable(customer.id)).toBe(before - 12_000);
+  });
+
+  test('an amount beyond the receivable shows its field message and stores nothing', async () => {
+    const customer = await customerOwing(base + 4);
     const { count } = await payments();
     await toForm(customer, customer.jumlah + 1);
     await pay.save();

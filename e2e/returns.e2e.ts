@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { returnsPage } from './pages/returns';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { loseNextAnswer } from './support/lostAnswer';
 import { grouped } from './support/money';
 import { sizes } from './support/sizes';
 
@@ -66,7 +67,7 @@ async function returns(): Promise<{ count: number; newest: StoredReturn }> {
 
 /** An amount as the screens group it: 105000 is "105.000". */
 
-describe.each(sizes)('returns on a %s', (_kind, size) => {
+describe.each(sizes)('returns on a %s', (kind, size) => {
   let page: Page;
   let context: BrowserContext;
   let returnsOf: ReturnType<typeof returnsPage>;
@@ -190,26 +191,65 @@ describe.each(sizes)('returns on a %s', (_kind, size) => {
       await returnsOf.line(product.nama).getByTestId('return.line.error').textContent(),
     ).toMatch(/^Jumlah /);
 
-    // Chromium itself resends a request whose answer is lost on a reused connection, so the app
-    // would never see the loss; sent from the test's side, the loss reaches the app as on a phone.
-    await page.route('**/api/v1/pengembalian', async (route) => {
-      try {
-        await route.fulfill({ response: await route.fetch() });
-      } catch {
-        await route.abort('connectionreset');
-      }
-    });
     await returnsOf.type(product.nama, 'qty', '2');
-    await app.faults({ dropAnswerNext: 1 });
+    await loseNextAnswer(page, '**/api/v1/pengembalian');
     await returnsOf.save();
-    await snackbar().getByText('Pengembalian gagal ditambahkan').waitFor();
+    await returnsOf.notKnown();
+    expect(await snackbar().getByText('Pengembalian gagal ditambahkan').count()).toBe(0);
     expect(await returnsOf.lines().count()).toBe(1);
     expect((await returns()).count).toBe(before.count + 1);
 
-    await returnsOf.save();
+    await sessionPage(page).pressAlertButton('Coba Lagi');
     await snackbar().getByText('Pengembalian berhasil ditambahkan').waitFor();
     await returnsOf.byTestId('pengembalian.add').waitFor();
     expect((await returns()).count).toBe(before.count + 1);
     expect(await stockOf(product.kode)).toBe(before.stock + 2);
+  });
+
+  test('a return whose answer was lost, entered again after a reload, is stored once', async () => {
+    const [product] = await pickerGoods();
+    const customer = await customerOwing(0);
+    const before = { count: (await returns()).count, stock: await stockOf(product.kode) };
+    const enter = async () => {
+      await returnsOf.openForm();
+      await returnsOf.chooseCustomer(customer.nama);
+      await returnsOf.openPicker();
+      await returnsOf.pick(product.nama, 2);
+      await returnsOf.back();
+    };
+    await enter();
+    await loseNextAnswer(page, '**/api/v1/pengembalian');
+    await returnsOf.save();
+    await returnsOf.notKnown();
+    expect((await returns()).count).toBe(before.count + 1);
+
+    // The goods come back with the stock the lost return raised: still the same return.
+    await page.reload();
+    await returnsOf.openList();
+    await enter();
+    await returnsOf.save();
+    await snackbar().getByText('Pengembalian berhasil ditambahkan').waitFor();
+    expect((await returns()).count).toBe(before.count + 1);
+    expect(await stockOf(product.kode)).toBe(before.stock + 2);
+  });
+
+  test('each line names its quantity and its price above their fields', async () => {
+    const [product] = await pickerGoods();
+    await returnsOf.openForm();
+    await returnsOf.openPicker();
+    await returnsOf.pick(product.nama);
+    await returnsOf.back();
+    const line = returnsOf.line(product.nama);
+    for (const [label, field] of [
+      ['Jumlah', 'qty'],
+      ['Harga', 'harga'],
+    ] as const) {
+      const name = (await line.getByText(label, { exact: true }).boundingBox())!;
+      const input = (await line.getByTestId(`return.line.${field}`).boundingBox())!;
+      // Over its own field: the text box sits inside the field's bordered row.
+      expect(name.y + name.height).toBeLessThanOrEqual(input.y + 1);
+      expect(name.x).toBeGreaterThanOrEqual(input.x - 16);
+      expect(name.x).toBeLessThan(input.x + input.width);
+    }
   });
 });

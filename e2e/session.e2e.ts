@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { cashierEntries, financeEntries, sessionPage } from './pages/session';
-import { startTestApp, type TestApp } from './support/app';
+import { demoPassword, startTestApp, type TestApp } from './support/app';
 import { sizes } from './support/sizes';
 
 let app: TestApp;
@@ -94,13 +94,49 @@ describe.each(sizes)('session on a %s', (kind, size) => {
     expect(await session.drawerIsOpen()).toBe(true);
     await page.reload();
     await page.getByTestId('appbar.menu').waitFor();
+    await session.logOut();
+  });
 
-    await session.openDrawer();
-    await page.getByTestId('drawer.Logout').click();
-    await session.pressAlertButton('OK');
-    await session.welcome.waitFor();
+  test('a logout without an answer signs the till out all the same; the token is revoked once the backend answers', async () => {
+    await session.signIn('kasir');
+    const token = await page.evaluate(() => window.localStorage.getItem('@token'));
+    const accepted = async () =>
+      (await fetch(`${app.url}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } }))
+        .status === 200;
+    await page.route('**/api/v1/logout', (route) => route.abort('connectionreset'));
+    await session.logOut();
+    expect(await accepted()).toBe(true);
+
+    // The next start that reaches the backend ends that session there too.
+    await page.unroute('**/api/v1/logout');
     await page.reload();
     await session.welcome.waitFor();
+    let still = true;
+    for (const until = Date.now() + 10_000; still && Date.now() < until;) {
+      await page.waitForTimeout(100);
+      still = await accepted();
+    }
+    expect(still).toBe(false);
+  });
+
+  test.each([
+    ['no answer', 'Tidak tersambung dengan server'],
+    ['an error', 'Layanan profil sedang gangguan'],
+  ])('a good password whose profile gets %s says so', async (failure, message) => {
+    await page.route('**/api/v1/me', (route) =>
+      failure === 'no answer'
+        ? route.abort('connectionreset')
+        : route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ message }),
+          }),
+    );
+    await session.openLogin();
+    await session.submitLogin('kasir', demoPassword);
+    await session.alert.getByText('Opps kesalahan', { exact: true }).waitFor();
+    await session.alert.getByText(message, { exact: true }).waitFor();
+    expect(await session.alert.getByText('Username atau password salah').count()).toBe(0);
   });
 
   test(`the main screen ${kind === 'tablet' ? 'is' : 'is not'} the split view`, async () => {

@@ -60,5 +60,7 @@ export function paymentsPage(page: Page) {
       await page.getByTestId('bayar.simpan').waitFor({ state: 'detached' });
     },
     snackbar: (text: string) => page.getByTestId('snackbar').getByText(text, { exact: true }),
+    notKnown: () => sessionPage(page).notKnownWhetherStored('pembayaran'),
+    alertButton: (text: string) => sessionPage(page).pressAlertButton(text),
   };
 }

@@ -71,6 +71,7 @@ export function returnsPage(page: Page) {
       throw new Error(`no delete button beside ${nama}`);
     },
     total: () => byTestId('return.total').textContent(),
+    notKnown: () => sessionPage(page).notKnownWhetherStored('pengembalian'),
     async save() {
       await byTestId('return.save').click();
     },

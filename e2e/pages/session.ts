@@ -33,6 +33,22 @@ export function sessionPage(page: Page) {
       await this.submitLogin(username, demoPassword);
       await page.getByTestId('appbar.menu').waitFor();
     },
+    /** The alert of a save without an answer: nobody knows whether `what` was stored. */
+    async notKnownWhetherStored(what: string) {
+      await alert.getByText('Tidak tersambung', { exact: true }).waitFor();
+      await alert
+        .getByText(`Belum diketahui apakah ${what} tersimpan. Coba lagi untuk memastikan.`)
+        .waitFor();
+    },
+    /** Logout from the drawer, confirmed; the welcome screen stays after a reload. */
+    async logOut() {
+      await this.openDrawer();
+      await page.getByTestId('drawer.Logout').click();
+      await this.pressAlertButton('OK');
+      await this.welcome.waitFor();
+      await page.reload();
+      await this.welcome.waitFor();
+    },
     async pressAlertButton(text: string) {
       await alert.getByRole('button', { name: text, exact: true }).click();
     },

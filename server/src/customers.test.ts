@@ -18,7 +18,11 @@ afterAll(async () => {
 const png = () =>
   new Blob([new Uint8Array(patternPng(8, 1, [0, 0, 0], [255, 255, 255]))], { type: 'image/png' });
 
-async function postForm(p: string, fields: Record<string, string | [Blob, string]>) {
+async function postForm(
+  p: string,
+  fields: Record<string, string | [Blob, string]>,
+  headers: Record<string, string> = {},
+) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) {
     if (typeof v === 'string') form.append(k, v);
@@ -26,10 +30,14 @@ async function postForm(p: string, fields: Record<string, string | [Blob, string
   }
   const res = await h.raw(`/api/v1/${p}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${h.token}`, Accept: 'application/json' },
+    headers: { Authorization: `Bearer ${h.token}`, Accept: 'application/json', ...headers },
     body: form,
   });
-  return { status: res.status, body: await res.json() };
+  return {
+    status: res.status,
+    replayed: res.headers.get('idempotent-replayed'),
+    body: await res.json(),
+  };
 }
 
 const customer = async (id: number) => (await h.api('GET', `pelanggan/${id}`)).body.result;
@@ -165,6 +173,37 @@ describe('customers', () => {
     ]);
     const again = await postForm('pelanggan', fields);
     expect(again.body.result).toEqual({ username: expect.any(String) });
+  });
+
+  test('a repeated Idempotency-Key replays the stored customer; another form under it is refused', async () => {
+    const fields = {
+      nama: 'Wulan Sari',
+      username: 'wulan.sari',
+      no_hp: '081311112222',
+      alamat: 'Jl. Kenanga 5',
+      level: '1',
+      status: 'pelanggan',
+      foto_ktp: [png(), 'ktp.png'] as [Blob, string],
+    };
+    const key = { 'Idempotency-Key': 'pelanggan-hilang-1' };
+    const total = async () =>
+      (await h.api('GET', 'pelanggan?page=1&showAll=1&q=')).body.result.total;
+    const before = await total();
+    const first = await postForm('pelanggan', fields, key);
+    const again = await postForm('pelanggan', { ...fields, foto_ktp: [png(), 'ktp.png'] }, key);
+    expect([first.status, again.status, again.replayed]).toEqual([200, 200, 'true']);
+    expect(again.body).toEqual(first.body);
+    expect(await total()).toBe(before + 1);
+    // Without the key the same form is a second customer, whose username is taken.
+    expect((await postForm('pelanggan', fields)).body.result).toEqual({
+      username: 'Username sudah digunakan',
+    });
+    const other = await postForm('pelanggan', { ...fields, alamat: 'Jl. Mawar 1' }, key);
+    expect([other.status, other.body.message]).toEqual([
+      422,
+      expect.stringContaining('pelanggan lain'),
+    ]);
+    expect(await total()).toBe(before + 1);
   });
 });
 

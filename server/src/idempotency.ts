@@ -1,14 +1,14 @@
 /**
- * Idempotency-Key for the POSTs that record something (orders, payments, returns). A key is stored
- * in the same transaction as the record, with a hash of the body and the exact answer: a repeat
- * replays that answer, the same key with another body is refused. Only accepted answers are kept,
+ * Idempotency-Key for the POSTs that record something (orders, payments, returns, customers). A
+ * key is stored in the same transaction as the record, with a hash of the body and the exact
+ * answer: a repeat replays that answer, the same key with another body is refused. Only accepted answers are kept,
  * so a corrected retry after a refusal is judged afresh. Keys are kept per route, so one route's
  * key never replays another's answer.
  */
 import { createHash } from 'node:crypto';
 
 import type { DB } from './db.ts';
-import { HttpError, invalid, isRecord, type Ctx, type Reply } from './http.ts';
+import { HttpError, invalid, isRecord, type Ctx, type Form, type Reply } from './http.ts';
 import { ymdhms } from './util.ts';
 
 /** JSON with object keys sorted, so the body hash ignores key order and spacing. */
@@ -27,6 +27,17 @@ export function hashOf(...parts: (string | Buffer)[]): string {
   const hash = createHash('sha256');
   for (const part of parts) hash.update(part).update('\0');
   return hash.digest('hex');
+}
+
+/** A form's hash: its text fields and every file's name, type and bytes. */
+export function formHash(form: Form): string {
+  const files = Object.keys(form.files)
+    .sort()
+    .flatMap((name) => {
+      const file = form.files[name];
+      return [name, file.name, file.type, file.data];
+    });
+  return hashOf(stable(form.fields), ...files);
 }
 
 /** The request's key, or '' when it sent none. */

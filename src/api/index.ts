@@ -8,5 +8,4 @@ export type { FormValue } from './multipart';
 export { pictureAddress, query, segment } from './path';
 export * from './readers';
 export type * from './records';
-export { createSaveAttempt, newKey } from './saveAttempt';
-export type { SaveAttempt } from './saveAttempt';
+export { newKey } from './newKey';

@@ -23,7 +23,7 @@ export * from './rekening';
 export * from './reports';
 export * from './requestStatus';
 export * from './returns';
-export { fieldMessages } from './save';
+export { fieldMessages, tellNoAnswer } from './save';
 export type { SaveOutcome } from './save';
 export * from './search';
 export { makeStore } from './store';

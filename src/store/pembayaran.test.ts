@@ -3,6 +3,7 @@ import type { HttpResult } from '@/api';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
 
 import { StorePembayaran, StorePembayaranStatus, makeStore } from '.';
+import type { SaveOutcome } from './save';
 import { answer, noAnswer, ok, requests } from '../../test/heldBackend';
 
 jest.mock('@/api/http', () => require('../../test/heldBackend').heldHttp);
@@ -31,35 +32,41 @@ function harness() {
   return { store, payloads, send };
 }
 
+/** Lets the payment reach the backend: its attempt is kept on the device first. */
+async function sent() {
+  for (let turn = 0; turn < 100 && requests().length === 0; turn++) await Promise.resolve();
+}
+
 const body = (jumlah: string) =>
   new MultipartForm({ pelanggan: 1, jumlah_bayar: jumlah, metode_pembayaran: 'Cash' });
 
 describe('StorePembayaran', () => {
-  test.each<[string, HttpResult, boolean, object, string]>([
+  test.each<[string, HttpResult, SaveOutcome<unknown>['kind'], object, string[]]>([
     [
       'stored',
       ok({ status: true, result: stored }),
-      true,
+      'stored',
       { loading: false, result_store: stored, error_store: {} },
-      'Pembayaran berhasil di tambahkan',
+      ['Pembayaran berhasil di tambahkan'],
     ],
     [
       'refused',
       refused,
-      false,
+      'refused',
       {
         loading: false,
         result_store: null,
         error_store: { jumlah_bayar: 'Jumlah bayar wajib diisi' },
       },
-      'Opps pembayaran gagal di tambahkan',
+      ['Opps pembayaran gagal di tambahkan'],
     ],
+    // Not known to have failed: the form asks what to do.
     [
       'unanswered',
       noAnswer,
-      false,
+      'no-answer',
       { loading: false, result_store: null, error_store: {} },
-      'Opps pembayaran gagal di tambahkan',
+      [],
     ],
   ])(
     '%s: loading, then the outcome, its message and its result',
@@ -68,15 +75,16 @@ describe('StorePembayaran', () => {
       // The messages of an earlier refusal go as the next save starts.
       store.dispatch(StorePembayaranStatus({ loading: false, result: null, error: { x: 'old' } }));
       payloads.length = 0;
-      const sent = send(body('5000'));
+      const sending = send(body('5000'));
       expect(payloads).toEqual([{ loading: true, result_store: null, error_store: {} }]);
+      await sent();
       expect(requests()).toEqual([
         { path: PATH, body: body('5000'), headers: { 'Idempotency-Key': expect.any(String) } },
       ]);
       await answer(PATH, reply);
-      await expect(sent).resolves.toBe(result);
+      await expect(sending).resolves.toBe(result);
       expect(payloads).toEqual([{ loading: true, result_store: null, error_store: {} }, end]);
-      expect(snackbar).toEqual([message]);
+      expect(snackbar).toEqual(message);
     },
   );
 
@@ -84,6 +92,7 @@ describe('StorePembayaran', () => {
     const { send } = harness();
     const keyOf = async (jumlah: string, reply: HttpResult) => {
       void send(body(jumlah));
+      await sent();
       const [{ headers }] = requests();
       await answer(PATH, reply);
       return headers?.['Idempotency-Key'];

@@ -8,6 +8,7 @@ import type { Loader } from './loader';
 import { dispatchError, dispatchLoading, dispatchSuccess } from './requestStatus';
 import type { RequestStatus } from './requestStatus';
 import { createSave, fieldMessages } from './save';
+import type { SaveOutcome } from './save';
 
 export interface PembayaranState {
   /** A receivable payment is being sent. */
@@ -28,23 +29,26 @@ const savePayment = createSave<MultipartForm, Payment>({
 });
 
 /**
- * Posts a payment; resolves to whether the backend stored it. Asked again while a payment is on
- * its way, it sends nothing and resolves to false at once.
+ * Posts a payment; resolves to how the save ended. Asked again while a payment is on its way, it
+ * sends nothing and resolves to null at once. A refusal is told here; a save without an answer is
+ * left to the form, which offers to send it again.
  */
-export function StorePembayaran(body: MultipartForm): Loader<Promise<boolean>> {
+export function StorePembayaran(
+  body: MultipartForm,
+): Loader<Promise<SaveOutcome<Payment>['kind'] | null>> {
   return async (dispatch) => {
     const sending = savePayment(body);
-    if (!sending) return false;
+    if (!sending) return null;
     dispatchLoading(dispatch, StorePembayaranStatus);
     const outcome = await sending;
     if (outcome.kind === 'stored') {
       dispatchSuccess(dispatch, StorePembayaranStatus, outcome.record);
       FlashMessage('Pembayaran berhasil di tambahkan');
-      return true;
+    } else {
+      dispatchError(dispatch, StorePembayaranStatus, fieldMessages(outcome));
+      if (outcome.kind === 'refused') FlashMessage('Opps pembayaran gagal di tambahkan');
     }
-    dispatchError(dispatch, StorePembayaranStatus, fieldMessages(outcome));
-    FlashMessage('Opps pembayaran gagal di tambahkan');
-    return false;
+    return outcome.kind;
   };
 }
 

@@ -26,10 +26,19 @@ export function returnBody(customer: Customer | null, lines: ReturnLine[]): Retu
 /** A return is sent only for a chosen customer with an id and at least one line. */
 export const canSend = (body: ReturnBody) => body.pelanggan != null && body.barang.length > 0;
 
-/** Stored only when the backend confirms it with a true `status`. */
+/**
+ * Stored only when the backend confirms it with a true `status`. The same return is the same
+ * customer and the same goods, quantities and prices in the same order: the rest of a line is the
+ * product as the catalogue last gave it (its stock, for one, which the stored return has raised).
+ */
 export const saveReturn = createSave<ReturnBody, true>({
   path: 'pengembalian',
   stored: (answer) => (isRecord(answer) && answer.status === true ? true : null),
+  same: ({ pelanggan, barang, alasan }) => ({
+    pelanggan: String(pelanggan),
+    alasan,
+    barang: barang.map(({ id, kode, qty, harga }) => [id, kode, qty, harga].map(String)),
+  }),
 });
 
 const LINE_FIELD = /^barang\.(\d+)\./;

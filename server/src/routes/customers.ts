@@ -3,7 +3,17 @@
  * balance ends at `piutang` (payments and returns lower it, see payments.ts and returns.ts).
  */
 import { type DB } from '../db.ts';
-import { invalid, notFound, ok, readForm, type Ctx, type Route } from '../http.ts';
+import {
+  invalid,
+  notFound,
+  ok,
+  readForm,
+  type Ctx,
+  type Form,
+  type Reply,
+  type Route,
+} from '../http.ts';
+import { formHash, idempotencyKeyOf, once } from '../idempotency.ts';
 import { checkImage, storeImage } from '../uploads.ts';
 import { wholeNumber, ymdhms } from '../util.ts';
 import { likeOf, pageOf, paginate } from './common.ts';
@@ -130,58 +140,70 @@ export const customerRoutes: Route[] = [
     pattern: /^pelanggan$/,
     handler: async (ctx) => {
       const form = await readForm(ctx);
-      const f = (k: string) => (form.fields[k] ?? '').trim();
-      const errors: Record<string, string> = {};
-      const nama = f('nama');
-      if (!nama) errors.nama = 'Nama lengkap wajib diisi';
-      else if (nama.length > 100) errors.nama = 'Nama lengkap maksimal 100 karakter';
-      const username = f('username').toLowerCase();
-      if (!username) errors.username = 'Username wajib diisi';
-      else if (!/^[a-z0-9._]{3,30}$/.test(username))
-        errors.username = 'Username 3-30 karakter: huruf, angka, titik atau garis bawah';
-      else if (ctx.db.prepare('SELECT 1 FROM pelanggan WHERE username = ?').get(username))
-        errors.username = 'Username sudah digunakan';
-      const noHp = f('no_hp').replace(/[\s-]/g, '');
-      if (!noHp) errors.no_hp = 'No HP wajib diisi';
-      else if (!/^(\+62|0)\d{8,13}$/.test(noHp)) errors.no_hp = 'No HP tidak valid';
-      const alamat = f('alamat');
-      if (!alamat) errors.alamat = 'Alamat wajib diisi';
-      const level = f('level');
-      if (!['0', '1'].includes(level)) errors.level = 'Level wajib dipilih';
-      const status = f('status');
-      if (!['pelanggan', 'tamu'].includes(status)) errors.status = 'Status pelanggan wajib dipilih';
-      const tagihanText = f('tagihan_awal').replace(/\./g, '');
-      const tagihan = tagihanText ? wholeNumber(tagihanText) : 0;
-      if (tagihan === undefined || tagihan < 0)
-        errors.tagihan_awal = 'Tagihan awal harus berupa angka';
-      const ktp = checkImage(form.files.foto_ktp, errors, ['foto_ktp']);
-      const profile = checkImage(form.files.foto_profile, errors, ['foto_profile']);
-      if (Object.keys(errors).length) throw invalid(errors);
-      const fotoKtp = ktp && storeImage(ctx.dataDir, 'pelanggan', ktp);
-      const fotoProfile = profile && storeImage(ctx.dataDir, 'pelanggan', profile);
-      const r = ctx.db
-        .prepare(
-          `INSERT INTO pelanggan (nama, username, no_hp, alamat, level, status, tagihan_awal, piutang,
-             foto_ktp, foto_profile, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          nama,
-          username,
-          noHp,
-          alamat,
-          Number(level),
-          status,
-          tagihan,
-          tagihan,
-          fotoKtp ?? null,
-          fotoProfile ?? null,
-          ymdhms(new Date()),
-        );
-      return ok({
-        status: true,
-        message: 'Berhasil menambahkan data',
-        result: customerOr404(ctx.db, String(r.lastInsertRowid)),
-      });
+      // A repeated key replays the stored customer before its username counts as taken.
+      return once(
+        ctx.db,
+        'pelanggan',
+        idempotencyKeyOf(ctx),
+        formHash(form),
+        'pelanggan lain',
+        () => recordCustomer(ctx, form),
+      );
     },
   },
 ];
+
+/** Checks the form and stores the customer; a refused form is a 422 map by field. */
+function recordCustomer(ctx: Ctx, form: Form): Reply {
+  const f = (k: string) => (form.fields[k] ?? '').trim();
+  const errors: Record<string, string> = {};
+  const nama = f('nama');
+  if (!nama) errors.nama = 'Nama lengkap wajib diisi';
+  else if (nama.length > 100) errors.nama = 'Nama lengkap maksimal 100 karakter';
+  const username = f('username').toLowerCase();
+  if (!username) errors.username = 'Username wajib diisi';
+  else if (!/^[a-z0-9._]{3,30}$/.test(username))
+    errors.username = 'Username 3-30 karakter: huruf, angka, titik atau garis bawah';
+  else if (ctx.db.prepare('SELECT 1 FROM pelanggan WHERE username = ?').get(username))
+    errors.username = 'Username sudah digunakan';
+  const noHp = f('no_hp').replace(/[\s-]/g, '');
+  if (!noHp) errors.no_hp = 'No HP wajib diisi';
+  else if (!/^(\+62|0)\d{8,13}$/.test(noHp)) errors.no_hp = 'No HP tidak valid';
+  const alamat = f('alamat');
+  if (!alamat) errors.alamat = 'Alamat wajib diisi';
+  const level = f('level');
+  if (!['0', '1'].includes(level)) errors.level = 'Level wajib dipilih';
+  const status = f('status');
+  if (!['pelanggan', 'tamu'].includes(status)) errors.status = 'Status pelanggan wajib dipilih';
+  const tagihanText = f('tagihan_awal').replace(/\./g, '');
+  const tagihan = tagihanText ? wholeNumber(tagihanText) : 0;
+  if (tagihan === undefined || tagihan < 0) errors.tagihan_awal = 'Tagihan awal harus berupa angka';
+  const ktp = checkImage(form.files.foto_ktp, errors, ['foto_ktp']);
+  const profile = checkImage(form.files.foto_profile, errors, ['foto_profile']);
+  if (Object.keys(errors).length) throw invalid(errors);
+  const fotoKtp = ktp && storeImage(ctx.dataDir, 'pelanggan', ktp);
+  const fotoProfile = profile && storeImage(ctx.dataDir, 'pelanggan', profile);
+  const r = ctx.db
+    .prepare(
+      `INSERT INTO pelanggan (nama, username, no_hp, alamat, level, status, tagihan_awal, piutang,
+             foto_ktp, foto_profile, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      nama,
+      username,
+      noHp,
+      alamat,
+      Number(level),
+      status,
+      tagihan,
+      tagihan,
+      fotoKtp ?? null,
+      fotoProfile ?? null,
+      ymdhms(new Date()),
+    );
+  return ok({
+    status: true,
+    message: 'Berhasil menambahkan data',
+    result: customerOr404(ctx.db, String(r.lastInsertRowid)),
+  });
+}

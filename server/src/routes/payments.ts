@@ -5,7 +5,7 @@
  */
 import { nextCode, type DB } from '../db.ts';
 import { invalid, ok, readForm, type Form, type Reply, type Route } from '../http.ts';
-import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
+import { formHash, idempotencyKeyOf, once } from '../idempotency.ts';
 import { checkImage, storeImage } from '../uploads.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
 import { pageOf, paginate, rangeAndCustomer } from './common.ts';
@@ -98,14 +98,7 @@ export const paymentRoutes: Route[] = [
     handler: async (ctx) => {
       const form = await readForm(ctx);
       const key = idempotencyKeyOf(ctx);
-      const files = Object.keys(form.files)
-        .sort()
-        .flatMap((name) => {
-          const file = form.files[name];
-          return [name, file.name, file.type, file.data];
-        });
-      const hash = hashOf(stable(form.fields), ...files);
-      return once(ctx.db, 'pembayaran', key, hash, 'pembayaran lain', () =>
+      return once(ctx.db, 'pembayaran', key, formHash(form), 'pembayaran lain', () =>
         recordPayment(ctx.db, ctx.dataDir, form),
       );
     },

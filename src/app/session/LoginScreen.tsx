@@ -26,7 +26,8 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
     else if (outcome === 'missing-fields')
       showAlert('Ops kesalahan', 'Username dan Password harap di isi');
     else if (outcome === 'refused') showAlert('Opps kesalahan', 'Username atau password salah');
-    else showAlert('Opps kesalahan', outcome.heldBack);
+    else if (outcome === 'no-answer') showAlert('Opps kesalahan', 'Tidak tersambung dengan server');
+    else showAlert('Opps kesalahan', outcome.message);
   };
 
   return (

@@ -2,7 +2,13 @@ import { Http, type HttpResult } from '@/api';
 import { storage } from '@/platform/storage';
 import { makeStore, SetProfile } from '@/store';
 
-import { endSessionOnRefusedToken, restoreSession, signIn, signOut } from './session';
+import {
+  PROFILE_FAILED,
+  endSessionOnRefusedToken,
+  restoreSession,
+  signIn,
+  signOut,
+} from './session';
 
 const mockStored = new Map<string, string>();
 // Set to make every call of the token store fail, as a store that can't be read does.
@@ -31,12 +37,17 @@ const me = ok({
   status: 'kasir',
 });
 
-/** A backend that answers each path from a table; unknown paths get no answer. */
+/**
+ * A backend that answers each path from a table; unknown paths get no answer. A request signed
+ * with a token of its own (not the stored one) is listed with it: "logout as old".
+ */
 function backend(answers: Record<string, HttpResult>) {
   const asked: string[] = [];
-  const answer = async (path: string) => {
-    asked.push(path.replace(/^.*\/v1\//, ''));
-    return answers[asked[asked.length - 1]] ?? { ok: false, kind: 'no-answer' };
+  const answer = async (path: string, _body?: unknown, headers?: Record<string, string>) => {
+    const name = path.replace(/^.*\/v1\//, '');
+    const own = headers?.Authorization?.replace(/^Bearer /, '');
+    asked.push(own ? `${name} as ${own}` : name);
+    return answers[name] ?? { ok: false, kind: 'no-answer' };
   };
   jest.spyOn(Http, 'get').mockImplementation(answer);
   jest.spyOn(Http, 'post').mockImplementation(answer);
@@ -134,16 +145,32 @@ describe('sign-in', () => {
     ['an empty password', 'sari', '', 'missing-fields', {}],
     ['a refused login', 'sari', 'x', 'refused', { login: refused(401) }],
     ['a login answer without a token', 'sari', 'x', 'refused', { login: ok({ status: 'kasir' }) }],
-    ['a failed profile', 'sari', 'x', 'refused', { login: ok({ token: 't' }), me: refused(500) }],
     ['a flood refusal without a message', 'sari', 'x', 'refused', { login: refused(429, {}) }],
     [
       'a flood refusal',
       'sari',
       'x',
-      { heldBack: 'Coba lagi dalam 15 menit.' },
+      { message: 'Coba lagi dalam 15 menit.' },
       { login: refused(429, { message: 'Coba lagi dalam 15 menit.' }) },
     ],
-  ] as const)('%s is refused and signs nobody in', async (_c, user, password, outcome, answers) => {
+    ['a login without an answer', 'sari', 'x', 'no-answer', {}],
+    // The password was good: the profile's failure is told as it is.
+    ['a profile without an answer', 'sari', 'x', 'no-answer', { login: ok({ token: 't' }) }],
+    [
+      'a failed profile with a message',
+      'sari',
+      'x',
+      { message: 'Akun dinonaktifkan' },
+      { login: ok({ token: 't' }), me: refused(403, { message: 'Akun dinonaktifkan' }) },
+    ],
+    [
+      'a failed profile without one',
+      'sari',
+      'x',
+      { message: PROFILE_FAILED },
+      { login: ok({ token: 't' }), me: refused(500) },
+    ],
+  ] as const)('%s is told and signs nobody in', async (_c, user, password, outcome, answers) => {
     backend(answers);
     const store = makeStore();
     await expect(signIn(store.dispatch, user, password)).resolves.toEqual(outcome);
@@ -160,20 +187,76 @@ describe('sign-in', () => {
 });
 
 describe('logout', () => {
-  test('drops the token and the profile only when the backend agrees', async () => {
+  async function signedIn() {
     mockStored.set('@token', 'tok');
     backend({ me });
     const store = makeStore();
     await restoreSession(store.dispatch);
+    return store;
+  }
+  const signedOut = { token: '', user: {}, role: null };
 
-    await signOut(store.dispatch);
-    expect(mockStored.get('@token')).toBe('tok');
-    expect(store.getState().auth.token).toBe('tok');
-
+  test('agreed by the backend, the token and the profile go and nothing is left to revoke', async () => {
+    const store = await signedIn();
     backend({ logout: ok({}) });
     await signOut(store.dispatch);
-    expect(mockStored.has('@token')).toBe(false);
-    expect(store.getState().auth).toEqual({ token: '', user: {}, role: null });
+    expect([...mockStored.keys()]).toEqual([]);
+    expect(store.getState().auth).toEqual(signedOut);
+  });
+
+  test.each<[string, HttpResult | undefined]>([
+    ['no answer', undefined],
+    ['a server error', refused(500)],
+  ])(
+    'after %s the till is signed out all the same; the token is revoked once the backend answers',
+    async (_c, reply) => {
+      const store = await signedIn();
+      backend(reply ? { logout: reply } : {});
+      await signOut(store.dispatch);
+      expect(store.getState().auth).toEqual(signedOut);
+      expect(Object.fromEntries(mockStored)).toEqual({ '@revoke': 'tok' });
+      // A start without an answer keeps it; one with an answer revokes that very token.
+      let asked = backend({});
+      await expect(restoreSession(makeStore().dispatch)).resolves.toBe(false);
+      expect([asked, mockStored.get('@revoke')]).toEqual([['logout as tok'], 'tok']);
+      asked = backend({ logout: refused(401) });
+      await restoreSession(makeStore().dispatch);
+      expect(asked).toEqual(['logout as tok']);
+      expect(mockStored.has('@revoke')).toBe(false);
+    },
+  );
+
+  test("a sign-in revokes the left token, and that token's 401 spares the new session", async () => {
+    const store = await signedIn();
+    backend({});
+    await signOut(store.dispatch);
+    jest.restoreAllMocks();
+    // The real client over a backend that has already forgotten the left token.
+    const realFetch = globalThis.fetch;
+    const asked: string[] = [];
+    globalThis.fetch = (async (url: string, init: { headers: Record<string, string> }) => {
+      const path = url.replace(/^.*\/v1\//, '');
+      asked.push(`${path} ${init.headers.Authorization}`);
+      const reply: Record<string, [number, unknown]> = {
+        logout: [401, {}],
+        login: [200, { token: 'new', status: 'kasir' }],
+        me: [200, me.ok && me.body],
+      };
+      const [status, body] = reply[path] ?? [200, { result: [] }];
+      return { status, text: async () => JSON.stringify(body) };
+    }) as never;
+    const showWelcome = jest.fn();
+    const unwire = endSessionOnRefusedToken(store, showWelcome);
+    try {
+      await expect(signIn(store.dispatch, 'sari', 'x')).resolves.toBe('signed-in');
+    } finally {
+      unwire();
+      globalThis.fetch = realFetch;
+    }
+    expect(asked).toContain('logout Bearer tok');
+    expect(showWelcome).not.toHaveBeenCalled();
+    expect(store.getState().auth.token).toBe('new');
+    expect(Object.fromEntries(mockStored)).toEqual({ '@token': 'new' });
   });
 
   test('a token store that refuses the removal still ends the session', async () => {

@@ -25,6 +25,8 @@ import {
 import { readSessionUser, readTopText } from './sessionReply';
 
 export const PRINTER_KEY = '@printer';
+/** A token whose logout got no answer: signed out on the device, still to be revoked. */
+export const REVOKE_KEY = '@revoke';
 /** The profile of the last sign-in (no credential), so the till opens while the backend is away. */
 export const PROFILE_KEY = '@profile';
 
@@ -46,8 +48,27 @@ async function keptProfile(): Promise<{ user: UserProfile; role: string | null }
   }
 }
 
+let revoking: Promise<void> | null = null;
+
+/**
+ * Ends at the backend the session of a logout that got no answer, under that session's own token;
+ * any answer settles it. Awaited before anyone is signed in here, so that its 401 (the token
+ * already gone) is never taken for a refusal of the new session's token.
+ */
+export function revokeLeftSession(): Promise<void> {
+  return (revoking ??= (async () => {
+    const left = await readOrNull(secureStorage.getItem(REVOKE_KEY));
+    if (!left) return;
+    const answer = await Http.post('logout', [], { Authorization: `Bearer ${left}` });
+    if (!unanswered(answer)) await secureStorage.removeItem(REVOKE_KEY).catch(() => undefined);
+  })().finally(() => {
+    revoking = null;
+  }));
+}
+
 /** The start-up steps, in their order; true when the stored token was accepted. */
 export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
+  const revoked = revokeLeftSession();
   await lockOrientation(isTablet());
   const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
   dispatch(Hide());
@@ -58,11 +79,13 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   if (!me.ok) {
     // Offline with a stored sign-in: the till opens with that profile; a refusal still ends it.
     const kept = unanswered(me) ? await keptProfile() : null;
+    await revoked;
     if (kept) dispatch(SetProfile(token, kept.user, kept.role));
     return kept !== null;
   }
   const user = readSessionUser(me.body);
   const role = readTopText(me.body, 'status');
+  await revoked;
   dispatch(SetProfile(token, user, role));
   await keepProfile(user, role);
   // The accounts need a signed request: asked for only once the token holds.
@@ -70,8 +93,18 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   return true;
 }
 
-/** `heldBack`: the backend's message while it refuses sign-ins after repeated failures. */
-export type SignInOutcome = 'signed-in' | 'missing-fields' | 'refused' | { heldBack: string };
+export type SignInOutcome =
+  | 'signed-in'
+  | 'missing-fields'
+  /** A wrong user name or password, or a sign-in the device could not keep. */
+  | 'refused'
+  /** The login or the profile got no answer. */
+  | 'no-answer'
+  /** The backend's own words: it holds sign-ins back, or the profile failed after a good password. */
+  | { message: string };
+
+/** Said when the profile fails with no message of its own. */
+export const PROFILE_FAILED = 'Opps terjadi kesalahan';
 
 /** Signs in with the typed texts; the password is sent once and never kept. */
 export async function signIn(
@@ -80,14 +113,16 @@ export async function signIn(
   password: string,
 ): Promise<SignInOutcome> {
   if (!username || !password) return 'missing-fields';
+  const revoked = revokeLeftSession();
   const login = await Http.post(
     `${Constant.baseUrl}/login`,
     { username, password },
     { Accept: 'application/json', 'Content-Type': 'application/json' },
   );
   if (!login.ok) {
-    const message = login.kind === 'answer' && login.status === 429 && readRefusalMessage(login);
-    return message ? { heldBack: message } : 'refused';
+    if (login.kind === 'no-answer') return 'no-answer';
+    const message = login.status === 429 && readRefusalMessage(login);
+    return message ? { message } : 'refused';
   }
   const token = readTopText(login.body, 'token');
   if (!token) return 'refused';
@@ -98,9 +133,14 @@ export async function signIn(
   );
   if (!stored) return 'refused';
   const me = await Http.get('me');
-  if (!me.ok) return 'refused';
+  // The password was good: what failed is the profile, and the cashier is told that.
+  if (!me.ok)
+    return me.kind === 'no-answer'
+      ? 'no-answer'
+      : { message: readRefusalMessage(me) ?? PROFILE_FAILED };
   const user = readSessionUser(me.body);
   const role = readTopText(login.body, 'status');
+  await revoked;
   dispatch(SetProfile(token, user, role));
   await keepProfile(user, role);
   dispatch(FetchRekening());
@@ -108,12 +148,19 @@ export async function signIn(
 }
 
 /**
- * Ends the session at the backend. Only when it agrees are the token and the profile dropped;
- * otherwise the splash signs the user in again if the token still holds.
+ * Ends the session. A shared till must not stay signed in, so the session ends on the device
+ * whatever the backend says; a logout the backend did not answer (or did not agree to, short of
+ * refusing the token) leaves the token under REVOKE_KEY, revoked at the next start-up or sign-in.
+ * Pending sales stay in the outbox for the next sign-in either way.
  */
 export async function signOut(dispatch: AppDispatch): Promise<void> {
   const answer = await Http.post('logout', []);
-  if (answer.ok) await endSession(dispatch);
+  const gone = answer.ok || (answer.kind === 'answer' && answer.status === 401);
+  if (!gone) {
+    const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
+    if (token) await secureStorage.setItem(REVOKE_KEY, token).catch(() => undefined);
+  }
+  await endSession(dispatch);
 }
 
 // The profile goes first, so a second refusal arriving meanwhile finds nobody signed in. A token

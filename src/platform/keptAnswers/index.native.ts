@@ -21,6 +21,9 @@ export function createKeptAnswers(name = 'answers.db'): KeptAnswers {
       ).getFirstAsync<{ text: string }>('SELECT text FROM answers WHERE key = ?', key);
       return row?.text ?? null;
     },
+    async forget(key) {
+      await (await open()).runAsync('DELETE FROM answers WHERE key = ?', key);
+    },
   };
 }
 

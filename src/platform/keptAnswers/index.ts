@@ -21,6 +21,9 @@ export function createKeptAnswers(name = 'pandurio-answers'): KeptAnswers {
     async read(key) {
       return ((await (await open()).get(STORE, key)) as string | undefined) ?? null;
     },
+    async forget(key) {
+      await (await open()).delete(STORE, key);
+    },
   };
 }
 

@@ -28,4 +28,14 @@ describe.each<[string, () => KeptAnswers]>([
     await expect(kept.read('pelanggan?page=1')).resolves.toBe('{"data":[]}');
     await expect(kept.read('pelanggan?page=2')).resolves.toBeNull();
   });
+
+  test('a forgotten key is gone after a re-open, and the others stay', async () => {
+    await open().keep('save:pembayaran', '{"key":"k1"}');
+    await open().keep('save:pelanggan', '{"key":"k2"}');
+    await open().forget('save:pembayaran');
+    await open().forget('save:tidak-ada');
+    const kept = open();
+    await expect(kept.read('save:pembayaran')).resolves.toBeNull();
+    await expect(kept.read('save:pelanggan')).resolves.toBe('{"key":"k2"}');
+  });
 });

@@ -10,11 +10,18 @@ import PelangganCreate from './PelangganCreate';
 import { renderWithProviders } from '../../../test/render';
 
 // Saves wait until the test answers them.
-const mockPosts: { path: string; body: MultipartForm; answer: (reply: HttpResult) => void }[] = [];
+const mockPosts: {
+  path: string;
+  body: MultipartForm;
+  key?: string;
+  answer: (reply: HttpResult) => void;
+}[] = [];
 jest.mock('@/api/http', () => ({
   Http: {
-    post: (path: string, body: MultipartForm) =>
-      new Promise((answer) => mockPosts.push({ path, body, answer })),
+    post: (path: string, body: MultipartForm, headers?: Record<string, string>) =>
+      new Promise((answer) =>
+        mockPosts.push({ path, body, key: headers?.['Idempotency-Key'], answer }),
+      ),
   },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -56,7 +63,11 @@ async function pick(key: string, fileName: string) {
   });
   await act(async () => fireEvent.press(screen.getByTestId(`pelanggan.form.${key}`)));
 }
-const save = () => fireEvent.press(screen.getByText('Simpan Sekarang'));
+// The press, then the save's attempt kept on the device before it is posted.
+const save = async () => {
+  fireEvent.press(screen.getByText('Simpan Sekarang'));
+  await act(async () => {});
+};
 
 /** The parts the body goes out with, in order: a text as it is, a file as name, type and address. */
 function sentParts() {
@@ -119,7 +130,7 @@ describe('the add form', () => {
   ])('%s', async (_case, fill, parts) => {
     renderForm();
     await fill();
-    save();
+    await save();
     expect(mockPosts.map((p) => p.path)).toEqual(['pelanggan']);
     expect(sentParts()).toEqual(parts);
   });
@@ -134,7 +145,7 @@ describe('the add form', () => {
     type('tagihan_awal', '');
     expect(field().props.value).toBe('');
     type('tagihan_awal', '00012');
-    save();
+    await save();
     expect(sentParts().find(([name]) => name === 'tagihan_awal')).toEqual(['tagihan_awal', '12']);
   });
 });
@@ -149,7 +160,7 @@ describe('saving', () => {
 
   test('a refusal shows each message under the field of its part name; the next save clears them', async () => {
     const { navigation, fetch } = renderForm();
-    save();
+    await save();
     await act(async () =>
       mockPosts[0].answer({
         ok: false,
@@ -176,28 +187,35 @@ describe('saving', () => {
     expect(shown).toContain('Gagal menambahkan data');
     expect([navigation.goBack, fetch].map((f) => f.mock.calls.length)).toEqual([0, 0]);
 
-    save();
+    await save();
     expect(screen.queryByText('Nama wajib diisi')).toBeNull();
   });
 
-  test('no answer: the failure alone, the values stay', async () => {
+  test('no answer: not known whether stored; "Coba Lagi" sends the same customer under its key', async () => {
     renderForm();
     type('nama', 'Tirta');
-    save();
+    await save();
     await act(async () => mockPosts[0].answer({ ok: false, kind: 'no-answer' }));
-    expect(screen.getByText('Gagal menambahkan data')).toBeTruthy();
+    expect(screen.queryByText('Gagal menambahkan data')).toBeNull();
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+    expect([title, message]).toEqual([
+      'Tidak tersambung',
+      'Belum diketahui apakah pelanggan tersimpan. Coba lagi untuk memastikan.',
+    ]);
     expect(screen.getByTestId('pelanggan.form.nama').props.value).toBe('Tirta');
     expect(screen.queryByText('Loading....')).toBeNull();
+    await act(async () => buttons?.find((button) => button.text === 'Coba Lagi')?.onPress?.());
+    expect(mockPosts.map((post) => post.key)).toEqual([mockPosts[0].key, mockPosts[0].key]);
   });
 
   test('a second press while saving sends nothing; success reloads the list and goes back once', async () => {
     const { navigation, fetch } = renderForm();
-    save();
-    save();
+    fireEvent.press(screen.getByText('Simpan Sekarang'));
+    await save();
     expect(mockPosts).toHaveLength(1);
     expect(screen.getByText('Loading....')).toBeTruthy();
     await act(async () => mockPosts[0].answer({ ok: true, status: 200, body: { status: true } }));
-    expect(screen.getByText('Berhasil menambahkan data')).toBeTruthy();
+    expect(await screen.findByText('Berhasil menambahkan data')).toBeTruthy();
     expect([fetch.mock.calls.length, navigation.goBack.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -8,7 +8,7 @@ import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { FlashMessage } from '@/platform/snackbar';
 import { rupiah, typedDigits } from '@/rules/money';
-import { fieldMessages, saveCustomer } from '@/store';
+import { fieldMessages, saveCustomer, tellNoAnswer } from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import type { SelectOption } from '@/ui';
 
@@ -44,7 +44,12 @@ export default function PelangganCreate({ navigation, route }: StackScreen<'Pela
     setMessages({});
     const outcome = await sending;
     setSaving(false);
-    if (outcome.kind !== 'stored') {
+    if (outcome.kind === 'no-answer') {
+      // Unchanged under the alert: "Coba Lagi" repeats the customer's key.
+      tellNoAnswer('pelanggan', () => void save());
+      return;
+    }
+    if (outcome.kind === 'refused') {
       FlashMessage('Gagal menambahkan data');
       setMessages(fieldMessages(outcome));
       return;

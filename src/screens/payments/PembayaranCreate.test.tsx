@@ -144,6 +144,24 @@ describe('the payment form', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  test('no answer: not known whether it was stored; "Coba Lagi" sends it under the same key', async () => {
+    const { navigation } = renderForm();
+    fireEvent.changeText(screen.getByTestId('bayar.jumlah'), '5000');
+    await save();
+    const [{ headers }] = requests();
+    await answer(PATH, noAnswer);
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'Tidak tersambung',
+      'Belum diketahui apakah pembayaran tersimpan. Coba lagi untuk memastikan.',
+      ['Tutup', 'Coba Lagi'],
+    ]);
+    await act(async () => buttons?.find((button) => button.text === 'Coba Lagi')?.onPress?.());
+    expect(requests()[0].headers).toEqual(headers);
+    await answer(PATH, ok({ status: true, result: { id: 1 } }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   test.each(['bukti', 'image'])('the picture\'s message shows when it comes under "%s"', (key) => {
     const { store } = renderForm();
     act(() => {

@@ -10,7 +10,13 @@ import { sameKey } from '@/rules/lines';
 import { rupiah, typedDigits } from '@/rules/money';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
 import type { RootState } from '@/store';
-import { StorePembayaran, UnsetCustomer, useAppDispatch, useAppSelector } from '@/store';
+import {
+  StorePembayaran,
+  UnsetCustomer,
+  tellNoAnswer,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { ButtonBlock, Color, ImagePicker, Input, Loading, SelectPicker, Text, Theme } from '@/ui';
 import { useBottomInset } from '@/ui/theme/bottomInset';
 
@@ -42,9 +48,11 @@ export default function PembayaranCreate({ navigation }: StackScreen<'Pembayaran
       showAlert('Kesalahan', 'Mohon pilih pelanggan terlebih dahulu');
       return;
     }
-    // A press while the payment is on its way stores nothing more: the save ignores it (false).
-    const stored = await dispatch(StorePembayaran(paymentBody(customer, form)));
-    if (!stored) return;
+    // A press while the payment is on its way stores nothing more: the save ignores it (null).
+    const outcome = await dispatch(StorePembayaran(paymentBody(customer, form)));
+    // The alert holds the form as it is, so "Coba Lagi" sends the same payment under its key.
+    if (outcome === 'no-answer') tellNoAnswer('pembayaran', () => void save());
+    if (outcome !== 'stored') return;
     // The answer may come after the cashier left the form, or chose someone else meanwhile.
     if (sameKey(store.getState().customer.customerSelected?.id, customer.id))
       dispatch(UnsetCustomer());

@@ -149,6 +149,8 @@ describe('the payment list', () => {
     fireEvent.press(screen.getByTestId('pembayaran.add'));
     fireEvent.changeText(await screen.findByTestId('bayar.jumlah'), '5000');
     fireEvent.press(screen.getByTestId('bayar.simpan'));
+    // Kept on the device before it is posted.
+    await act(async () => {});
     await answer('pembayaran', ok({ status: true, result: payment(5) }));
     expect(await screen.findByText('Pembayaran Piutang')).toBeTruthy();
     expect(store.getState().customer.customerSelected).toBeNull();

@@ -24,19 +24,25 @@ function PengembalianCartCardView({ data, error }: PengembalianCartCardProps) {
     if (digits !== null) dispatch(UpdateBarang({ ...data, [field]: digits }));
   };
 
+  // Each field is named above it: once filled, a quantity and a price look alike.
   const inputs = (
     <View style={tablet ? styles.inputsTablet : styles.inputsPhone}>
-      <Input
-        placeholder="Jumlah"
-        keyboardType="decimal-pad"
-        value={text(data.qty)}
-        onChangeText={type('qty')}
-        style={styles.qty}
-        testID="return.line.qty"
-      />
+      <View style={styles.qty}>
+        <Text style={styles.label}>Jumlah</Text>
+        <Input
+          placeholder="Jumlah"
+          accessibilityLabel="Jumlah"
+          keyboardType="decimal-pad"
+          value={text(data.qty)}
+          onChangeText={type('qty')}
+          testID="return.line.qty"
+        />
+      </View>
       <View style={tablet ? styles.priceTablet : styles.pricePhone}>
+        <Text style={styles.label}>Harga</Text>
         <Input
           placeholder="Harga"
+          accessibilityLabel="Harga"
           keyboardType="decimal-pad"
           value={rupiah(data.harga, true)}
           onChangeText={type('harga')}
@@ -88,8 +94,9 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 12 },
   name: { fontFamily: Font.bold, fontSize: 15, color: Color.font },
   code: { fontSize: 12, color: Color.muted, marginTop: 2 },
-  inputsTablet: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20 },
-  inputsPhone: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  inputsTablet: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 20 },
+  inputsPhone: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
+  label: { fontSize: 12, color: Color.muted, marginBottom: 4 },
   qty: { width: 100 },
   priceTablet: { width: 150, marginLeft: 20 },
   pricePhone: { flex: 1, marginLeft: 10 },

@@ -139,6 +139,11 @@ describe('the return form', () => {
   const field = (nama: string, id: 'qty' | 'harga') =>
     within(row(nama)).getByTestId(`return.line.${id}`);
   const total = () => screen.getByTestId('return.total').props.children;
+  /** A press of "Simpan Perubahan", and the return's attempt kept on the device before it goes. */
+  const press = async () => {
+    fireEvent.press(screen.getByTestId('return.save'));
+    await act(async () => {});
+  };
 
   test('typing keeps digits only; the total counts an empty quantity and a 0 price as 0', () => {
     renderForm(withLines(line(kaos, { harga: 9000 }), line(sarung, { qty: 4 })));
@@ -197,7 +202,7 @@ describe('the return form', () => {
     const lines = [line(kaos, { qty: '3', harga: '1250000' }), line(sarung, { qty: 1, harga: 0 })];
     const { store, navigation } = renderForm(withLines(...lines));
     fireEvent.press(screen.getByTestId('return.save'));
-    fireEvent.press(screen.getByTestId('return.save'));
+    await press();
 
     expect(requests()).toEqual([
       {
@@ -221,22 +226,41 @@ describe('the return form', () => {
     status: 422,
     body: { result: { 'barang.1.qty': 'Jumlah harus berupa bilangan bulat lebih dari 0' } },
   };
-  test.each<[string, HttpResult, string[]]>([
-    ['an answer whose status is false', ok({ status: false, message: 'Ditolak' }), []],
-    ['a refusal with field messages', refusal, ['Jumlah harus berupa bilangan bulat lebih dari 0']],
-    ['no answer', noAnswer, []],
+  const unknown = 'Belum diketahui apakah pengembalian tersimpan. Coba lagi untuk memastikan.';
+  test.each<[string, HttpResult, string[], string]>([
+    [
+      'an answer whose status is false',
+      ok({ status: false, message: 'Ditolak' }),
+      [],
+      'Pengembalian gagal ditambahkan',
+    ],
+    [
+      'a refusal with field messages',
+      refusal,
+      ['Jumlah harus berupa bilangan bulat lebih dari 0'],
+      'Pengembalian gagal ditambahkan',
+    ],
+    ['no answer', noAnswer, [], unknown],
   ])(
     'after %s it says so and keeps everything; the same retry repeats its key',
-    async (_case, reply, underKaos) => {
+    async (_case, reply, underKaos, told) => {
       const lines = [line(sarung), line(kaos, { qty: '' })];
       const { store, navigation } = renderForm(withLines(...lines));
       const refusedLines = () =>
         screen.queryAllByTestId('return.line.error').map((error) => error.props.children);
-      fireEvent.press(screen.getByTestId('return.save'));
+      await press();
       const [{ headers: first }] = requests();
       await answer('pengembalian', reply);
 
-      expect(screen.getByTestId('snackbar')).toHaveTextContent('Pengembalian gagal ditambahkan');
+      if (told === unknown) {
+        const [title, message, buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+        expect([title, message]).toEqual(['Tidak tersambung', told]);
+        expect(screen.queryByTestId('snackbar')).toBeNull();
+        // "Coba Lagi" is the same retry.
+        await act(async () => buttons?.find((b) => b.text === 'Coba Lagi')?.onPress?.());
+        expect(requests()[0].headers).toEqual(first);
+        await answer('pengembalian', reply);
+      } else expect(screen.getByTestId('snackbar')).toHaveTextContent(told);
       expect(store.getState().product.selectedBarang).toEqual(lines);
       expect(store.getState().customer.customerSelected).toEqual(budi);
       expect(navigation.goBack).not.toHaveBeenCalled();
@@ -245,12 +269,12 @@ describe('the return form', () => {
       if (underKaos.length)
         expect(within(row('Kaos Polos')).getByTestId('return.line.error')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('return.save'));
+      await press();
       expect(requests()[0].headers).toEqual(first);
       expect(refusedLines()).toEqual([]);
       fireEvent.changeText(field('Kaos Polos', 'qty'), '1');
       await answer('pengembalian', noAnswer);
-      fireEvent.press(screen.getByTestId('return.save'));
+      await press();
       expect(requests()[0].headers).not.toEqual(first);
       await answer('pengembalian', ok({ status: true }));
     },

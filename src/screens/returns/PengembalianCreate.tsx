@@ -17,6 +17,7 @@ import {
   lineMessages,
   returnBody,
   saveReturn,
+  tellNoAnswer,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
@@ -49,7 +50,11 @@ export default function PengembalianCreate({ navigation }: StackScreen<'Pengemba
     setRefused({});
     const outcome = await sending;
     setSaving(false);
-    if (outcome.kind !== 'stored') {
+    if (outcome.kind === 'no-answer') {
+      tellNoAnswer('pengembalian', () => void save());
+      return;
+    }
+    if (outcome.kind === 'refused') {
       setRefused(lineMessages(body, fieldMessages(outcome)));
       FlashMessage('Pengembalian gagal ditambahkan');
       return;
