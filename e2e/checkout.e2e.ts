@@ -252,14 +252,14 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await sale.byText(after.newest.kode).waitFor();
   });
 
-  /** The box of the message with that text lies under the field's, within its width. */
+  /** The message with that text stands under the field, across from it. */
   async function underField(message: string, testID: string) {
-    const field = await page.getByTestId(testID).filter({ visible: true }).boundingBox();
-    const shown = await sale.byText(message).boundingBox();
-    expect(field && shown).toBeTruthy();
-    expect(shown!.y).toBeGreaterThanOrEqual(field!.y + field!.height - 1);
-    expect(shown!.x).toBeGreaterThanOrEqual(field!.x - 16);
-    expect(shown!.x).toBeLessThan(field!.x + field!.width);
+    const field = (await page.getByTestId(testID).filter({ visible: true }).boundingBox())!;
+    const shown = (await sale.byText(message).boundingBox())!;
+    expect(shown.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
+    expect(shown.y).toBeLessThan(field.y + field.height + 40);
+    expect(shown.x).toBeLessThan(field.x + field.width);
+    expect(shown.x + shown.width).toBeGreaterThan(field.x);
   }
 
   test('the line editor refuses a discount above the price and a line of 0 pieces, under their fields', async () => {
@@ -303,7 +303,9 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     await page.keyboard.press('F2');
     await sale.send();
     const session = sessionPage(page);
-    await session.alert.getByText('Total belanja kurang dari Rp 0, periksa diskon barang').waitFor();
+    await session.alert
+      .getByText('Total belanja kurang dari Rp 0, periksa diskon barang')
+      .waitFor();
     await session.pressAlertButton('OK');
     expect((await orders()).count).toBe(before.count);
 
