@@ -3,8 +3,8 @@
  * balance ends at `piutang` (payments and returns lower it, see payments.ts and returns.ts).
  */
 import { type DB } from '../db.ts';
-import { invalid, notFound, ok, readForm, type Ctx, type Route } from '../http.ts';
 import { amountOf, checkText, NAME_LENGTH, TEXT_LENGTH } from '../fields.ts';
+import { invalid, notFound, ok, readForm, type Ctx, type Route } from '../http.ts';
 import { checkImage, storeImage } from '../uploads.ts';
 import { wholeNumber, ymdhms } from '../util.ts';
 import { likeOf, pageOf, paginate } from './common.ts';

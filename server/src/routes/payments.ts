@@ -4,9 +4,9 @@
  * fields and every file's name, type and bytes, so another picture is another payment.
  */
 import { nextCode, type DB } from '../db.ts';
+import { amountOf, checkText, TEXT_LENGTH } from '../fields.ts';
 import { invalid, ok, readForm, type Form, type Reply, type Route } from '../http.ts';
 import { hashOf, idempotencyKeyOf, once, stable } from '../idempotency.ts';
-import { amountOf, checkText, TEXT_LENGTH } from '../fields.ts';
 import { checkImage, storeImage } from '../uploads.ts';
 import { wholeNumber, ymd, ymdhms } from '../util.ts';
 import { pageOf, paginate, rangeAndCustomer } from './common.ts';
