@@ -156,33 +156,20 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
           </View>
         ) : anySold ? (
           <View testID="grafik.pie">
-            {tablet ? (
-              <PieChart
-                data={slices}
-                width={pieWidth}
-                height={320}
-                chartConfig={Chart.pie}
-                accessor="population"
-                backgroundColor="transparent"
-                paddingLeft={String(PIE_PADDING)}
-              />
-            ) : (
-              <>
-                <PieChart
-                  data={sellers}
-                  width={pieWidth}
-                  height={220}
-                  chartConfig={Chart.pie}
-                  accessor="population"
-                  backgroundColor="transparent"
-                  paddingLeft={String(PIE_PADDING)}
-                  hasLegend={false}
-                  // The chart draws its pie at a quarter of its width: to the middle, without a legend.
-                  center={[pieWidth / 4 - PIE_PADDING, 0]}
-                />
-                <PieLegend slices={sellers} />
-              </>
-            )}
+            {/* A phone's width leaves the legend beside the pie a few letters: it goes under. */}
+            <PieChart
+              data={tablet ? slices : sellers}
+              width={pieWidth}
+              height={tablet ? 320 : 220}
+              chartConfig={Chart.pie}
+              accessor="population"
+              backgroundColor="transparent"
+              paddingLeft={String(PIE_PADDING)}
+              hasLegend={tablet}
+              // The chart draws its pie at a quarter of its width: without a legend, to the middle.
+              center={tablet ? undefined : [pieWidth / 4 - PIE_PADDING, 0]}
+            />
+            {tablet ? null : <PieLegend slices={sellers} />}
           </View>
         ) : (
           // The placeholder draws its picture 100 above its own box.
