@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
-import { goodsOnShow, onePiece, type Goods, sellAllStock } from './support/goods';
+import { goodsOnShow, onePiece, type Goods, sellAllStock, unitPrice } from './support/goods';
 import { grouped, rupiah } from './support/money';
 import { sizes } from './support/sizes';
 
@@ -250,5 +250,115 @@ describe.each(sizes)('checkout on a %s', (kind, size) => {
     expect(after.count).toBe(before.count + 1);
     expect(after.newest.kode).toBe(afterLost.newest.kode);
     await sale.byText(after.newest.kode).waitFor();
+  });
+
+  /** The message with that text stands under the field, across from it. */
+  async function underField(message: string, testID: string) {
+    const field = (await page.getByTestId(testID).filter({ visible: true }).boundingBox())!;
+    const shown = (await sale.byText(message).boundingBox())!;
+    expect(shown.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
+    expect(shown.y).toBeLessThan(field.y + field.height + 40);
+    expect(shown.x).toBeLessThan(field.x + field.width);
+    expect(shown.x + shown.width).toBeGreaterThan(field.x);
+  }
+
+  test('the line editor refuses a discount above the price and a line of 0 pieces, under their fields', async () => {
+    const product = await productOnShow(10);
+    const price = unitPrice(product, 1);
+    const amount = () => sale.shown('cart.line.amount');
+    await sale.addProduct(product.nama);
+    await sale.openCart(1);
+    await sale.openLine(product.nama);
+
+    await sale.saveLine({ discount: String(price + 1) });
+    await underField(`Diskon melebihi harga satuan (${rupiah(price)})`, 'editor.discount');
+    // The message follows the fields: cleared with the discount, the quantity's shows instead.
+    await sale.saveLine({ discount: '', pieces: '0' });
+    await underField('Minimal 1 pcs', 'editor.pieces');
+    expect(await sale.byText(`Diskon melebihi harga satuan (${rupiah(price)})`).count()).toBe(0);
+    expect(await page.getByTestId('editor.save').filter({ visible: true }).count()).toBe(1);
+
+    await sale.saveLine({ pieces: '3' });
+    await page.getByTestId('editor.save').filter({ visible: true }).waitFor({ state: 'hidden' });
+    expect(await amount()).toBe(rupiah(unitPrice(product, 3) * 3));
+    expect(await sale.shown('cart.total')).toBe(rupiah(unitPrice(product, 3) * 3));
+  });
+
+  test('a cart whose total is below zero can not be paid', async () => {
+    const product = await productOnShow(2);
+    // The catalogue sells it with a discount above its price, as a mistyped record would.
+    await page.route('**/api/v1/barang?*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      for (const goods of body.result?.data ?? [])
+        if (goods.kode === product.kode) goods.diskon = unitPrice(product, 1) + 5000;
+      await route.fulfill({ response, json: body });
+    });
+    await page.reload();
+    const before = await orders();
+    await sale.addProduct(product.nama);
+
+    // F2 in the barcode field opens checkout whatever the cart's button says: checkout refuses.
+    await page.getByTestId('barcode.input').filter({ visible: true }).focus();
+    await page.keyboard.press('F2');
+    await sale.send();
+    const session = sessionPage(page);
+    await session.alert
+      .getByText('Total belanja kurang dari Rp 0, periksa diskon barang')
+      .waitFor();
+    await session.pressAlertButton('OK');
+    expect((await orders()).count).toBe(before.count);
+
+    await page.getByTestId('appbar.back').filter({ visible: true }).click();
+    await sale.openCart(1);
+    expect(await sale.shown('cart.total')).toBe('Rp -5.000');
+    expect(await page.getByTestId('cart.pay').filter({ visible: true }).isDisabled()).toBe(true);
+  });
+
+  test('a device whose storage refuses every write still sells while the backend answers', async () => {
+    const [product, other] = await goodsOnShow(app, { minStock: 10, top: 8 });
+    const customer = await firstCustomer();
+    // IndexedDB that won't open, as in a browser whose storage is full or switched off.
+    await context.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Penyimpanan ditolak', 'UnknownError');
+      };
+    });
+    await page.reload();
+    await page.getByTestId('product.card').filter({ visible: true }).first().waitFor();
+    const before = await orders();
+
+    await toCheckout(product, customer);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(product))]]);
+    await sale.send();
+    await sale.checkoutClosed();
+    const first = await orders();
+    expect(first.count).toBe(before.count + 1);
+    await sale.byText(first.newest.kode).waitFor();
+    await page.getByTestId('invoice.back').filter({ visible: true }).click();
+
+    // Without an answer the sale can't be kept for later: no "Simpan", only another try.
+    await page.route('**/api/v1/pesanan', (route) => route.abort('connectionreset'));
+    await toCheckout(other, customer);
+    await sale.fillPayment('Tunai', [['nominal', String(onePiece(other))]]);
+    await sale.send();
+    const session = sessionPage(page);
+    await session.alert.getByText('Tidak tersambung', { exact: true }).waitFor();
+    await session.alert
+      .getByText(/^Penyimpanan perangkat penuh atau tidak dapat dipakai/)
+      .waitFor();
+    expect(await session.alert.getByRole('button').allTextContents()).toEqual([
+      'Batal',
+      'Coba Lagi',
+    ]);
+    expect((await orders()).count).toBe(first.count);
+
+    await page.unroute('**/api/v1/pesanan');
+    await session.pressAlertButton('Coba Lagi');
+    await sale.checkoutClosed();
+    const after = await orders();
+    expect(after.count).toBe(first.count + 1);
+    await sale.byText(after.newest.kode).waitFor();
+    expect(await page.getByText(/transaksi tertunda/).count()).toBe(0);
   });
 });

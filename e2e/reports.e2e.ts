@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { reportsPage } from './pages/reports';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
-import { grouped } from './support/money';
+import { digits, grouped } from './support/money';
 import { sizes } from './support/sizes';
 import { tradeThisMonth } from './support/thisMonth';
 
@@ -35,7 +35,7 @@ const monthEnd = ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0));
 const pickedStart = ymd(new Date(today.getFullYear(), today.getMonth(), 2));
 const pickedEnd = ymd(new Date(today.getFullYear(), today.getMonth(), 12));
 
-describe.each(sizes)('reports on a %s', (_kind, size) => {
+describe.each(sizes)('reports on a %s', (kind, size) => {
   let page: Page;
   let context: BrowserContext;
   let reports: ReturnType<typeof reportsPage>;
@@ -110,5 +110,52 @@ describe.each(sizes)('reports on a %s', (_kind, size) => {
     await reports.reads('ringkasan.row.name', month.result.transaksi_terbesar[0].nama);
     await reports.byTestId('ringkasan.row').click();
     await page.getByText('Detail Pelanggan', { exact: true }).filter({ visible: true }).waitFor();
+  });
+
+  test('the line chart counts from zero; each best seller can be read by its whole name', async () => {
+    // Weeks close to each other, far from zero: an axis from the lowest would show a collapse.
+    await page.route('**/api/v1/grafik/transaksi_per_periode?*', (route) =>
+      route.fulfill({
+        json: {
+          result: {
+            label: ['Minggu 1', 'Minggu 2', 'Minggu 3'],
+            totalTransaksi: [29_766_000, 31_250_000, 30_400_000],
+          },
+        },
+      }),
+    );
+    const best = await sold('', monthStart, monthEnd);
+    await reports.tab('Grafik');
+    // The tab loaded its series with the screen: a kind chosen asks again.
+    await reports.chooseKind('Mingguan');
+    const line = reports.byTestId('grafik.line');
+    await line.getByText('Minggu 1').first().waitFor();
+    const yLabels = (await line.locator('text').allTextContents()).filter((t) =>
+      t.startsWith('Rp'),
+    );
+    expect(Math.min(...yLabels.map(digits))).toBe(0);
+    expect(Math.max(...yLabels.map(digits))).toBeGreaterThanOrEqual(31_250_000);
+
+    const names = best.result.data.slice(0, 5).map((row) => row.nama_barang);
+    const pie = reports.byTestId('grafik.pie');
+    await pie.waitFor();
+    await pie.scrollIntoViewIfNeeded();
+    if (kind === 'phone') {
+      // Under the pie, one a line, in the window's width.
+      const rows = pie.getByTestId('grafik.legend.row');
+      const texts = await rows.allTextContents();
+      expect(texts.map((t) => t.replace(/^\d+% /, ''))).toEqual(names);
+      const chart = await pie.locator('svg').first().boundingBox();
+      for (let i = 0; i < names.length; i++) {
+        const box = await rows.nth(i).boundingBox();
+        expect(box!.y).toBeGreaterThanOrEqual(chart!.y + chart!.height - 1);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+      }
+    } else {
+      // Beside the pie, with room for the names.
+      expect(await pie.getByTestId('grafik.legend').count()).toBe(0);
+      const legend = await pie.locator('text').allTextContents();
+      expect(legend.map((t) => t.replace(/^\d+% /, ''))).toEqual(names);
+    }
   });
 });

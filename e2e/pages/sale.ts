@@ -23,6 +23,18 @@ export function salePage(page: Page, kind: 'phone' | 'tablet') {
       await seen(page.getByTestId('people').filter({ hasText: nama })).click();
       await seen(page.getByTestId('cart.customer.name')).getByText(nama, { exact: true }).waitFor();
     },
+    /** The line editor's sheet, from a tap on the cart's line of that product. */
+    async openLine(nama: string) {
+      await seen(page.getByTestId('cart.line').filter({ hasText: nama })).click();
+      await seen(page.getByTestId('editor.save')).waitFor();
+    },
+    /** Types into the editor's fields (`price`, `discount`, `kodi`, `pieces`) and saves. */
+    async saveLine(fields: Partial<Record<'price' | 'discount' | 'kodi' | 'pieces', string>>) {
+      for (const [field, typed] of Object.entries(fields)) {
+        await seen(page.getByTestId(`editor.${field}`)).fill(typed);
+      }
+      await seen(page.getByTestId('editor.save')).click();
+    },
     async openCheckout() {
       await seen(page.getByTestId('cart.pay')).click();
       await seen(page.getByTestId('pay.send')).waitFor();

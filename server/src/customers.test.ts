@@ -119,6 +119,48 @@ describe('customers', () => {
     ]);
   });
 
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'a control character in the name',
+      { nama: 'Budi\u0007' },
+      { nama: 'Nama lengkap berisi karakter yang tidak diizinkan' },
+    ],
+    [
+      'a name of 101 characters',
+      { nama: 'a'.repeat(101) },
+      { nama: 'Nama lengkap maksimal 100 karakter' },
+    ],
+    [
+      'an escape sequence in the address',
+      { alamat: 'Jl. Mawar \u001b[2J' },
+      { alamat: 'Alamat berisi karakter yang tidak diizinkan' },
+    ],
+    [
+      'an address of 501 characters',
+      { alamat: 'Jl. '.padEnd(501, 'x') },
+      { alamat: 'Alamat maksimal 500 karakter' },
+    ],
+    // "1.5" is no grouped amount: refused, not read as 15.
+    [
+      'an opening debt with a decimal point',
+      { tagihan_awal: '1.5' },
+      { tagihan_awal: 'Tagihan awal harus berupa angka bulat' },
+    ],
+  ])('%s is refused with a 422 message under its field', async (_case, change, messages) => {
+    const res = await postForm('pelanggan', {
+      nama: 'Dewi Lestari',
+      username: 'dewi.lestari',
+      no_hp: '081211112222',
+      alamat: 'Jl. Kenanga 2\nSolo',
+      level: '0',
+      status: 'pelanggan',
+      tagihan_awal: '1.500.000',
+      ...change,
+    });
+    expect(res.status).toBe(422);
+    expect(res.body.result).toEqual(messages);
+  });
+
   test('a customer with photos is added; a non-image photo is refused under its part name', async () => {
     const fields = {
       nama: 'Tirta Ambarwati',

@@ -64,6 +64,18 @@ describe('payments', () => {
     expect(mine.every((p: { pelanggan_id: number }) => p.pelanggan_id === 4)).toBe(true);
   });
 
+  test('an amount grouped in threes by "." is read as the screens show it; a note may have lines', async () => {
+    const before = await receivable(4);
+    const res = await pay({
+      pelanggan: '4',
+      jumlah_bayar: '1.500',
+      metode_pembayaran: 'Cash',
+      keterangan: 'Cicilan\nke-2',
+    });
+    expect(res.body.result).toEqual(expect.objectContaining({ jumlah: 1500 }));
+    expect(await receivable(4)).toBe(before - 1500);
+  });
+
   const good = { pelanggan: '4', jumlah_bayar: '1000', metode_pembayaran: 'Cash' };
   test.each<[string, Fields, string[]]>([
     ['no customer', { ...good, pelanggan: '' }, ['pelanggan']],
@@ -73,6 +85,11 @@ describe('payments', () => {
     ['an amount of 0', { ...good, jumlah_bayar: '0' }, ['jumlah_bayar']],
     ['a negative amount', { ...good, jumlah_bayar: '-500' }, ['jumlah_bayar']],
     ['a fraction', { ...good, jumlah_bayar: '1000,5' }, ['jumlah_bayar']],
+    // Not 15: a decimal point is no thousands separator.
+    ['an amount with a decimal point', { ...good, jumlah_bayar: '1.5' }, ['jumlah_bayar']],
+    ['an amount grouped wrongly', { ...good, jumlah_bayar: '1.50' }, ['jumlah_bayar']],
+    ['a note with a control character', { ...good, keterangan: 'lunas\u0000' }, ['keterangan']],
+    ['a note of 501 characters', { ...good, keterangan: 'x'.repeat(501) }, ['keterangan']],
     ['an amount that is no number', { ...good, jumlah_bayar: 'seribu' }, ['jumlah_bayar']],
     ['more than the receivable', { ...good, jumlah_bayar: '999999999999' }, ['jumlah_bayar']],
     ['no account', { ...good, metode_pembayaran: '' }, ['metode_pembayaran']],

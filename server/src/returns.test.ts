@@ -22,12 +22,26 @@ const receivableOf = async (id: number): Promise<number> =>
 const returnCount = async (): Promise<number> =>
   (await h.api('GET', 'pengembalian?page=1')).body.result.total;
 
-/** A customer whose open receivable covers `amount`. */
+let customers = 0;
+/**
+ * A new customer who owes `amount` and has bought nothing yet: a return of any goods is held to
+ * the bound alone, not to what the seeded orders happen to hold.
+ */
 async function customerOwing(amount: number): Promise<number> {
-  for (let id = 1; id <= 40; id++) {
-    if ((await receivableOf(id)) >= amount) return id;
-  }
-  throw new Error('no customer owes that much');
+  const added = await h.raw('/api/v1/pelanggan', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${h.token}`, Accept: 'application/json' },
+    body: new URLSearchParams({
+      nama: 'Pembeli Retur',
+      username: `pembeli.retur${++customers}`,
+      no_hp: '081234567890',
+      alamat: 'Jl. Uji 1',
+      level: '0',
+      status: 'pelanggan',
+      tagihan_awal: String(amount),
+    }),
+  });
+  return ((await added.json()) as { result: { id: number } }).result.id;
 }
 
 /** A line as the return form sends it: the product record with `qty` and `harga` added. */
@@ -153,6 +167,17 @@ describe('POST pengembalian', () => {
       (p, id) => ({ pelanggan: id, barang: [line(p, '2a', 0)] }),
       { 'barang.0.qty': expect.any(String) },
     ],
+    // A price of 0 with a mistyped quantity would restock a trillion pieces.
+    [
+      'a quantity of a trillion at price 0',
+      (p, id) => ({ pelanggan: id, barang: [line(p, 1_000_000_000_000, 0)] }),
+      { 'barang.0.qty': 'Jumlah harus berupa bilangan bulat dari 1 sampai 10.000' },
+    ],
+    [
+      'a quantity just past the bound, as text',
+      (p, id) => ({ pelanggan: id, barang: [line(p, '10001', 0)] }),
+      { 'barang.0.qty': 'Jumlah harus berupa bilangan bulat dari 1 sampai 10.000' },
+    ],
     [
       'a negative price',
       (p, id) => ({ pelanggan: id, barang: [line(p, 1, -5)] }),
@@ -204,5 +229,36 @@ describe('POST pengembalian', () => {
       headers,
     );
     expect(corrected.body.status).toBe(true);
+  });
+
+  test('a customer returns no more of a product than they bought and have not returned yet', async () => {
+    const [a, b] = await goods();
+    // A new customer who buys 3 pieces of a on credit, and nothing of b.
+    const id = await customerOwing(0);
+    const order = await h.api('POST', 'pesanan', {
+      pelanggan: id,
+      status_pembayaran: 5,
+      jumlah_bayar: 0,
+      cart: [{ ...a, produk: a.kode, qty: 3, kodi: 0, diskon: null }],
+    });
+    expect(order.body.status).toBe(true);
+    const send = (barang: unknown[]) => h.api('POST', 'pengembalian', { pelanggan: id, barang });
+
+    const tooMany = await send([line(a, 4, 0)]);
+    expect(tooMany.status).toBe(422);
+    expect(tooMany.body.result).toEqual({
+      'barang.0.qty': 'Jumlah melebihi yang dibeli pelanggan (sisa 3 pcs)',
+    });
+    // Two lines of one product count together; a product never bought is held to the bound alone.
+    const together = await send([line(a, 2, 0), line(b, 5, 0), line(a, 2, 0)]);
+    expect(together.body.result).toEqual({
+      'barang.2.qty': 'Jumlah melebihi yang dibeli pelanggan (sisa 3 pcs)',
+    });
+    const stock = await stockOf(a.kode);
+    expect((await send([line(a, 3, 0)])).body.status).toBe(true);
+    expect(await stockOf(a.kode)).toBe(stock + 3);
+    expect((await send([line(a, 1, 0)])).body.result).toEqual({
+      'barang.0.qty': 'Semua barang ini dari pelanggan sudah dikembalikan',
+    });
   });
 });

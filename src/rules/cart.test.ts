@@ -1,4 +1,4 @@
-import { cartTotal, harga, lineAmount, storeCart, updateCart } from './cart';
+import { canPay, cartTotal, harga, lineAmount, lineRefusals, storeCart, updateCart } from './cart';
 import type { CartLine } from './lines';
 import { rupiah } from './money';
 
@@ -95,5 +95,56 @@ describe('line amount and cart total', () => {
     expect(cart.map(lineAmount)).toEqual([22 * 9000, 60 * 9000, -1000, 0]);
     expect(cartTotal(cart)).toBe(198000 + 540000 - 1000);
     expect(rupiah(lineAmount(cart[2]))).toBe('Rp -1.000');
+  });
+});
+
+describe('what a line and a cart may be', () => {
+  // 10.000 apiece, 9.000 from 12 pieces.
+  const kaos = (fields: Partial<CartLine>) =>
+    line({ kode: 'A', harga: 10000, harga_sales: tiers, qty: 1, ...fields });
+  test.each<[string, Partial<CartLine>, ReturnType<typeof lineRefusals>]>([
+    ['one piece at its price', {}, {}],
+    ['a discount equal to the price', { diskon: 10000 }, {}],
+    ['one kodi and no loose piece', { qty: 0, kodi: 1 }, {}],
+    [
+      'a discount above the price',
+      { diskon: 10001 },
+      { discount: 'Diskon melebihi harga satuan (Rp 10.000)' },
+    ],
+    // 12 pieces reach the 9.000 tier: the discount is checked against the price that applies.
+    [
+      'a discount above the tier price',
+      { qty: 12, diskon: '9500' },
+      { discount: 'Diskon melebihi harga satuan (Rp 9.000)' },
+    ],
+    ['a discount under a manual price', { harga_baru: 20000, diskon: 15000 }, {}],
+    [
+      'a manual price lowered under the discount',
+      { harga_baru: 500, diskon: 1000 },
+      { discount: 'Diskon melebihi harga satuan (Rp 500)' },
+    ],
+    ['no pieces', { qty: 0, kodi: 0 }, { pieces: 'Minimal 1 pcs' }],
+    ['pieces as empty texts', { qty: '', kodi: '' }, { pieces: 'Minimal 1 pcs' }],
+    [
+      'no pieces and a discount above the price',
+      { qty: 0, diskon: 20000 },
+      { pieces: 'Minimal 1 pcs', discount: 'Diskon melebihi harga satuan (Rp 10.000)' },
+    ],
+  ])('%s', (_case, fields, refusals) => {
+    expect(lineRefusals(kaos(fields))).toEqual(refusals);
+  });
+
+  test.each<[string, boolean, CartLine[]]>([
+    ['an empty cart', false, []],
+    ['a cart of one free line', true, [line({ kode: 'A', harga: 0, qty: 1 })]],
+    ['a cart with a positive total', true, [line({ kode: 'A', harga: 1000, qty: 2 })]],
+    // A product may arrive with a discount above its price: its line takes money off the sale.
+    [
+      'a cart whose total is below zero',
+      false,
+      [line({ kode: 'A', harga: 1000, qty: 2, diskon: 1500 })],
+    ],
+  ])('%s can be paid: %s', (_case, payable, lines) => {
+    expect(canPay(lines, cartTotal(lines))).toBe(payable);
   });
 });

@@ -3,6 +3,7 @@ import type { PriceTier } from '@/api';
 
 import { sameKey, updateLine } from './lines';
 import type { CartLine } from './lines';
+import { rupiah } from './money';
 import type { Amount } from './money';
 import { totalQty } from './stock';
 
@@ -39,6 +40,28 @@ export function lineAmount(line: CartLine): number {
 
 export function cartTotal(lines: CartLine[]): number {
   return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** Why a line can't be saved, by the editor's field; empty when it can. */
+export type LineRefusals = Partial<Record<'discount' | 'pieces', string>>;
+
+/**
+ * A line sells at least one piece (removing it is the swipe's or "Hapus Produk"'s job), and its
+ * discount is at most its unit price: a line never takes money off the rest of the sale.
+ */
+export function lineRefusals(line: CartLine): LineRefusals {
+  const refusals: LineRefusals = {};
+  const pieces = totalQty(line.qty, line.kodi);
+  if (pieces < 1) refusals.pieces = 'Minimal 1 pcs';
+  const unit = harga(line.harga, line.harga_sales, pieces, line.harga_baru);
+  if (whole(line.diskon) > unit)
+    refusals.discount = `Diskon melebihi harga satuan (${rupiah(unit, false, true)})`;
+  return refusals;
+}
+
+/** A cart is paid only when it has lines and its total is not below zero. */
+export function canPay(lines: readonly CartLine[], total: number): boolean {
+  return lines.length > 0 && total >= 0;
 }
 
 // Lines of other products are kept as they are, not copied: a row whose line is the same object

@@ -6,6 +6,7 @@ import {
   LoadOutbox,
   ReplayOutbox,
   ResendSale,
+  SendSale,
   attentionCount,
   pendingCount,
 } from './outbox';
@@ -144,5 +145,44 @@ describe('"Perlu perhatian"', () => {
       kode: 'INV-5',
     });
     expect(store.getState().outbox.sales).toEqual([]);
+  });
+});
+
+describe('checkout on a device whose storage refuses every write', () => {
+  // A full disk: IndexedDB reads what it has, and every write throws.
+  beforeEach(() => {
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, HttpResult, object]>([
+    ['stored', stored('INV-7'), { kind: 'stored', kode: 'INV-7' }],
+    ['refused', refused('Stok habis'), { kind: 'refused', message: 'Stok habis' }],
+    ['without an answer', noAnswer, { kind: 'no-answer' }],
+  ])('is still sent, online only: %s', async (_case, reply, outcome) => {
+    const store = await keptAndLoaded();
+    mockReplies = [reply];
+    await expect(store.dispatch(SendSale(sale('a', 1000)))).resolves.toEqual({
+      ...outcome,
+      kept: false,
+    });
+    expect(mockSent).toEqual([{ key: 'a', body: sale('a', 1000).body }]);
+    // Nothing is left to send later, and the strip counts nothing it could not send.
+    expect(await outbox.all()).toEqual([]);
+    expect(pendingCount(store.getState())).toBe(0);
+  });
+
+  test('a storage that works again keeps the next try', async () => {
+    const store = await keptAndLoaded();
+    await store.dispatch(SendSale(sale('a', 1000)));
+    jest.restoreAllMocks();
+    await expect(store.dispatch(SendSale(sale('a', 1000)))).resolves.toEqual({
+      kind: 'no-answer',
+      kept: true,
+    });
+    expect(pendingCount(store.getState())).toBe(1);
+    expect((await outbox.all()).map((kept: OutboxSale) => kept.key)).toEqual(['a']);
   });
 });

@@ -81,24 +81,38 @@ export function LoadOutbox(): Loader {
   };
 }
 
+/** Checkout's send: how it ended, and whether the device kept the sale on its way. */
+export type CheckoutOutcome = SendOutcome & {
+  /** False when the device's storage refused the sale: it was sent online only. */
+  kept: boolean;
+};
+
 /**
- * Checkout's send: kept first (a failed write stops the sale before anything is posted), then
- * posted with nothing else in between. An answer removes it; without one it stays for "Coba Lagi"
- * or the replay, and only then is the store told: the strip doesn't show a sale that is stored
- * at once.
+ * Checkout's send: kept first, then posted with nothing else in between. An answer removes it;
+ * without one it stays for "Coba Lagi" or the replay, and only then is the store told: the strip
+ * doesn't show a sale that is stored at once. Storage that refuses the write (full, or IndexedDB
+ * that won't open) doesn't close the till: the sale is posted all the same, and with no answer
+ * nothing of it is left on the device, which the caller must say.
  */
-export function SendSale(sale: OutboxSale): Loader<Promise<SendOutcome>> {
+export function SendSale(sale: OutboxSale): Loader<Promise<CheckoutOutcome>> {
   return async (dispatch) => {
     const box = await device();
-    await box.keep(sale);
+    const kept = await box.keep(sale).then(
+      () => true,
+      (error) => {
+        console.debug('Sale not kept on the device', error);
+        return false;
+      },
+    );
     const outcome = await post(sale);
     if (outcome.kind === 'no-answer') {
-      dispatch(KeptSale(sale));
+      if (kept) dispatch(KeptSale(sale));
     } else {
-      await box.remove(sale.key);
+      // Left behind, it is sent again under its key and answered as stored: never stored twice.
+      await box.remove(sale.key).catch((error) => console.debug('Sale not removed', error));
       dispatch(SentSale(sale.key));
     }
-    return outcome;
+    return { ...outcome, kept };
   };
 }
 

@@ -3,6 +3,7 @@
  * balance ends at `piutang` (payments and returns lower it, see payments.ts and returns.ts).
  */
 import { type DB } from '../db.ts';
+import { amountOf, checkText, NAME_LENGTH, TEXT_LENGTH } from '../fields.ts';
 import {
   invalid,
   notFound,
@@ -159,7 +160,7 @@ function recordCustomer(ctx: Ctx, form: Form): Reply {
   const errors: Record<string, string> = {};
   const nama = f('nama');
   if (!nama) errors.nama = 'Nama lengkap wajib diisi';
-  else if (nama.length > 100) errors.nama = 'Nama lengkap maksimal 100 karakter';
+  else checkText(errors, 'nama', nama, 'Nama lengkap', { max: NAME_LENGTH });
   const username = f('username').toLowerCase();
   if (!username) errors.username = 'Username wajib diisi';
   else if (!/^[a-z0-9._]{3,30}$/.test(username))
@@ -171,13 +172,14 @@ function recordCustomer(ctx: Ctx, form: Form): Reply {
   else if (!/^(\+62|0)\d{8,13}$/.test(noHp)) errors.no_hp = 'No HP tidak valid';
   const alamat = f('alamat');
   if (!alamat) errors.alamat = 'Alamat wajib diisi';
+  else checkText(errors, 'alamat', alamat, 'Alamat', { max: TEXT_LENGTH, lines: true });
   const level = f('level');
   if (!['0', '1'].includes(level)) errors.level = 'Level wajib dipilih';
   const status = f('status');
   if (!['pelanggan', 'tamu'].includes(status)) errors.status = 'Status pelanggan wajib dipilih';
-  const tagihanText = f('tagihan_awal').replace(/\./g, '');
-  const tagihan = tagihanText ? wholeNumber(tagihanText) : 0;
-  if (tagihan === undefined || tagihan < 0) errors.tagihan_awal = 'Tagihan awal harus berupa angka';
+  const tagihanText = f('tagihan_awal');
+  const tagihan = tagihanText ? amountOf(tagihanText) : 0;
+  if (tagihan === undefined) errors.tagihan_awal = 'Tagihan awal harus berupa angka bulat';
   const ktp = checkImage(form.files.foto_ktp, errors, ['foto_ktp']);
   const profile = checkImage(form.files.foto_profile, errors, ['foto_profile']);
   if (Object.keys(errors).length) throw invalid(errors);

@@ -4,6 +4,7 @@
  * fields and every file's name, type and bytes, so another picture is another payment.
  */
 import { nextCode, type DB } from '../db.ts';
+import { amountOf, checkText, TEXT_LENGTH } from '../fields.ts';
 import { invalid, ok, readForm, type Form, type Reply, type Route } from '../http.ts';
 import { formHash, idempotencyKeyOf, once } from '../idempotency.ts';
 import { checkImage, storeImage } from '../uploads.ts';
@@ -32,9 +33,11 @@ function recordPayment(db: DB, dataDir: string, form: Form): Reply {
             { id: number; piutang: number } | undefined);
     if (!customer) errors.pelanggan = 'Pelanggan tidak ditemukan';
   }
-  const amountText = f('jumlah_bayar').replace(/\./g, '');
-  const jumlah = wholeNumber(amountText);
+  const amountText = f('jumlah_bayar');
+  const jumlah = amountOf(amountText);
   if (!amountText) errors.jumlah_bayar = 'Jumlah bayar wajib diisi';
+  else if (/^\d*[.,]\d*$/.test(amountText) && jumlah === undefined)
+    errors.jumlah_bayar = 'Jumlah bayar harus berupa angka bulat, tanpa desimal';
   else if (jumlah === undefined || jumlah <= 0)
     errors.jumlah_bayar = 'Jumlah bayar harus berupa angka lebih dari 0';
   else if (customer && jumlah > customer.piutang)
@@ -53,6 +56,7 @@ function recordPayment(db: DB, dataDir: string, form: Form): Reply {
     if (rek) metode = rek.nama;
     else errors.metode_pembayaran = 'Rekening tidak dikenal';
   }
+  checkText(errors, 'keterangan', f('keterangan'), 'Keterangan', { max: TEXT_LENGTH, lines: true });
   const bukti = checkImage(form.files.bukti ?? form.files.image, errors, ['bukti', 'image']);
   if (Object.keys(errors).length || !customer || jumlah === undefined || !metode)
     throw invalid(errors);

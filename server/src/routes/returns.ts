@@ -41,6 +41,31 @@ function returnDetail(db: DB, no: string) {
 
 /** Larger sums would lose precision as JSON numbers; no till sees them. */
 const MAX_AMOUNT = 1_000_000_000_000;
+/** More pieces than any line of a shop's return: a mistyped quantity restocks nothing. */
+export const MAX_RETURN_QTY = 10_000;
+
+/**
+ * The pieces of each product that the customer bought and has not returned yet; a product the
+ * customer has no order of is absent (the stand-in's orders may not go back far enough to say).
+ */
+function openPurchases(db: DB, customerId: number, productIds: number[]): Map<number, number> {
+  const open = new Map<number, number>();
+  if (!productIds.length) return open;
+  const marks = productIds.map(() => '?').join(', ');
+  const rows = db
+    .prepare(
+      `SELECT d.barang_id AS id, sum(d.jumlah) AS bought,
+         (SELECT coalesce(sum(dr.jumlah), 0) FROM detail_pengembalian dr
+            JOIN pengembalian r ON r.id = dr.pengembalian_id
+          WHERE r.pelanggan_id = p.pelanggan_id AND dr.barang_id = d.barang_id) AS returned
+       FROM detail_pesanan d JOIN pesanan p ON p.id = d.pesanan_id
+       WHERE p.pelanggan_id = ? AND d.barang_id IN (${marks})
+       GROUP BY d.barang_id`,
+    )
+    .all(customerId, ...productIds) as { id: number; bought: number; returned: number }[];
+  for (const row of rows) open.set(row.id, Math.max(0, row.bought - row.returned));
+  return open;
+}
 
 /**
  * Stores a return, restocks its goods and lowers the receivable, in the caller's transaction. What a
@@ -69,7 +94,7 @@ function recordReturn(db: DB, body: Record<string, unknown>): Reply {
     db,
     lines.filter(isRecord).map((l) => String(l.kode)),
   );
-  const items: { id: number; qty: number; harga: number }[] = [];
+  const items: { id: number; qty: number; harga: number; line: number }[] = [];
   lines.forEach((l, i) => {
     if (!isRecord(l)) {
       errors[`barang.${i}`] = 'Baris barang harus berupa objek';
@@ -80,15 +105,35 @@ function recordReturn(db: DB, body: Record<string, unknown>): Reply {
       errors[`barang.${i}.kode`] = 'Kode barang wajib diisi';
     else if (!product) errors[`barang.${i}.kode`] = `Barang dengan kode ${l.kode} tidak ditemukan`;
     const qty = wholeNumber(l.qty);
-    if (qty === undefined || qty <= 0 || qty > MAX_AMOUNT)
-      errors[`barang.${i}.qty`] = 'Jumlah harus berupa bilangan bulat lebih dari 0';
+    if (qty === undefined || qty < 1 || qty > MAX_RETURN_QTY)
+      errors[`barang.${i}.qty`] =
+        `Jumlah harus berupa bilangan bulat dari 1 sampai ${MAX_RETURN_QTY.toLocaleString('id-ID')}`;
     const harga =
       l.harga === '' || l.harga === null || l.harga === undefined ? 0 : wholeNumber(l.harga);
     if (harga === undefined || harga < 0 || harga > MAX_AMOUNT)
       errors[`barang.${i}.harga`] = 'Harga harus berupa angka bulat tidak negatif';
     if (product && qty !== undefined && harga !== undefined)
-      items.push({ id: product.id, qty, harga });
+      items.push({ id: product.id, qty, harga, line: i });
   });
+  // Lines of one product count together against what the customer bought of it.
+  if (customer) {
+    const open = openPurchases(
+      db,
+      customer.id,
+      items.map((item) => item.id),
+    );
+    const asked = new Map<number, number>();
+    for (const item of items) {
+      const left = open.get(item.id);
+      const total = (asked.get(item.id) ?? 0) + item.qty;
+      asked.set(item.id, total);
+      if (left !== undefined && total > left && !errors[`barang.${item.line}.qty`])
+        errors[`barang.${item.line}.qty`] =
+          left === 0
+            ? 'Semua barang ini dari pelanggan sudah dikembalikan'
+            : `Jumlah melebihi yang dibeli pelanggan (sisa ${left} pcs)`;
+    }
+  }
   const total = items.reduce((s, i) => s + i.qty * i.harga, 0);
   if (!Number.isSafeInteger(total) || total > MAX_AMOUNT)
     errors.barang = 'Total pengembalian terlalu besar';

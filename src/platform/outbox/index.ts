@@ -9,11 +9,19 @@ const STORE = 'sales';
 /** The outbox kept in the IndexedDB database `name` (opened on first use). */
 export function createOutbox(name = 'pandurio-outbox'): Outbox {
   let db: Promise<IDBPDatabase> | null = null;
-  const open = () =>
-    (db ??= openDB(name, 1, {
+  // Async, so that an `indexedDB.open` that throws is a refused promise like any other failure.
+  const connect = async () =>
+    openDB(name, 1, {
       upgrade(database) {
         database.createObjectStore(STORE, { keyPath: 'key' });
       },
+    });
+  // A failed open is not kept: storage that comes back (room freed, a refusal lifted) serves the
+  // next write.
+  const open = () =>
+    (db ??= connect().catch((error: unknown) => {
+      db = null;
+      throw error;
     }));
   // One short transaction per write, committed at once rather than when the next task runs.
   // Relaxed: done once the browser has handed the row to the system, which a reload, a closed or a

@@ -124,3 +124,15 @@ describe('one tab replays at a time (web)', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+test('an IndexedDB that will not open refuses the write, and serves the next once it opens (web)', async () => {
+  const open = jest.spyOn(IDBFactory.prototype, 'open').mockImplementation(() => {
+    throw new DOMException('Storage refused', 'UnknownError');
+  });
+  const box = web.createOutbox('refused-open');
+  await expect(box.keep(sale('a', 1000))).rejects.toThrow('Storage refused');
+  await expect(box.all()).rejects.toThrow('Storage refused');
+  open.mockRestore();
+  await box.keep(sale('a', 1000));
+  expect((await box.all()).map((s) => s.key)).toEqual(['a']);
+});

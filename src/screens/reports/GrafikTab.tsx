@@ -21,12 +21,13 @@ import {
   KIND_CHOICES,
   fitName,
   kindName,
+  pieShares,
   pieSlices,
   readSeries,
   thinLabels,
   yLabel,
 } from './reportData';
-import type { BestSellers, PeriodKind, Series } from './reportData';
+import type { BestSellers, PeriodKind, PieSlice, Series } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
 export interface GrafikProps {
@@ -46,6 +47,24 @@ const tablet = isTablet();
 // The chart's left margin holds the y labels; its own default cuts "Rp" and nine digits.
 const yLabelRoom = (values: number[]) =>
   20 + LABEL_CHAR_WIDTH * `Rp${yLabel(String(Math.max(0, ...values)))}`.length;
+
+/**
+ * The legend under a phone's pie: one best seller a line, its whole name, where the chart's own
+ * legend beside the pie would cut it to a few letters.
+ */
+function PieLegend({ slices }: { slices: PieSlice[] }) {
+  const shares = pieShares(slices);
+  return (
+    <View style={styles.legend} testID="grafik.legend">
+      {slices.map((slice, i) => (
+        <View key={i} style={styles.legendRow} testID="grafik.legend.row">
+          <View style={[styles.legendDot, { backgroundColor: slice.color }]} />
+          <Text style={styles.legendText}>{`${shares[i]} ${slice.name}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The "Grafik" tab: sales per day, week or month as a line, the five best sellers as a pie. */
 export default function GrafikTab({ range, report, loading }: GrafikProps) {
@@ -71,10 +90,8 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
 
   // The chart puts the legend at 0.65 of its width (plus the left padding); "24% " comes first.
   const legendChars = Math.floor((pieWidth * 0.35 - PIE_PADDING - 8) / LABEL_CHAR_WIDTH) - 4;
-  const slices = pieSlices(report).map((slice) => ({
-    ...slice,
-    name: fitName(slice.name, legendChars),
-  }));
+  const sellers = pieSlices(report);
+  const slices = sellers.map((slice) => ({ ...slice, name: fitName(slice.name, legendChars) }));
   const anySold = slices.some((slice) => slice.population > 0);
   const shown = series.value;
 
@@ -114,6 +131,8 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
                   formatYLabel={yLabel}
                   chartConfig={Chart.line}
                   style={{ paddingRight: yLabelRoom(shown.values) }}
+                  // From zero: an axis from the lowest value makes a small dip look like a collapse.
+                  fromZero
                   bezier
                 />
               </View>
@@ -137,15 +156,20 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
           </View>
         ) : anySold ? (
           <View testID="grafik.pie">
+            {/* A phone's width leaves the legend beside the pie a few letters: it goes under. */}
             <PieChart
-              data={slices}
+              data={tablet ? slices : sellers}
               width={pieWidth}
               height={tablet ? 320 : 220}
               chartConfig={Chart.pie}
               accessor="population"
               backgroundColor="transparent"
               paddingLeft={String(PIE_PADDING)}
+              hasLegend={tablet}
+              // The chart draws its pie at a quarter of its width: without a legend, to the middle.
+              center={tablet ? undefined : [pieWidth / 4 - PIE_PADDING, 0]}
             />
+            {tablet ? null : <PieLegend slices={sellers} />}
           </View>
         ) : (
           // The placeholder draws its picture 100 above its own box.
@@ -183,4 +207,8 @@ const styles = StyleSheet.create({
   kindIcon: { fontSize: 16, marginLeft: 6 },
   chartArea: { height: LINE_HEIGHT },
   empty: { paddingTop: 120 },
+  legend: { paddingHorizontal: 16, paddingTop: 4 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  legendDot: { width: 16, height: 16, borderRadius: 8, marginRight: 10 },
+  legendText: { flex: 1, fontSize: 13, color: Color.font },
 });

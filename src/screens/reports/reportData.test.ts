@@ -2,6 +2,7 @@ import { rupiah } from '@/rules/money';
 
 import {
   PIE_PALETTE,
+  pieShares,
   pieSlices,
   readBestSellers,
   readLargest,
@@ -41,6 +42,16 @@ test('the pie of a seven-row report is its first five rows, in the palette order
   ]);
   expect(PIE_PALETTE).toHaveLength(5);
   expect(pieSlices(readBestSellers({ result: { total: 0 } })!)).toEqual([]);
+});
+
+test.each<[string, number[], string[]]>([
+  ['rounded each on its own', [1, 1, 1], ['33%', '33%', '33%']],
+  ['one seller', [4], ['100%']],
+  ['nothing sold', [0, 0], ['0%', '0%']],
+  ['a share under a half', [199, 1], ['100%', '1%']],
+])('the legend shares: %s', (_case, sold, shares) => {
+  const data = sold.map((jumlah, i) => ({ nama_barang: `B${i}`, kode_barang: `B${i}`, jumlah }));
+  expect(pieShares(pieSlices(readBestSellers({ result: { total: 0, data } })!))).toEqual(shares);
 });
 
 describe('reading an answer', () => {

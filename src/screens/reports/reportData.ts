@@ -109,6 +109,17 @@ export function pieSlices(report: BestSellers): PieSlice[] {
   }));
 }
 
+/**
+ * The slices' shares as the chart's own legend writes them ("28%"): each rounded on its own, so
+ * they need not add up to 100.
+ */
+export function pieShares(slices: PieSlice[]): string[] {
+  const total = slices.reduce((sum, slice) => sum + slice.population, 0);
+  return slices.map((slice) =>
+    total === 0 ? '0%' : `${Math.round((100 / total) * slice.population)}%`,
+  );
+}
+
 export interface Choice<V> {
   label: string;
   value: V;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text as NativeText, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainNavigation } from '@/app/navigation/types';
+import { lineRefusals } from '@/rules/cart';
 import { sameKey } from '@/rules/lines';
 import type { CartLine } from '@/rules/lines';
 import { rupiah, typedDigits } from '@/rules/money';
@@ -23,6 +24,9 @@ export interface TransaksiEditProps {
 export default function TransaksiEdit({ cart, navigation, children }: TransaksiEditProps) {
   const dispatch = useAppDispatch();
   const [fields, setFields] = useState<LineFields>(() => lineFields(cart));
+  // After a refused save the messages follow the fields, and go once the line may be saved.
+  const [refused, setRefused] = useState(false);
+  const refusals = refused ? lineRefusals(changedLine(cart, fields)) : {};
   // A line swiped away from under the sheet is gone: saving it would bring it back.
   const inCart = useAppSelector((state) =>
     state.cart.cart.some((line) => sameKey(line.kode, cart.kode)),
@@ -37,7 +41,11 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
     if (digits !== null) setFields((current) => ({ ...current, [field]: digits }));
   };
 
-  const save = () => dispatch(saveLine(changedLine(cart, fields)));
+  const save = () => {
+    const changed = changedLine(cart, fields);
+    if (Object.keys(lineRefusals(changed)).length) setRefused(true);
+    else dispatch(saveLine(changed));
+  };
   const remove = () => {
     const left = dispatch(removeFromCart(cart.id));
     dispatch(Hide());
@@ -68,6 +76,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
               keyboardType="number-pad"
               value={rupiah(fields.discount, true)}
               onChangeText={type('discount')}
+              error={refusals.discount}
               testID="editor.discount"
             />
           </View>
@@ -105,6 +114,7 @@ export default function TransaksiEdit({ cart, navigation, children }: TransaksiE
               keyboardType="number-pad"
               value={fields.pieces}
               onChangeText={type('pieces')}
+              error={refusals.pieces}
               testID="editor.pieces"
             />
           </View>

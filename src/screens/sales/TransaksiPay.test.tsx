@@ -169,6 +169,7 @@ describe('the summary and the fields per method', () => {
 });
 
 describe('sending the order', () => {
+  afterEach(() => jest.restoreAllMocks());
   const kept = () => store_.getState().outbox.sales;
   let store_: ReturnType<typeof renderPay>['store'];
   const sent = async (count: number) => waitFor(() => expect(mockPosts).toHaveLength(count));
@@ -269,6 +270,52 @@ describe('sending the order', () => {
       expect(navigation.replace).toHaveBeenCalledWith('Invoice', { invoice: 'INV-2' }),
     );
     expect(kept()).toEqual([]);
+  });
+
+  test('a device that can not keep the sale offers no "Simpan": it says why and sends again on "Coba Lagi"', async () => {
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { store, navigation } = renderPay();
+    store_ = store;
+    type('nominal', '100000');
+    await press();
+    await sent(1);
+    await answer(lost);
+    await waitFor(() => expect(alertButtons().map((b) => b.text)).toEqual(['Batal', 'Coba Lagi']));
+    const [title, message] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Tidak tersambung',
+      expect.stringMatching(/^Penyimpanan perangkat penuh atau tidak dapat dipakai/),
+    ]);
+    expect(kept()).toEqual([]);
+    expect(store.getState().cart.cart).toHaveLength(1);
+
+    await pressAlert('Coba Lagi');
+    await sent(2);
+    expect(mockPosts[1].headers).toEqual(mockPosts[0].headers);
+    await answer(ok({ status: true, result: { no_order: 'INV-3' } }));
+    await waitFor(() =>
+      expect(navigation.replace).toHaveBeenCalledWith('Invoice', { invoice: 'INV-3' }),
+    );
+  });
+
+  test('a cart whose total is below zero is refused before anything is kept or sent', async () => {
+    const line = aCartLine({ harga: 1000, harga_sales: [], diskon: 6000 });
+    const { store, navigation } = renderPay({
+      ...cartOf100k(),
+      cart: { cart: [line], total: -5000 },
+    });
+    store_ = store;
+    await press();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Kesalahan',
+      'Total belanja kurang dari Rp 0, periksa diskon barang',
+      undefined,
+    );
+    expect(mockPosts).toEqual([]);
+    expect(kept()).toEqual([]);
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   test('"Simpan" keeps the sale pending, clears the cart and opens its provisional invoice', async () => {

@@ -6,6 +6,7 @@ import type { OrderDetail } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { canPay } from '@/rules/cart';
 import { rupiah } from '@/rules/money';
 import {
   EmptyCart,
@@ -36,6 +37,10 @@ import { saleToKeep } from './pending/pendingSale';
 const FAILED = 'Maaf transaksi tidak berhasil dilakukan';
 const KEPT =
   'Transaksi disimpan di perangkat ini dan akan dikirim saat koneksi kembali. Coba kirim lagi sekarang, atau simpan dan layani pelanggan berikutnya.';
+// The device's storage refused the sale: it can only be sent while the backend answers.
+const NOT_KEPT =
+  'Penyimpanan perangkat penuh atau tidak dapat dipakai, jadi transaksi ini tidak dapat disimpan untuk dikirim nanti. Coba kirim lagi saat tersambung.';
+const BELOW_ZERO = 'Total belanja kurang dari Rp 0, periksa diskon barang';
 
 function AmountInput({
   title,
@@ -114,7 +119,7 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
     sending.current = false;
     setLoading(false);
     if (!outcome) {
-      showAlert('Kesalahan', FAILED); // the device refused the write: nothing was sent
+      showAlert('Kesalahan', FAILED); // the outbox's module did not load: nothing was sent
       return;
     }
     switch (outcome.kind) {
@@ -125,6 +130,13 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
         showAlert('Kesalahan', outcome.message);
         return;
       case 'no-answer':
+        if (!outcome.kept) {
+          showAlert('Tidak tersambung', NOT_KEPT, [
+            { text: 'Batal', style: 'cancel' },
+            { text: 'Coba Lagi', onPress: () => void attempt(sale) },
+          ]);
+          return;
+        }
         showAlert('Tidak tersambung', KEPT, [
           { text: 'Coba Lagi', onPress: () => void attempt(sale) },
           { text: 'Simpan', onPress: () => done({ invoice: '', pending: JSON.parse(sale.view) }) },
@@ -132,8 +144,13 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
     }
   };
 
-  const send = () =>
+  const send = () => {
+    if (!canPay(cart, total)) {
+      showAlert('Kesalahan', BELOW_ZERO);
+      return;
+    }
     void attempt(saleToKeep(orderBody(form, cart, customer), customer, user, newKey(), Date.now()));
+  };
 
   const method = form.status_pembayaran;
   const due = amountDue(form, total);

@@ -105,10 +105,14 @@ describe('a cart row', () => {
 });
 
 describe('the cart', () => {
-  test('an empty cart shows "Pelanggan", "Rp 0" and a disabled "Bayar Sekarang"', () => {
-    renderCart([]);
+  test.each<[string, CartLine[], string]>([
+    ['an empty cart', [], 'Rp 0'],
+    // A product may come with a discount above its price: such a cart would pay money out.
+    ['a cart whose total is below zero', [{ ...sarung, diskon: 45000 }, kaos], 'Rp -5.000'],
+  ])('%s shows "Pelanggan", its total and a disabled "Bayar Sekarang"', (_case, lines, total) => {
+    renderCart(lines);
     expect(screen.getByTestId('cart.customer.name')).toHaveTextContent('Pelanggan');
-    expect(screen.getByTestId('cart.total')).toHaveTextContent('Rp 0');
+    expect(screen.getByTestId('cart.total')).toHaveTextContent(total);
     fireEvent.press(screen.getByTestId('cart.pay'));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
@@ -194,16 +198,22 @@ describe('the line editor', () => {
 
   test.each<[string, Record<string, string>, Partial<CartLine>, string]>([
     [
-      'a manual price, a discount and 2 kodi 4 pieces (44 of 44)',
-      { price: '12.500', discount: '1.500.000', kodi: '2', pieces: '4' },
-      { harga_baru: 12500, diskon: 1500000, kodi: 2, qty: 4 },
-      rupiah((12500 - 1500000) * 44),
+      'a manual price, a discount up to it and 2 kodi 4 pieces (44 of 44)',
+      { price: '12.500', discount: '12.500', kodi: '2', pieces: '4' },
+      { harga_baru: 12500, diskon: 12500, kodi: 2, qty: 4 },
+      '',
     ],
     [
-      'empty fields: no manual price, no discount, no pieces',
-      { price: '', discount: '', kodi: '', pieces: '' },
-      { harga_baru: null, diskon: null, kodi: 0, qty: 0 },
-      '',
+      'a discount of 1.500.000 under a manual price of 2.000.000',
+      { price: '2.000.000', discount: '1.500.000', kodi: '', pieces: '1' },
+      { harga_baru: 2000000, diskon: 1500000, kodi: 0, qty: 1 },
+      'Rp 500.000',
+    ],
+    [
+      'empty amounts and one kodi: no manual price, no discount',
+      { price: '', discount: '', kodi: '1', pieces: '' },
+      { harga_baru: null, diskon: null, kodi: 1, qty: 0 },
+      rupiah(9000 * 20),
     ],
   ])('saves %s', (_case, typed, saved, total) => {
     const store = renderCart([{ ...kaos, harga_baru: 9500, diskon: 100 }, sarung]);
@@ -236,6 +246,47 @@ describe('the line editor', () => {
     expect(store.getState().cart).toEqual({ cart: [line], total: 10000 });
     expect(sheet()).not.toBeNull();
     expect(screen.getByTestId('editor.pieces').props.value).toBe(typed.pieces);
+  });
+
+  test.each<[string, Record<string, string>, string[]]>([
+    [
+      'a discount above the price',
+      { discount: '10.001' },
+      ['Diskon melebihi harga satuan (Rp 10.000)'],
+    ],
+    // 12 pieces reach the tier of 9.000: the discount is held to the price that applies.
+    [
+      'a discount above the tier price',
+      { discount: '9.500', pieces: '12' },
+      ['Diskon melebihi harga satuan (Rp 9.000)'],
+    ],
+    ['0 pieces', { pieces: '0' }, ['Minimal 1 pcs']],
+    [
+      'empty quantities and a discount above the price',
+      { pieces: '', kodi: '', discount: '20.000' },
+      ['Diskon melebihi harga satuan (Rp 10.000)', 'Minimal 1 pcs'],
+    ],
+  ])('refuses %s with a message under its field', (_case, typed, messages) => {
+    const store = renderCart([kaos, sarung]);
+    open();
+    for (const [field, text] of Object.entries(typed)) type(field, text);
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+
+    // Where each stands, under its field, the end-to-end tests see.
+    expect(screen.getAllByText(/^(Diskon melebihi|Minimal)/).map((m) => m.props.children)).toEqual(
+      messages,
+    );
+    expect(store.getState().cart.cart).toEqual([kaos, sarung]);
+    expect(sheet()).not.toBeNull();
+    expect(toast()).toEqual([]);
+
+    // Mended, the message goes, and the line saves.
+    type('discount', '');
+    type('pieces', '2');
+    for (const message of messages) expect(screen.queryByText(message)).toBeNull();
+    fireEvent.press(screen.getByText('Simpan Perubahan'));
+    expect(store.getState().cart.cart[0]).toMatchObject({ qty: 2, diskon: null });
+    expect(sheet()).toBeNull();
   });
 
   test('once the sheet has closed, the snackbar of the app shows the next message, and none waits for the sheet', () => {

@@ -7,6 +7,7 @@ import { shallowEqual } from 'react-redux';
 import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
 import { useKeyboardUser } from '@/platform/keyboard';
+import { canPay } from '@/rules/cart';
 import type { CartLine } from '@/rules/lines';
 import { rupiah } from '@/rules/money';
 import { ChosenCustomerRow } from '@/screens/customers/ChosenCustomerRow';
@@ -112,7 +113,8 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
   const dispatch = useAppDispatch();
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
-  const empty = useAppSelector((state) => state.cart.cart.length === 0);
+  // A total below zero (a discount above its price) is not a sale: it would pay money out.
+  const payable = useAppSelector((state) => canPay(state.cart.cart, state.cart.total));
   const [cartSelected, setCartSelected] = useState<CartLine | null>(null);
   // The pay key works from the barcode field: a keyboard user sees it on the button.
   const keyboardUser = useKeyboardUser();
@@ -163,7 +165,7 @@ export default function TransaksiShow({ tabletNavigation }: PaneProps) {
           </ButtonBlock>
           <Button
             onPress={() => navigation.navigate('TransaksiPay')}
-            disabled={empty}
+            disabled={!payable}
             style={[styles.button, styles.pay]}
             keyShortcut={PAY_KEY}
             testID="cart.pay"
