@@ -41,6 +41,7 @@ export function PelangganHistory({
   return (
     <View style={Theme.flex1}>
       <FlatList
+        ref={list.listRef}
         data={list.rows}
         keyExtractor={(row, index) => String(keyOf(row) ?? `#${index}`)}
         renderItem={({ item }) => (
