@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { historyPage } from './pages/history';
 import { invoicePage } from './pages/invoice';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
@@ -92,6 +93,35 @@ const COMPARE_PICTURES = `async ([first, second]) => {
   return { differ: differ / (p.length / 4), dark: dark / (p.length / 4) };
 }`;
 
+/** How many dark pixels (text) lie within `band` pixels of a picture's left, right and top edges. */
+const DARK_AT_EDGES = `async ([src, band]) => {
+  const image = new Image();
+  image.src = src;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d');
+  context.fillStyle = 'white';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(image, 0, 0);
+  const p = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  let dark = 0;
+  for (let y = 0; y < canvas.height; y++) {
+    for (let x = 0; x < canvas.width; x++) {
+      if (y >= band && x >= band && x < canvas.width - band) continue;
+      const i = (y * canvas.width + x) * 4;
+      if (p[i] + p[i + 1] + p[i + 2] < 300) dark += 1;
+    }
+  }
+  return dark;
+}`;
+
+async function darkAtEdges(page: Page, picture: Buffer, band: number): Promise<number> {
+  const source = `data:image/png;base64,${picture.toString('base64')}`;
+  return page.evaluate<number>(`(${DARK_AT_EDGES})(${JSON.stringify([source, band])})`);
+}
+
 async function comparePictures(page: Page, a: Buffer, b: Buffer) {
   const sources = [a, b].map((bytes) => `data:image/png;base64,${bytes.toString('base64')}`);
   return page.evaluate<{ differ: number; dark: number }>(
@@ -173,5 +203,34 @@ describe.each(sizes)('the invoice on a %s', (kind, size) => {
     const { differ, dark } = await comparePictures(page, picture, await invoice.body.screenshot());
     expect(dark).toBeGreaterThan(0.01);
     expect(differ).toBeLessThan(0.02);
+    // With the margins the screen gives it: no text at the picture's edges.
+    fs.writeFileSync(`/tmp/ls-shots/${kind}-shared-invoice.png`, picture);
+    expect(await darkAtEdges(page, picture, 12)).toBe(0);
+  });
+
+  test('an invoice that fails to load offers neither print nor share, and "Coba Lagi" loads it', async () => {
+    const { result: listed } = await app.api<Page1<{ kode: string }>>('pesanan?page=1');
+    const kode = listed.data[0].kode;
+    const seen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.route(`**/api/v1/pesanan/${encodeURIComponent(kode)}`, (route) =>
+      route.fulfill({ status: 500, body: '{"message":"Server Error"}' }),
+    );
+    const history = historyPage(page);
+    await sessionPage(page).openDrawer();
+    await page.getByTestId('drawer.History Transaksi').click();
+    await history.clear();
+    await history.scrollTo(kode).then((row) => row.click());
+
+    await seen('Opps terjadi kesalahan').waitFor();
+    expect(await seen('Cetak Invoice').count()).toBe(0);
+    expect(await seen('Share').count()).toBe(0);
+
+    await page.unroute(`**/api/v1/pesanan/${encodeURIComponent(kode)}`);
+    await seen('Coba Lagi').click();
+    const invoice = invoicePage(page);
+    await invoice.body.waitFor();
+    expect(await invoice.row('Invoice')).toBe(kode);
+    await seen('Cetak Invoice').waitFor();
+    await seen('Share').waitFor();
   });
 });

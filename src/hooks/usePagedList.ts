@@ -12,7 +12,7 @@ import type { PageLoad, PageOutcome } from '@/store';
  * its way at a time (an end of the list met meanwhile asks for the next once it has arrived), and
  * the page number moves on only when a page has arrived: after a failure the next `loadMore` asks
  * for the same page again. Each load's outcome is returned to its caller. The list drawn through
- * `listRef` opens each new list at its top: the offset of the rows it replaced means nothing for
+ * `attachList` opens each new list at its top: the offset of the rows it replaced means nothing for
  * the new ones (a new range would open mid-list).
  *
  * A list of the screen's own (rows kept by the hook; path for a page in, rows out):
@@ -21,7 +21,7 @@ import type { PageLoad, PageOutcome } from '@/store';
  *     rowKey: (payment) => payment.id,
  *     onFailed: () => FlashMessage('Opps terjadi kesalahan'),
  *   });
- *   <FlatList ref={list.listRef} data={list.rows} onEndReached={() => void list.loadMore()}
+ *   <FlatList ref={list.attachList} data={list.rows} onEndReached={() => void list.loadMore()}
  *     refreshing={false} onRefresh={() => void list.refresh({ clear: true })} />
  *   <Loading show={list.loading} simple />
  *
@@ -47,7 +47,7 @@ export interface PagingOptions<T> {
   manual?: boolean;
 }
 
-/** What `listRef` needs of the list it is given: a FlatList. */
+/** What `attachList` needs of the list it is given: a FlatList. */
 type ScrollableList = Pick<FlatList<unknown>, 'scrollToOffset'>;
 
 export interface Paging {
@@ -64,7 +64,7 @@ export interface Paging {
   /** Page 1 again as a new generation; `clear` empties the rows at once (local rows only). */
   refresh: (options?: { clear?: boolean }) => Promise<PagingOutcome>;
   /** For the list's `ref`: it scrolls to its top when page 1 of a new list arrives. */
-  listRef: (list: ScrollableList | null) => void;
+  attachList: (list: ScrollableList | null) => void;
 }
 
 interface Progress {
@@ -100,7 +100,7 @@ export function usePaging<T>(
   });
 
   // Made once, so that a list given `loadMore` is not drawn again for a new function.
-  const { request, loadMore, refresh, listRef } = useMemo(() => {
+  const { request, loadMore, refresh, attachList } = useMemo(() => {
     const changed = (failed = false) => {
       const { pending, page, lastPage } = progress.current;
       setShown({ loading: pending === 1, failed: failed && page === 0, page, lastPage });
@@ -149,11 +149,11 @@ export function usePaging<T>(
       return request(1, true);
     };
 
-    const listRef = (shownList: ScrollableList | null) => {
+    const attachList = (shownList: ScrollableList | null) => {
       list.current = shownList;
     };
 
-    return { request, loadMore, refresh, listRef };
+    return { request, loadMore, refresh, attachList };
   }, []);
 
   const start = useEffectEvent(() => {
@@ -161,7 +161,7 @@ export function usePaging<T>(
   });
   useEffect(() => start(), [key]);
 
-  return { ...shown, loadMore, refresh, listRef };
+  return { ...shown, loadMore, refresh, attachList };
 }
 
 export interface PagedList<T> extends Paging {

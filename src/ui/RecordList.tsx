@@ -16,7 +16,7 @@ export interface RecordListSource<T> {
   loadMore(): Promise<unknown>;
   refresh(options?: { clear?: boolean }): Promise<unknown>;
   /** Given the list, so that a new list opens at its top. */
-  listRef(list: Pick<FlatListType<unknown>, 'scrollToOffset'> | null): void;
+  attachList(list: Pick<FlatListType<unknown>, 'scrollToOffset'> | null): void;
 }
 
 const keyOf = (row: { id?: unknown }, index: number) =>
@@ -40,7 +40,7 @@ export function RecordList<T extends { id?: unknown }>({
   renderItem: ListRenderItem<T>;
   testID: string;
 }) {
-  const { refresh } = list;
+  const { refresh, attachList } = list;
   const focused = useIsFocused();
   const room = useFloatingButtonRoom();
   const reload = useEffectEvent(() => void refresh());
@@ -50,7 +50,7 @@ export function RecordList<T extends { id?: unknown }>({
   return (
     <>
       <FlatList
-        ref={list.listRef}
+        ref={attachList}
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}

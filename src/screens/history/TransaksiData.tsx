@@ -21,10 +21,10 @@ const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
 const HistoryList = memo(function HistoryList({
   onEndReached,
-  listRef,
+  attachList,
 }: {
   onEndReached: () => void;
-  listRef: Paging['listRef'];
+  attachList: Paging['attachList'];
 }) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
   const orders = useAppSelector((state) => state.transaction.transaction);
@@ -45,7 +45,7 @@ const HistoryList = memo(function HistoryList({
   return (
     <FlatList
       {...list}
-      ref={listRef}
+      ref={attachList}
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -74,8 +74,9 @@ export default function TransaksiData() {
   const dispatch = useAppDispatch();
   const dates = useDateRange();
   const { range } = dates;
-  const { loadMore, listRef } = usePaging(`${dates.query.awal}|${dates.query.akhir}`, (page, reset) =>
-    dispatch(FetchTransaction(page, range, reset)),
+  const { loadMore, attachList } = usePaging(
+    `${dates.query.awal}|${dates.query.akhir}`,
+    (page, reset) => dispatch(FetchTransaction(page, range, reset)),
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
@@ -83,7 +84,7 @@ export default function TransaksiData() {
     <Wrapper name="History Transaksi">
       <DateRange {...dates.field} />
       <View style={styles.content}>
-        <HistoryList onEndReached={onEndReached} listRef={listRef} />
+        <HistoryList onEndReached={onEndReached} attachList={attachList} />
         <HistoryState />
       </View>
     </Wrapper>

@@ -34,6 +34,8 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
     { rowKey: (product) => product.kode },
   );
 
+  const { attachList } = list;
+
   const pick = useCallback(
     (product: Product) => {
       dispatch(StoreBarang(returnLine(product)));
@@ -45,7 +47,7 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
   return (
     <Wrapper name="Barang">
       <FlatList
-        ref={list.listRef}
+        ref={attachList}
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
