@@ -159,7 +159,6 @@ describe.each(sizes)('lists whose pages fail, on a %s', (kind, size) => {
     const last = page.getByTestId('people').filter({ visible: true }).last();
     const amount = (await last.boundingBox())!;
     const button = (await seen(page.getByTestId('pelanggan.add')).boundingBox())!;
-    await page.screenshot({ path: `/tmp/ls-shots/${kind}-customers-end.png` });
     expect(amount.y + amount.height).toBeLessThanOrEqual(button.y);
   });
 });

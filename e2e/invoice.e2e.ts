@@ -63,10 +63,11 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 
 /**
  * Compares two pictures of the same size in the page: the share of pixels that differ clearly,
- * and the share of dark pixels (text) in the first. Written as page source, so that the test's
- * compiler does not rewrite it with helpers the page lacks.
+ * the share of dark pixels (text) in the first, and how many of those lie within `band` pixels of
+ * its left, right and top edges. Written as page source, so that the test's compiler does not
+ * rewrite it with helpers the page lacks.
  */
-const COMPARE_PICTURES = `async ([first, second]) => {
+const COMPARE_PICTURES = `async ([first, second, band]) => {
   const pixels = async (src) => {
     const image = new Image();
     image.src = src;
@@ -82,50 +83,26 @@ const COMPARE_PICTURES = `async ([first, second]) => {
   };
   const p = await pixels(first);
   const q = await pixels(second);
+  const width = (await createImageBitmap(await (await fetch(first)).blob())).width;
   let differ = 0;
   let dark = 0;
+  let atEdges = 0;
   for (let i = 0; i < p.length; i += 4) {
     const delta = Math.max(
       Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2]));
     if (delta > 96) differ += 1;
-    if (p[i] + p[i + 1] + p[i + 2] < 300) dark += 1;
+    if (p[i] + p[i + 1] + p[i + 2] >= 300) continue;
+    dark += 1;
+    const x = (i / 4) % width;
+    if (i / 4 < band * width || x < band || x >= width - band) atEdges += 1;
   }
-  return { differ: differ / (p.length / 4), dark: dark / (p.length / 4) };
+  return { differ: differ / (p.length / 4), dark: dark / (p.length / 4), atEdges };
 }`;
 
-/** How many dark pixels (text) lie within `band` pixels of a picture's left, right and top edges. */
-const DARK_AT_EDGES = `async ([src, band]) => {
-  const image = new Image();
-  image.src = src;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d');
-  context.fillStyle = 'white';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image, 0, 0);
-  const p = context.getImageData(0, 0, canvas.width, canvas.height).data;
-  let dark = 0;
-  for (let y = 0; y < canvas.height; y++) {
-    for (let x = 0; x < canvas.width; x++) {
-      if (y >= band && x >= band && x < canvas.width - band) continue;
-      const i = (y * canvas.width + x) * 4;
-      if (p[i] + p[i + 1] + p[i + 2] < 300) dark += 1;
-    }
-  }
-  return dark;
-}`;
-
-async function darkAtEdges(page: Page, picture: Buffer, band: number): Promise<number> {
-  const source = `data:image/png;base64,${picture.toString('base64')}`;
-  return page.evaluate<number>(`(${DARK_AT_EDGES})(${JSON.stringify([source, band])})`);
-}
-
-async function comparePictures(page: Page, a: Buffer, b: Buffer) {
+async function comparePictures(page: Page, a: Buffer, b: Buffer, band = 12) {
   const sources = [a, b].map((bytes) => `data:image/png;base64,${bytes.toString('base64')}`);
-  return page.evaluate<{ differ: number; dark: number }>(
-    `(${COMPARE_PICTURES})(${JSON.stringify(sources)})`,
+  return page.evaluate<{ differ: number; dark: number; atEdges: number }>(
+    `(${COMPARE_PICTURES})(${JSON.stringify([...sources, band])})`,
   );
 }
 
@@ -200,12 +177,15 @@ describe.each(sizes)('the invoice on a %s', (kind, size) => {
       height: Math.round(box.height),
     });
     // The picture is the invoice as the screen shows it, text and all.
-    const { differ, dark } = await comparePictures(page, picture, await invoice.body.screenshot());
+    const { differ, dark, atEdges } = await comparePictures(
+      page,
+      picture,
+      await invoice.body.screenshot(),
+    );
     expect(dark).toBeGreaterThan(0.01);
     expect(differ).toBeLessThan(0.02);
     // With the margins the screen gives it: no text at the picture's edges.
-    fs.writeFileSync(`/tmp/ls-shots/${kind}-shared-invoice.png`, picture);
-    expect(await darkAtEdges(page, picture, 12)).toBe(0);
+    expect(atEdges).toBe(0);
   });
 
   test('an invoice that fails to load offers neither print nor share, and "Coba Lagi" loads it', async () => {
