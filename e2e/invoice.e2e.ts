@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { historyPage } from './pages/history';
 import { invoicePage } from './pages/invoice';
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
@@ -62,10 +63,11 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 
 /**
  * Compares two pictures of the same size in the page: the share of pixels that differ clearly,
- * and the share of dark pixels (text) in the first. Written as page source, so that the test's
- * compiler does not rewrite it with helpers the page lacks.
+ * the share of dark pixels (text) in the first, and how many of those lie within `band` pixels of
+ * its left, right and top edges. Written as page source, so that the test's compiler does not
+ * rewrite it with helpers the page lacks.
  */
-const COMPARE_PICTURES = `async ([first, second]) => {
+const COMPARE_PICTURES = `async ([first, second, band]) => {
   const pixels = async (src) => {
     const image = new Image();
     image.src = src;
@@ -81,21 +83,26 @@ const COMPARE_PICTURES = `async ([first, second]) => {
   };
   const p = await pixels(first);
   const q = await pixels(second);
+  const width = (await createImageBitmap(await (await fetch(first)).blob())).width;
   let differ = 0;
   let dark = 0;
+  let atEdges = 0;
   for (let i = 0; i < p.length; i += 4) {
     const delta = Math.max(
       Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2]));
     if (delta > 96) differ += 1;
-    if (p[i] + p[i + 1] + p[i + 2] < 300) dark += 1;
+    if (p[i] + p[i + 1] + p[i + 2] >= 300) continue;
+    dark += 1;
+    const x = (i / 4) % width;
+    if (i / 4 < band * width || x < band || x >= width - band) atEdges += 1;
   }
-  return { differ: differ / (p.length / 4), dark: dark / (p.length / 4) };
+  return { differ: differ / (p.length / 4), dark: dark / (p.length / 4), atEdges };
 }`;
 
-async function comparePictures(page: Page, a: Buffer, b: Buffer) {
+async function comparePictures(page: Page, a: Buffer, b: Buffer, band = 12) {
   const sources = [a, b].map((bytes) => `data:image/png;base64,${bytes.toString('base64')}`);
-  return page.evaluate<{ differ: number; dark: number }>(
-    `(${COMPARE_PICTURES})(${JSON.stringify(sources)})`,
+  return page.evaluate<{ differ: number; dark: number; atEdges: number }>(
+    `(${COMPARE_PICTURES})(${JSON.stringify([...sources, band])})`,
   );
 }
 
@@ -170,8 +177,40 @@ describe.each(sizes)('the invoice on a %s', (kind, size) => {
       height: Math.round(box.height),
     });
     // The picture is the invoice as the screen shows it, text and all.
-    const { differ, dark } = await comparePictures(page, picture, await invoice.body.screenshot());
+    const { differ, dark, atEdges } = await comparePictures(
+      page,
+      picture,
+      await invoice.body.screenshot(),
+    );
     expect(dark).toBeGreaterThan(0.01);
     expect(differ).toBeLessThan(0.02);
+    // With the margins the screen gives it: no text at the picture's edges.
+    expect(atEdges).toBe(0);
+  });
+
+  test('an invoice that fails to load offers neither print nor share, and "Coba Lagi" loads it', async () => {
+    const { result: listed } = await app.api<Page1<{ kode: string }>>('pesanan?page=1');
+    const kode = listed.data[0].kode;
+    const seen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.route(`**/api/v1/pesanan/${encodeURIComponent(kode)}`, (route) =>
+      route.fulfill({ status: 500, body: '{"message":"Server Error"}' }),
+    );
+    const history = historyPage(page);
+    await sessionPage(page).openDrawer();
+    await page.getByTestId('drawer.History Transaksi').click();
+    await history.clear();
+    await history.scrollTo(kode).then((row) => row.click());
+
+    await seen('Opps terjadi kesalahan').waitFor();
+    expect(await seen('Cetak Invoice').count()).toBe(0);
+    expect(await seen('Share').count()).toBe(0);
+
+    await page.unroute(`**/api/v1/pesanan/${encodeURIComponent(kode)}`);
+    await seen('Coba Lagi').click();
+    const invoice = invoicePage(page);
+    await invoice.body.waitFor();
+    expect(await invoice.row('Invoice')).toBe(kode);
+    await seen('Cetak Invoice').waitFor();
+    await seen('Share').waitFor();
   });
 });

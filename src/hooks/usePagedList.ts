@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
 
 import { getPage, replaceOrAppend } from '@/store';
 import type { PageLoad, PageOutcome } from '@/store';
@@ -10,7 +11,9 @@ import type { PageLoad, PageOutcome } from '@/store';
  * dropped, so the list always matches its key whatever order the answers come in. One page is on
  * its way at a time (an end of the list met meanwhile asks for the next once it has arrived), and
  * the page number moves on only when a page has arrived: after a failure the next `loadMore` asks
- * for the same page again. Each load's outcome is returned to its caller.
+ * for the same page again. Each load's outcome is returned to its caller. The list drawn through
+ * `attachList` opens each new list at its top: the offset of the rows it replaced means nothing for
+ * the new ones (a new range would open mid-list).
  *
  * A list of the screen's own (rows kept by the hook; path for a page in, rows out):
  *
@@ -18,7 +21,7 @@ import type { PageLoad, PageOutcome } from '@/store';
  *     rowKey: (payment) => payment.id,
  *     onFailed: () => FlashMessage('Opps terjadi kesalahan'),
  *   });
- *   <FlatList data={list.rows} onEndReached={() => void list.loadMore()}
+ *   <FlatList ref={list.attachList} data={list.rows} onEndReached={() => void list.loadMore()}
  *     refreshing={false} onRefresh={() => void list.refresh({ clear: true })} />
  *   <Loading show={list.loading} simple />
  *
@@ -44,9 +47,14 @@ export interface PagingOptions<T> {
   manual?: boolean;
 }
 
+/** What `attachList` needs of the list it is given: a FlatList. */
+type ScrollableList = Pick<FlatList<unknown>, 'scrollToOffset'>;
+
 export interface Paging {
   /** Page 1 of the current list is on its way. */
   loading: boolean;
+  /** The current list's last load failed and none of its pages has arrived. */
+  failed: boolean;
   /** The last page that arrived of the current list; 0 before the first. */
   page: number;
   /** The backend's last page, from the latest answer; 0 before the first. */
@@ -55,6 +63,8 @@ export interface Paging {
   loadMore: () => Promise<PagingOutcome>;
   /** Page 1 again as a new generation; `clear` empties the rows at once (local rows only). */
   refresh: (options?: { clear?: boolean }) => Promise<PagingOutcome>;
+  /** For the list's `ref`: it scrolls to its top when page 1 of a new list arrives. */
+  attachList: (list: ScrollableList | null) => void;
 }
 
 interface Progress {
@@ -81,7 +91,8 @@ export function usePaging<T>(
     pending: null,
     wantsMore: false,
   });
-  const [shown, setShown] = useState({ loading: false, page: 0, lastPage: 0 });
+  const [shown, setShown] = useState({ loading: false, failed: false, page: 0, lastPage: 0 });
+  const list = useRef<ScrollableList | null>(null);
   // Loads use the caller's latest fetch and callbacks.
   const latest = useRef({ fetchPage, options });
   useEffect(() => {
@@ -89,10 +100,10 @@ export function usePaging<T>(
   });
 
   // Made once, so that a list given `loadMore` is not drawn again for a new function.
-  const { request, loadMore, refresh } = useMemo(() => {
-    const changed = () => {
+  const { request, loadMore, refresh, attachList } = useMemo(() => {
+    const changed = (failed = false) => {
       const { pending, page, lastPage } = progress.current;
-      setShown({ loading: pending === 1, page, lastPage });
+      setShown({ loading: pending === 1, failed: failed && page === 0, page, lastPage });
     };
     const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
       const now = progress.current;
@@ -113,10 +124,11 @@ export function usePaging<T>(
         now.page = page;
         now.lastPage = load.page.lastPage;
         onPage?.(load.page.data, reset);
+        if (reset) list.current?.scrollToOffset({ offset: 0, animated: false });
       } else if (load.outcome === 'failed') {
         onFailed?.(page);
       }
-      changed();
+      changed(load.outcome === 'failed');
       // The rows of a page land before its load completes, and the list reports its end for them
       // only once: an end met meanwhile asks for the next page now.
       if (load.outcome === 'page' && now.wantsMore) void loadMore();
@@ -137,7 +149,11 @@ export function usePaging<T>(
       return request(1, true);
     };
 
-    return { request, loadMore, refresh };
+    const attachList = (shownList: ScrollableList | null) => {
+      list.current = shownList;
+    };
+
+    return { request, loadMore, refresh, attachList };
   }, []);
 
   const start = useEffectEvent(() => {
@@ -145,7 +161,7 @@ export function usePaging<T>(
   });
   useEffect(() => start(), [key]);
 
-  return { ...shown, loadMore, refresh };
+  return { ...shown, loadMore, refresh, attachList };
 }
 
 export interface PagedList<T> extends Paging {

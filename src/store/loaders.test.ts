@@ -131,7 +131,7 @@ describe('customer and history loaders', () => {
     const done = run(FetchTransaction(1, {}, true));
     await answer(0, ok({ result: 'maintenance' }));
     // The outcome tells the screen that no page came, so its page number stays.
-    await expect(done).resolves.toEqual({ outcome: 'failed', unanswered: false });
+    await expect(done).resolves.toEqual({ outcome: 'failed', unanswered: true });
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
     expect(store.getState().transaction.transaction).toEqual([]);
   });

@@ -29,7 +29,10 @@ export function createListGenerations(): ListGenerations {
 
 export type PageLoad<T> =
   | { outcome: 'page'; page: Page<T> }
-  /** The request failed, or its answer held no page; `unanswered` as the client's rule says. */
+  /**
+   * The request failed, or its answer held no page. `unanswered` as the client's rule says, and
+   * also for a 2xx that can't be read (a cut body, no `result.data`): it says nothing of the list.
+   */
   | { outcome: 'failed'; unanswered: boolean }
   /** A newer reset load of the same list started after this one. */
   | { outcome: 'superseded' };
@@ -38,8 +41,10 @@ export type PageLoad<T> =
 export async function getPage<T>(path: string): Promise<PageLoad<T>> {
   const reply = await Http.get(path);
   const page = reply.ok ? readPage<T>(reply.body) : null;
-  if (reply.ok && !page) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
-  return page ? { outcome: 'page', page } : { outcome: 'failed', unanswered: unanswered(reply) };
+  if (page) return { outcome: 'page', page };
+  if (reply.ok) console.debug(`Http GET ${path.split('?')[0]}: the answer holds no page`);
+  const unreadable = reply.ok || (reply.kind === 'answer' && reply.status < 300);
+  return { outcome: 'failed', unanswered: unreadable || unanswered(reply) };
 }
 
 /** What a loader of a paged list reports to its caller: whether its page arrived. */

@@ -68,8 +68,9 @@ const keptFields = ({ id, kode, nama, gambar, stok, harga, harga_sales, diskon }
 });
 
 /**
- * Loads a page of goods. A fresh list without an answer comes from the goods copy instead, and so
- * do its next pages (see `keptCatalogue`); any other failure dispatches nothing. Either way the loader then completes
+ * Loads a page of goods. A fresh list without an answer, or with one that can't be read (a cut
+ * body, no `result.data`), comes from the goods copy instead, and so do its next pages (see
+ * `keptCatalogue`); any other failure dispatches nothing. Either way the loader then completes
  * with whether its page arrived, so a pull-to-refresh can await it and a failed page be asked again.
  */
 export function FetchProduct(

@@ -35,14 +35,23 @@ export function FloatingButton({
 }
 
 const MARGIN = 20;
+const SIZE = 60;
+
+/**
+ * The room a list under the button leaves after its last row, so that the row can be scrolled
+ * clear of it: the button, its margin above and below, and the system bar it floats over.
+ */
+export function useFloatingButtonRoom(): number {
+  return SIZE + 2 * MARGIN + useBottomInset();
+}
 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: MARGIN,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: Color.primary,
     alignItems: 'center',
     justifyContent: 'center',

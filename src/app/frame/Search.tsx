@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
 
 import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store';
@@ -13,7 +13,11 @@ export interface SearchProps {
   onSearch?: () => void;
 }
 
-/** The search bar that takes the app bar's place; it writes the keyword into the store. */
+/**
+ * The search bar that takes the app bar's place; it writes the keyword into the store. A search
+ * stays open across screens (the cart, the customer picker opened from it), so the bar takes the
+ * focus whenever it is shown: when it opens and each time its screen comes to the front.
+ */
 export function Search({ placeholder, onSearch }: SearchProps) {
   const dispatch = useAppDispatch();
   const keyword = useAppSelector((state) => state.search.keyword);
@@ -37,6 +41,23 @@ export function Search({ placeholder, onSearch }: SearchProps) {
     return () => subscription.remove();
   }, []);
 
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    let timers: ReturnType<typeof setTimeout>[] = [];
+    // The frame puts the focus on its content's first control a task after the screen arrives;
+    // the bar's focus comes a task after that, so that typed keys go into the bar.
+    const take = () => {
+      timers.forEach(clearTimeout);
+      timers = [setTimeout(() => timers.push(setTimeout(() => field.current?.focus(), 0)), 0)];
+    };
+    if (!navigation || navigation.isFocused()) take();
+    const stopFront = navigation?.addListener('focus', take);
+    return () => {
+      timers.forEach(clearTimeout);
+      stopFront?.();
+    };
+  }, [navigation]);
+
   const change = (text: string) => {
     dispatch(SetKeyword(text));
     onSearch?.();
@@ -46,6 +67,7 @@ export function Search({ placeholder, onSearch }: SearchProps) {
     <View style={styles.bar}>
       <Icon name="md-search" style={styles.icon} />
       <TextInput
+        ref={field}
         autoFocus
         value={keyword ?? ''}
         onChangeText={change}

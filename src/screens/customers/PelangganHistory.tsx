@@ -33,6 +33,8 @@ export function PelangganHistory({
     onFailed: () => FlashMessage('Opps terdapat kesalahan'),
   });
 
+  const { attachList } = list;
+
   const open = (row: HistoryRecord) => {
     if (row.no_pembayaran) navigation.navigate('PembayaranShow', { data: row });
     else navigation.navigate('TransaksiDetail', { invoice: text(row.kode) });
@@ -41,6 +43,7 @@ export function PelangganHistory({
   return (
     <View style={Theme.flex1}>
       <FlatList
+        ref={attachList}
         data={list.rows}
         keyExtractor={(row, index) => String(keyOf(row) ?? `#${index}`)}
         renderItem={({ item }) => (

@@ -16,7 +16,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { Color, FloatingButton, Icon, Loading, Text, Theme } from '@/ui';
+import { Color, FloatingButton, Icon, Loading, Text, Theme, useFloatingButtonRoom } from '@/ui';
 
 import { CustomerListItem } from './CustomerListItem';
 
@@ -35,6 +35,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
   const loading = useAppSelector((state) => state.customer.loading);
   const page = useRef(1);
   const [debt, setDebt] = useState(0);
+  const room = useFloatingButtonRoom();
 
   const load = (reset: boolean) => {
     if (reset) page.current = 1;
@@ -85,7 +86,7 @@ export default function PelangganScreen({ navigation, route }: StackScreen<'Pela
         // The slice's loading layer is the one sign of progress.
         refreshing={false}
         onRefresh={() => void load(true)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={{ paddingBottom: room }}
       />
       <FloatingButton
         onPress={() => navigation.navigate('PelangganCreate', { fetch: () => void load(true) })}
@@ -108,5 +109,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Color.border,
   },
   bannerLabel: { marginLeft: 10 },
-  list: { paddingBottom: 100 },
 });

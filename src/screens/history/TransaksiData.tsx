@@ -10,6 +10,7 @@ import { Wrapper } from '@/app/frame';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
+import type { Paging } from '@/hooks/usePagedList';
 import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
 import { Color, DateRange, Empty, Loading, useLongList } from '@/ui';
 
@@ -18,7 +19,13 @@ import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
 const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
 
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
-const HistoryList = memo(function HistoryList({ onEndReached }: { onEndReached: () => void }) {
+const HistoryList = memo(function HistoryList({
+  onEndReached,
+  attachList,
+}: {
+  onEndReached: () => void;
+  attachList: Paging['attachList'];
+}) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
   const orders = useAppSelector((state) => state.transaction.transaction);
   const list = useLongList(TRANSACTION_ROW_HEIGHT, orders, onEndReached);
@@ -38,6 +45,7 @@ const HistoryList = memo(function HistoryList({ onEndReached }: { onEndReached: 
   return (
     <FlatList
       {...list}
+      ref={attachList}
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -66,8 +74,9 @@ export default function TransaksiData() {
   const dispatch = useAppDispatch();
   const dates = useDateRange();
   const { range } = dates;
-  const { loadMore } = usePaging(`${dates.query.awal}|${dates.query.akhir}`, (page, reset) =>
-    dispatch(FetchTransaction(page, range, reset)),
+  const { loadMore, attachList } = usePaging(
+    `${dates.query.awal}|${dates.query.akhir}`,
+    (page, reset) => dispatch(FetchTransaction(page, range, reset)),
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
@@ -75,7 +84,7 @@ export default function TransaksiData() {
     <Wrapper name="History Transaksi">
       <DateRange {...dates.field} />
       <View style={styles.content}>
-        <HistoryList onEndReached={onEndReached} />
+        <HistoryList onEndReached={onEndReached} attachList={attachList} />
         <HistoryState />
       </View>
     </Wrapper>

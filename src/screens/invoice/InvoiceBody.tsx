@@ -20,6 +20,12 @@ export interface InvoiceBodyProps {
   ref?: Ref<View>;
 }
 
+/**
+ * The margin the invoice screens keep around the invoice. The body holds it as its own padding, so
+ * that the picture "Share" makes of it has the same white around the text as the screen.
+ */
+export const INVOICE_MARGIN = 16;
+
 function LabelledRow({ label, value }: Row) {
   return (
     <View style={styles.row} testID="invoice.row">
@@ -103,7 +109,13 @@ const styles = StyleSheet.create({
     color: Color.danger,
     fontFamily: Font.bold,
   },
-  body: { backgroundColor: Color.white, marginHorizontal: isTablet() ? 120 : 0 },
+  body: {
+    backgroundColor: Color.white,
+    marginHorizontal: isTablet() ? 120 : 0,
+    paddingHorizontal: INVOICE_MARGIN,
+    // With the first block's own 10, the margin over the shop's name.
+    paddingTop: INVOICE_MARGIN - 10,
+  },
   block: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: Color.border },
   shop: { fontFamily: Font.bold, fontSize: 20, color: Color.font, textAlign: 'center' },
   centred: { textAlign: 'center' },

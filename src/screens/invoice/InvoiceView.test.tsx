@@ -155,33 +155,34 @@ describe('the invoice view', () => {
     ['no answer', { ok: false, kind: 'no-answer' }],
     ['a refusal', { ok: false, kind: 'answer', status: 404, body: { message: 'Not found' } }],
     ['an answer without an order', { ok: true, status: 200, body: { result: null } }],
-  ])('after %s it says so and shows the labels empty, without lines', async (_name, result) => {
-    await openInvoice();
-    await loaded(result);
+  ])(
+    'after %s it says so, offers no print or share, and "Coba Lagi" loads it',
+    async (_name, result) => {
+      await openInvoice();
+      await loaded(result);
 
-    expect(snackbar).toEqual(['Opps terdapat kesalahan']);
-    expect(screen.queryByTestId('invoice.line')).toBeNull();
-    expect(rowsShown()).toEqual([
-      ['Pelanggan', ''],
-      ['Invoice', ''],
-      ['Tanggal', ''],
-      ['Metode', ''],
-      ['Jumlah ', '0 Item'],
-      ['Total', ''],
-      ['Diskon', '-'],
-      ['Ttl Belnja', ''],
-      ['Tunai', 'Rp 0'],
-      ['Hutang', 'Rp 0'],
-    ]);
-    expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
-  });
+      expect(snackbar).toEqual(['Opps terdapat kesalahan']);
+      expect(screen.getByText('Opps terjadi kesalahan')).toBeOnTheScreen();
+      expect(screen.queryByTestId('invoice.body')).toBeNull();
+      expect(screen.queryByText('Cetak Invoice')).toBeNull();
+      expect(screen.queryByText('Share')).toBeNull();
+
+      fireEvent.press(screen.getByText('Coba Lagi'));
+      expect(screen.getByTestId('loading')).toBeOnTheScreen();
+      await loaded();
+      expect(Http.get).toHaveBeenCalledTimes(2);
+      expect(rowsShown()[1]).toEqual(['Invoice', 'INV-20240305-0007']);
+      expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
+      expect(screen.getByText('Share')).toBeOnTheScreen();
+    },
+  );
 
   it('asks for nothing without an invoice code, and says the order could not be loaded', async () => {
     await openInvoice({}, 'Invoice', '');
     await act(async () => {});
     expect(Http.get).not.toHaveBeenCalled();
     expect(snackbar).toEqual(['Opps terdapat kesalahan']);
-    expect(screen.getByText('Cetak Invoice')).toBeOnTheScreen();
+    expect(screen.queryByText('Cetak Invoice')).toBeNull();
   });
 
   it('its back arrow returns to the first screen, past checkout', async () => {

@@ -10,9 +10,9 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { sharePicture } from '@/platform/share';
 import { FlashMessage } from '@/platform/snackbar';
 import { loadOrder, useAppSelector } from '@/store';
-import { ButtonBlock, Color, Loading } from '@/ui';
+import { ButtonBlock, Color, LoadFailed, Loading } from '@/ui';
 
-import { InvoiceBody } from './InvoiceBody';
+import { INVOICE_MARGIN, InvoiceBody } from './InvoiceBody';
 import { readOrder } from './invoiceRows';
 import { printReceipt } from './printReceipt';
 
@@ -20,7 +20,8 @@ const PICTURE_QUALITY = 0.8;
 
 /**
  * One stored order as the shop's invoice, loaded anew each time the view opens; or, given
- * `pending`, the invoice of a sale kept on the device, as checkout figured it.
+ * `pending`, the invoice of a sale kept on the device, as checkout figured it. Until an order is
+ * shown there is nothing to print or share: a failed load offers "Coba Lagi" alone.
  */
 export function InvoiceView({ invoice, pending }: { invoice: string; pending?: OrderDetail }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -28,19 +29,34 @@ export function InvoiceView({ invoice, pending }: { invoice: string; pending?: O
   const userAddress = useAppSelector((state) => state.auth.user?.alamat);
   const [loading, setLoading] = useState(!pending);
   const [order, setOrder] = useState<OrderDetail>(pending ?? {});
+  const [failed, setFailed] = useState(false);
+  // Each "Coba Lagi" loads the order again.
+  const [attempt, setAttempt] = useState(0);
   const body = useRef<View>(null);
   // Absent outside a provider (component tests).
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  // A screen shows one invoice, so this runs once, while `loading` still has its first value.
+  // A screen shows one invoice: this runs when it opens and at each "Coba Lagi".
   useEffect(() => {
     if (pending) return;
+    let current = true;
     void loadOrder(invoice, readOrder).then((loaded) => {
+      if (!current) return;
       if (loaded) setOrder(loaded);
       else FlashMessage('Opps terdapat kesalahan');
+      setFailed(!loaded);
       setLoading(false);
     });
-  }, [invoice, pending]);
+    return () => {
+      current = false;
+    };
+  }, [invoice, pending, attempt]);
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const share = () => {
     sharePicture(body, PICTURE_QUALITY).catch((error) =>
@@ -60,16 +76,20 @@ export function InvoiceView({ invoice, pending }: { invoice: string; pending?: O
     });
   };
 
-  if (loading) {
+  if (loading || failed) {
     return (
       <View style={styles.view}>
-        <Loading show simple />
+        {failed ? <LoadFailed onRetry={retry} testID="invoice.failed" /> : <Loading show simple />}
       </View>
     );
   }
   return (
     <View style={styles.view}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={styles.overMargin}
+        contentContainerStyle={styles.scroll}
+      >
         <InvoiceBody
           ref={body}
           order={order}
@@ -92,6 +112,8 @@ export function InvoiceView({ invoice, pending }: { invoice: string; pending?: O
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: Color.white },
+  // The body brings the screen's margin with it (its picture has it too): the scroll spans it.
+  overMargin: { marginHorizontal: -INVOICE_MARGIN },
   // Room to scroll the footer clear of the bar.
   scroll: { paddingBottom: 200 },
   bar: {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { query } from '@/api';
 import type { Product } from '@/api';
@@ -10,7 +10,7 @@ import { showToast } from '@/platform/toast';
 import { returnLine } from '@/rules/returns';
 import { productTileOf } from '@/screens/sales/productTileOf';
 import { StoreBarang, useAppDispatch, useAppSelector } from '@/store';
-import { Loading, PRODUCT_ROW_HEIGHT, ProductCard } from '@/ui';
+import { LoadFailed, Loading, PRODUCT_ROW_HEIGHT, ProductCard } from '@/ui';
 
 const keyOf = (product: Product, index: number) =>
   product.kode != null ? String(product.kode) : `#${index}`;
@@ -24,6 +24,7 @@ const rowLayout = (_: ArrayLike<Product> | null | undefined, index: number) => (
 /**
  * The goods picker of the return form, bound to the search keyword: a new keyword starts the list
  * over, and answers for an older one never show. A tap adds one piece and leaves the picker open.
+ * A first page that fails says so, with "Coba Lagi".
  */
 export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
   const dispatch = useAppDispatch();
@@ -32,6 +33,8 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
     (page) => `barang?${query({ page, q: keyword, showAll: 1 })}`,
     { rowKey: (product) => product.kode },
   );
+
+  const { attachList } = list;
 
   const pick = useCallback(
     (product: Product) => {
@@ -44,6 +47,7 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
   return (
     <Wrapper name="Barang">
       <FlatList
+        ref={attachList}
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
@@ -53,9 +57,15 @@ export default function BarangScreen({ navigation }: StackScreen<'Barang'>) {
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={list.failed ? <LoadFailed onRetry={() => void list.refresh()} /> : null}
+        contentContainerStyle={list.failed && styles.failed}
         testID="barang.list"
       />
       <Loading show={list.loading} simple />
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flexGrow: 1 },
+});

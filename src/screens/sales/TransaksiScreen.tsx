@@ -36,6 +36,7 @@ import {
   CatalogueRows,
   Color,
   Empty,
+  LoadFailed,
   Loading,
   PRODUCT_ROW_HEIGHT,
   PRODUCT_TILE_HEIGHT,
@@ -198,6 +199,12 @@ const GoodsList = memo(function GoodsList({
 /** How long the catalogue waits before it asks again for a first page that failed. */
 export const firstPageRetryDelay = (attempt: number) => Math.min(500 * 2 ** attempt, 4000);
 
+/**
+ * The failed tries of the first page after which the catalogue, with no goods to show, says so in
+ * place of its loading layer: a blip is retried unseen, a backend that keeps failing is told.
+ */
+export const FIRST_PAGE_TRIES = 3;
+
 /** The catalogue: goods page by page, by category and keyword, into the cart by tap or scan. */
 export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   // The cashier's screen stays on while signed in; logout and the finance role leave this screen.
@@ -208,6 +215,8 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
   const ownNavigation = useNavigation<MainNavigation>();
   const navigation = tabletNavigation ?? ownNavigation;
   const loading = useAppSelector((state) => state.product.loading);
+  // The first page has failed its first tries and no goods stand in: said, while the timer asks on.
+  const [failed, setFailed] = useState(false);
   const layout = useAppSelector((state) => state.layout.layout);
   const category = useAppSelector((state) => state.product.category);
   // The opening load is a reset load: the indicator shows from the start.
@@ -232,6 +241,10 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     if (reset && outcome === 'failed' && (state.product.loading || keptShown(state))) {
       const delay = firstPageRetryDelay(retry.current.attempts++);
       retry.current.timer = setTimeout(() => void fetchPage(true), delay);
+    }
+    if (outcome !== 'superseded') {
+      const noGoods = store.getState().product.loading;
+      setFailed(noGoods && outcome === 'failed' && retry.current.attempts >= FIRST_PAGE_TRIES);
     }
     return outcome;
   };
@@ -304,7 +317,18 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
             onEndReached={() => void nextPage()}
             onRowsDropped={refill}
           />
-          <Loading show={loading} simple />
+          {failed ? (
+            <LoadFailed
+              onRetry={() => {
+                setFailed(false);
+                void load(true);
+              }}
+              style={styles.failed}
+              testID="catalogue.failed"
+            />
+          ) : (
+            <Loading show={loading} simple />
+          )}
         </View>
         {/* Beside the cart's pane no bar; a tablet held upright has no pane. */}
         {tabletNavigation ? null : <Cart navigation={navigation} />}
@@ -323,6 +347,7 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: 10 },
   clearOfCartBar: { paddingBottom: CART_BAR_CLEARANCE },
   empty: { flexGrow: 1 },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: Color.white },
   gapRow: {
     flexDirection: 'row',
     alignItems: 'center',
