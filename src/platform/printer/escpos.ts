@@ -27,7 +27,9 @@ export type Operation =
   | { kind: 'text'; text: string }
   | { kind: 'lineEnd'; end: LineEnd }
   /** One row of fixed-width cells, ended by LF; a text longer than its cell wraps within it. */
-  | { kind: 'columns'; columns: Column[] };
+  | { kind: 'columns'; columns: Column[] }
+  /** ESC p 0 25 250: a pulse on the cash drawer's pin 2, 50 ms on and 500 ms off. */
+  | { kind: 'drawerKick' };
 
 const ESC = 0x1b;
 const LF = 0x0a;
@@ -84,6 +86,20 @@ function pushText(out: Bytes, chars: string | string[]): void {
   }
 }
 
+/** A row's lines as the printer lays them out, each one as wide as its cells together. */
+function rowTexts(columns: Column[]): string[] {
+  const texts = columns.map((column) => Array.from(column.text.replace(CONTROL, '')));
+  const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
+  return Array.from({ length: lines }, (_, line) =>
+    columns
+      .map(({ width, align }, i) => {
+        const part = texts[i].slice(line * width, (line + 1) * width).join('');
+        return aligned(part, width, align).padEnd(width + part.length - [...part].length);
+      })
+      .join(''),
+  );
+}
+
 function pushRow(out: Bytes, columns: Column[]): void {
   const texts = columns.map((column) => cells(column.text));
   const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
@@ -119,7 +135,63 @@ export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer
       case 'columns':
         pushRow(out, op.columns);
         break;
+      case 'drawerKick':
+        out.push(ESC, 0x70, 0x00, 0x19, 0xfa);
+        break;
     }
   }
   return out.done();
+}
+
+function aligned(part: string, width: number, align: Align): string {
+  const gap = width - [...part].length;
+  const before = align === 'right' ? gap : align === 'center' ? Math.floor(gap / 2) : 0;
+  return ' '.repeat(Math.max(0, before)) + part;
+}
+
+/**
+ * The lines a printer `width` cells wide prints for these operations, for a page that shows the
+ * receipt: one per line end or row, aligned with spaces as the paper has them, a text longer than
+ * the paper continuing on the next line. Controls are dropped as on the wire; a letter the
+ * printer's code page lacks stays itself, since a page can draw it.
+ */
+export function textLines(operations: readonly Operation[], width: number): string[] {
+  const lines: string[] = [];
+  let align: Align = 'left';
+  let pending = '';
+  const flush = (text: string) => {
+    const chars = Array.from(text);
+    if (chars.length === 0) lines.push('');
+    for (let at = 0; at < chars.length; at += width) {
+      const part = chars.slice(at, at + width).join('');
+      lines.push(align === 'left' ? part : aligned(part, width, align));
+    }
+  };
+  for (const op of operations) {
+    switch (op.kind) {
+      case 'initialise':
+        align = 'left';
+        break;
+      case 'align':
+        align = op.align;
+        break;
+      case 'text':
+        pending += op.text.replace(CONTROL, '');
+        break;
+      case 'lineEnd':
+        flush(pending);
+        pending = '';
+        break;
+      case 'columns':
+        for (const row of rowTexts(op.columns)) {
+          flush(pending + row);
+          pending = '';
+        }
+        break;
+      case 'drawerKick':
+        break;
+    }
+  }
+  if (pending !== '') flush(pending);
+  return lines;
 }

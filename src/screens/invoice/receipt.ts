@@ -5,6 +5,7 @@
  */
 import { isRecord, text, whole } from '@/api';
 import type { OrderDetail } from '@/api';
+import { textLines } from '@/platform/printer/escpos';
 import type { LineEnd, Operation } from '@/platform/printer/escpos';
 import { invoiceDate } from '@/rules/dates';
 import {
@@ -52,12 +53,72 @@ function combinedPayment(order: OrderDetail, method: string): Operation[] {
   return [];
 }
 
+export type PaperWidth = 32 | 48;
+
+export interface ReceiptOptions {
+  /** Characters a line: 48 on 80 mm paper (the default), 32 on 58 mm paper. */
+  width?: PaperWidth;
+  /**
+   * Ends the receipt with the cash drawer's pulse when the payment includes cash. For more than
+   * one copy use `buildReceiptJob`, which pulses once, after the last copy.
+   */
+  cashDrawer?: boolean;
+}
+
+export interface ReceiptJobOptions {
+  width?: PaperWidth;
+  cashDrawer?: boolean;
+  copies?: 1 | 2;
+}
+
+const CASH_METHODS = new Set(['Tunai', TUNAI_TRANSFER, TUNAI_GIRO]);
+
+function paidWithCash(order: OrderDetail): boolean {
+  return CASH_METHODS.has(text(order.status_pembayaran));
+}
+
 /** `pending`: a sale kept on the device, its number provisional until the backend stores it. */
 export function buildReceipt(
   order: OrderDetail,
   address: string | null | undefined,
   shopHandle: string,
   pending = false,
+  options: ReceiptOptions = {},
+): Operation[] {
+  const receipt = receiptOperations(order, address, shopHandle, pending, options.width ?? 48);
+  return options.cashDrawer && paidWithCash(order) ? [...receipt, { kind: 'drawerKick' }] : receipt;
+}
+
+/** One print job: the copies one after the other, then the drawer's pulse once. */
+export function buildReceiptJob(
+  order: OrderDetail,
+  address: string | null | undefined,
+  shopHandle: string,
+  pending = false,
+  { width = 48, cashDrawer = false, copies = 1 }: ReceiptJobOptions = {},
+): Operation[] {
+  const receipt = receiptOperations(order, address, shopHandle, pending, width);
+  const job = copies === 2 ? [...receipt, ...receipt] : receipt;
+  return cashDrawer && paidWithCash(order) ? [...job, { kind: 'drawerKick' }] : job;
+}
+
+/** The receipt's lines as the paper shows them, for a page printed in the browser. */
+export function receiptLines(
+  order: OrderDetail,
+  address: string | null | undefined,
+  shopHandle: string,
+  pending: boolean,
+  width: PaperWidth,
+): string[] {
+  return textLines(receiptOperations(order, address, shopHandle, pending, width), width);
+}
+
+function receiptOperations(
+  order: OrderDetail,
+  address: string | null | undefined,
+  shopHandle: string,
+  pending: boolean,
+  _width: PaperWidth,
 ): Operation[] {
   const lines = Array.isArray(order.detail_pesanan) ? order.detail_pesanan.filter(isRecord) : [];
   const method = text(order.status_pembayaran);
