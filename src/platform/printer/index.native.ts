@@ -1,9 +1,9 @@
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
+import { CHUNK_SIZE } from './chunkSize';
 import type { PrinterBridge } from './types';
 
-/** Small serial printers lose data from writes larger than their input buffer. */
-export const CHUNK_SIZE = 512;
+export { CHUNK_SIZE };
 
 // The library carries bytes across the native bridge as base64, so every byte arrives as it is.
 function base64(bytes: Uint8Array): string {
