@@ -1,7 +1,7 @@
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
 import { CHUNK_SIZE } from './chunkSize';
-import type { PrinterBridge } from './types';
+import type { PrinterBridge, PrinterKind } from './types';
 
 export { CHUNK_SIZE };
 
@@ -44,3 +44,6 @@ export const printer: PrinterBridge = {
     if (address) await RNBluetoothClassic.disconnectFromDevice(address).catch(() => undefined);
   },
 };
+
+/** Paired Bluetooth printers and the network printers the cashier adds. */
+export const printerKinds: readonly PrinterKind[] = ['bluetooth', 'network'];

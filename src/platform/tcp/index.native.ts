@@ -5,7 +5,7 @@
  * fails the job. TCP says nothing of what the printer did with the bytes, so the link is held a
  * moment after the last one: a printer that gave up part-way hangs up or resets it then.
  */
-import TcpSocket from 'react-native-tcp-socket';
+import type TcpSockets from 'react-native-tcp-socket';
 
 import { CHUNK_SIZE } from '@/platform/printer/chunkSize';
 
@@ -13,7 +13,11 @@ import type { NetworkPrinterLink, TimeLimits } from './types';
 
 export const TIME_LIMITS: TimeLimits = { connectMs: 5000, chunkMs: 10000, settleMs: 1000 };
 
-type Socket = ReturnType<typeof TcpSocket.createConnection>;
+type Socket = ReturnType<typeof TcpSockets.createConnection>;
+
+// Loaded at the first network print: its module sets up native events as it loads, which a till
+// printing over Bluetooth never needs.
+const library = () => import('react-native-tcp-socket').then((loaded) => loaded.default);
 
 /** Settles as `step` does, or rejects once `ms` have passed. */
 function within<T>(ms: number, what: string, step: Promise<T>): Promise<T> {
@@ -38,6 +42,7 @@ export const networkPrinter: NetworkPrinterLink = (port, limits = TIME_LIMITS) =
     isEnabled: async () => true,
 
     async connect(host) {
+      const TcpSocket = await library();
       let opened!: () => void;
       const open = new Promise<void>((resolve) => (opened = resolve));
       lost = new Promise<never>((_, reject) => {
@@ -65,7 +70,9 @@ export const networkPrinter: NetworkPrinterLink = (port, limits = TIME_LIMITS) =
         await within(limits.chunkMs, 'A chunk', Promise.race([written, lost]));
       }
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const settled = new Promise<void>((resolve) => (timer = setTimeout(resolve, limits.settleMs)));
+      const settled = new Promise<void>(
+        (resolve) => (timer = setTimeout(resolve, limits.settleMs)),
+      );
       await Promise.race([settled, lost]).finally(() => clearTimeout(timer));
     },
 
