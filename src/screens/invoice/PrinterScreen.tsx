@@ -151,7 +151,7 @@ export default function PrinterScreen() {
         style={styles.row}
         testID="printer.row"
       >
-        <Icon name={printer.kind === 'browser' ? 'desktop-outline' : 'print-outline'} dark />
+        <Icon name="print-outline" dark />
         <View style={styles.device}>
           <Text testID="printer.row.name">{printer.name}</Text>
           <Text style={styles.detail}>{detail}</Text>
