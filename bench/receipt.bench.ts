@@ -1,6 +1,7 @@
 /**
- * Builds and encodes the receipt of an order with 100 lines, many times over, in Chromium with the
- * CPU slowed as for the other benchmarks: the app's own receipt code, bundled for the page.
+ * Builds and encodes the receipt of an order with 100 lines, many times over at each paper width,
+ * in Chromium with the CPU slowed as for the other benchmarks: the app's own receipt code, bundled
+ * for the page. The 32-character receipt fits every line in the app, so it is the slower one.
  */
 
 import type { OrderDetail } from '@/api';
@@ -43,32 +44,44 @@ async function main() {
   try {
     const { page } = await newBenchPage(browser);
     await page.addScriptTag({ content: bundle });
-    const { bytes, times } = await page.evaluate(
-      ({ order, runs, warmUp }) => {
-        type Receipt = {
-          encode(operations: unknown): Uint8Array;
-          buildReceipt(order: unknown, address: string, handle: string): unknown;
-        };
-        const { encode, buildReceipt } = (window as unknown as { receipt: Receipt }).receipt;
-        let bytes = 0;
-        for (let i = 0; i < warmUp; i++)
-          bytes = encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona')).length;
-        const times: number[] = [];
-        for (let i = 0; i < runs; i++) {
-          const start = performance.now();
-          encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona'));
-          times.push(performance.now() - start);
-        }
-        return { bytes, times };
-      },
-      { order, runs: RUNS, warmUp: WARM_UP },
-    );
-    const p95 = percentile(times, 0.95);
-    console.log(
-      `\nReceipt of 100 lines (${bytes} bytes), built and encoded ${RUNS} times in Chromium, ` +
-        `CPU slowed ${CPU_SLOWDOWN}x: median ${ms(median(times))}, p95 ${ms(p95)}`,
-    );
-    console.log(verdict('p95', ms(p95), `< ${GOAL_MS} ms`, p95 < GOAL_MS));
+    for (const width of [48, 32] as const) {
+      const { bytes, times } = await page.evaluate(
+        ({ order, runs, warmUp, width }) => {
+          type Receipt = {
+            encode(operations: unknown): Uint8Array;
+            buildReceipt(
+              order: unknown,
+              address: string,
+              handle: string,
+              pending: boolean,
+              options: { width: number },
+            ): unknown;
+          };
+          const { encode, buildReceipt } = (window as unknown as { receipt: Receipt }).receipt;
+          // No named function in here: the bundler would wrap it in a helper the page lacks.
+          const options = { width };
+          let bytes = 0;
+          for (let i = 0; i < warmUp; i++)
+            bytes = encode(
+              buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona', false, options),
+            ).length;
+          const times: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const start = performance.now();
+            encode(buildReceipt(order, 'Jl. Merdeka No. 5', '@brivona', false, options));
+            times.push(performance.now() - start);
+          }
+          return { bytes, times };
+        },
+        { order, runs: RUNS, warmUp: WARM_UP, width },
+      );
+      const p95 = percentile(times, 0.95);
+      console.log(
+        `\nReceipt of 100 lines at ${width} characters (${bytes} bytes), built and encoded ${RUNS} ` +
+          `times in Chromium, CPU slowed ${CPU_SLOWDOWN}x: median ${ms(median(times))}, p95 ${ms(p95)}`,
+      );
+      console.log(verdict(`p95 at ${width}`, ms(p95), `< ${GOAL_MS} ms`, p95 < GOAL_MS));
+    }
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
-import { encode } from './escpos';
-import type { Column } from './escpos';
+import { encode, textLines } from './escpos';
+import type { Column, Operation } from './escpos';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const ascii = (text: string) => Buffer.from(text, 'latin1').toString('hex');
@@ -51,5 +51,39 @@ describe('column rows', () => {
       `${' '.repeat(33)}${' '.repeat(14)}0`,
     ]);
     for (const line of lines) expect(line).toHaveLength(48);
+  });
+});
+
+it('opens the cash drawer with a pulse on pin 2, 50 ms on and 500 ms off', () => {
+  expect(hex(encode([{ kind: 'drawerKick' }]))).toBe('1b700019fa');
+});
+
+describe('the lines a page shows for the paper', () => {
+  it('are the lines the bytes print, centred as the printer centres them', () => {
+    const operations: Operation[] = [
+      { kind: 'align', align: 'center' },
+      { kind: 'text', text: 'Brivona\u001b' },
+      { kind: 'lineEnd', end: '\r\n' },
+      { kind: 'lineEnd', end: '\n' },
+      { kind: 'align', align: 'left' },
+      { kind: 'text', text: 'Total :  Rp 9.000' },
+      { kind: 'lineEnd', end: '\n\r' },
+      {
+        kind: 'columns',
+        columns: [
+          { width: 6, align: 'left', text: '2x Café Susu' },
+          { width: 4, align: 'right', text: 'Rp 9' },
+        ],
+      },
+      { kind: 'drawerKick' },
+    ];
+    const lines = textLines(operations, 10);
+    expect(lines).toEqual([' Brivona', '', 'Total :  R', 'p 9.000', '2x CafRp 9', 'é Susu    ']);
+    const printed = Buffer.from(encode(operations.slice(4, 8)))
+      .toString('latin1')
+      .replace(/\x82/g, 'é')
+      .split(/\n\r|\n/)
+      .slice(0, -1);
+    expect(printed.slice(1)).toEqual(lines.slice(4));
   });
 });

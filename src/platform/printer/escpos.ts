@@ -67,6 +67,11 @@ class Bytes {
   }
 }
 
+/** The text as the printer gets it: without control characters. */
+export function withoutControls(text: string): string {
+  return text.replace(CONTROL, '');
+}
+
 const SURROGATE = /[\ud800-\udfff]/;
 
 /**
@@ -88,13 +93,14 @@ function pushText(out: Bytes, chars: string | string[]): void {
 
 /** A row's lines as the printer lays them out, each one as wide as its cells together. */
 function rowTexts(columns: Column[]): string[] {
-  const texts = columns.map((column) => Array.from(column.text.replace(CONTROL, '')));
+  const texts = columns.map((column) => Array.from(withoutControls(column.text)));
   const lines = Math.max(1, ...texts.map((text, i) => Math.ceil(text.length / columns[i].width)));
   return Array.from({ length: lines }, (_, line) =>
     columns
       .map(({ width, align }, i) => {
-        const part = texts[i].slice(line * width, (line + 1) * width).join('');
-        return aligned(part, width, align).padEnd(width + part.length - [...part].length);
+        const part = texts[i].slice(line * width, (line + 1) * width);
+        const placed = aligned(part, width, align);
+        return placed.join('') + ' '.repeat(width - placed.length);
       })
       .join(''),
   );
@@ -143,10 +149,11 @@ export function encode(operations: readonly Operation[]): Uint8Array<ArrayBuffer
   return out.done();
 }
 
-function aligned(part: string, width: number, align: Align): string {
-  const gap = width - [...part].length;
+/** The cells with the spaces before them that `align` puts there; none after. */
+function aligned(part: string[], width: number, align: Align): string[] {
+  const gap = width - part.length;
   const before = align === 'right' ? gap : align === 'center' ? Math.floor(gap / 2) : 0;
-  return ' '.repeat(Math.max(0, before)) + part;
+  return [...Array<string>(Math.max(0, before)).fill(' '), ...part];
 }
 
 /**
@@ -163,8 +170,7 @@ export function textLines(operations: readonly Operation[], width: number): stri
     const chars = Array.from(text);
     if (chars.length === 0) lines.push('');
     for (let at = 0; at < chars.length; at += width) {
-      const part = chars.slice(at, at + width).join('');
-      lines.push(align === 'left' ? part : aligned(part, width, align));
+      lines.push(aligned(chars.slice(at, at + width), width, align).join(''));
     }
   };
   for (const op of operations) {
@@ -176,7 +182,7 @@ export function textLines(operations: readonly Operation[], width: number): stri
         align = op.align;
         break;
       case 'text':
-        pending += op.text.replace(CONTROL, '');
+        pending += withoutControls(op.text);
         break;
       case 'lineEnd':
         flush(pending);

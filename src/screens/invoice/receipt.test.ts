@@ -4,7 +4,7 @@ import { join } from 'path';
 import type { OrderDetail } from '@/api';
 import { encode } from '@/platform/printer/escpos';
 
-import { buildReceipt } from './receipt';
+import { buildReceipt, buildReceiptJob, receiptLines as printedLines } from './receipt';
 
 // An independent ESC/POS parser; the package root also loads its USB driver, which is not needed.
 
@@ -44,8 +44,8 @@ function receiptLines(order: OrderDetail, address: string | null = ADDRESS): str
     .split(/\r\n|\n\r|\n/);
 }
 
-function golden(): Buffer {
-  const hex = readFileSync(join(__dirname, 'fixtures/reference-receipt.hex'), 'utf8')
+function golden(name = 'reference-receipt'): Buffer {
+  const hex = readFileSync(join(__dirname, `fixtures/${name}.hex`), 'utf8')
     .split('\n')
     .map((line) => line.replace(/#.*/, ''))
     .join(' ');
@@ -177,5 +177,146 @@ describe('receipt rows by method and balance', () => {
         'Hutang  :  Rp 0',
       ]),
     );
+  });
+});
+
+describe('paper widths', () => {
+  const credit: OrderDetail = {
+    kode: 'INV-20240305-0008',
+    pelanggan: 'Koperasi Karyawan Sinar Harapan',
+    tanggal: '2024-03-05 14:22:10',
+    status_pembayaran: 'Kredit',
+    detail_pesanan: [
+      {
+        id: 1,
+        barang: { nama_barang: 'Kemeja Flanel Kotak Lengan Panjang Ukuran XL' },
+        jumlah: 12,
+        harga: 1250000,
+        diskon: 125000,
+      },
+      { id: 2, barang: { nama_barang: 'Topi' }, jumlah: 1, harga: 5000, diskon: 0 },
+    ],
+    total: 13505000,
+    diskon: 5000,
+    dibayar: 14000000,
+    status_hutang: 1,
+  };
+  const LONG_ADDRESS = 'Jl. Merdeka No. 5, Kelurahan Braga, Bandung';
+  const bytesAt = (width: 32 | 48) =>
+    Buffer.from(encode(buildReceipt(credit, LONG_ADDRESS, HANDLE, false, { width })));
+  const linesAt = (width: 32 | 48) => printedLines(credit, LONG_ADDRESS, HANDLE, false, width);
+  /** The receipt's words, a separator of any length as one word. */
+  const words = (lines: string[]) =>
+    lines
+      .map((line) => (/^-+$/.test(line.trim()) ? '---' : line))
+      .join(' ')
+      .split(/\s+/)
+      .filter(Boolean);
+  const firstWords = (lines: string[]) => lines.map((line) => words([line])[0]).filter(Boolean);
+
+  it.each([48, 32] as const)(
+    '%i characters: the golden bytes, every line within the paper',
+    (width) => {
+      const bytes = bytesAt(width);
+      expect(bytes.toString('hex')).toBe(golden(`credit-receipt-${width}`).toString('hex'));
+      expect(bytes.equals(Buffer.from(encode(buildReceipt(credit, LONG_ADDRESS, HANDLE))))).toBe(
+        width === 48,
+      );
+
+      const { tree, error } = new Parser().analyze(bytes);
+      expect(error).toBeUndefined();
+      const nodes = tree as Node[];
+      const commands = nodes.filter((node) => node.ascii !== 'STX').map((node) => node.fn);
+      expect(commands).toEqual(['@', 'a', 'a', 'a']);
+      const printed = nodes
+        .filter((node) => node.ascii === 'STX')
+        .map((node) => bytes.toString('latin1', node.offset, node.offset + node.length))
+        .join('')
+        .split(/\r\n|\n\r|\n/)
+        .slice(0, -1);
+      for (const line of printed) expect(line.length).toBeLessThanOrEqual(width);
+
+      // The page's lines are the paper's, the centred ones spaced as the printer centres them.
+      const lines = linesAt(width);
+      expect(lines.map((line) => line.trim())).toEqual(printed.map((line) => line.trim()));
+      for (const line of lines) expect(line.length).toBeLessThanOrEqual(width);
+      expect(lines[0]).toBe(`${' '.repeat(Math.floor((width - 7) / 2))}Brivona`);
+    },
+  );
+
+  it('keeps every line of 48 characters at 32, in the same order, with the same words', () => {
+    const narrowReference = printedLines(reference, ADDRESS, HANDLE, false, 32);
+    for (const [wide, narrow] of [
+      [linesAt(48), linesAt(32)],
+      [receiptLines(reference), narrowReference],
+    ]) {
+      expect(words(narrow).sort()).toEqual(words(wide).sort());
+      // Each line of 48 begins a line of 32; wrapped parts add lines between them.
+      const starts = firstWords(narrow);
+      let at = 0;
+      for (const first of firstWords(wide)) {
+        at = starts.indexOf(first, at) + 1;
+        expect(at).toBeGreaterThan(0);
+      }
+    }
+    expect(narrowReference).toEqual(
+      expect.arrayContaining(['3x Rp 10.000           Rp 27.000', '(-Rp 1.000)']),
+    );
+  });
+
+  it('builds the same receipt every time', () => {
+    const again = Buffer.from(
+      encode(buildReceipt(credit, LONG_ADDRESS, HANDLE, false, { width: 32 })),
+    );
+    expect(again.equals(bytesAt(32))).toBe(true);
+  });
+});
+
+describe('the cash drawer and copies', () => {
+  const PULSE = '1b700019fa';
+  const order = (method: string): OrderDetail => ({ ...reference, status_pembayaran: method });
+  const hexOf = (operations: Parameters<typeof encode>[0]) =>
+    Buffer.from(encode(operations)).toString('hex');
+  const single = hexOf(buildReceipt(reference, ADDRESS, HANDLE));
+
+  it.each([
+    ['Tunai', true],
+    ['Tunai + Transfer', true],
+    ['Tunai + Giro', true],
+    ['Transfer', false],
+    ['Giro', false],
+    ['Kredit', false],
+  ])('%s: the pulse follows the receipt only when cash is paid', (method, kicks) => {
+    const plain = hexOf(buildReceipt(order(method), ADDRESS, HANDLE));
+    const withDrawer = hexOf(
+      buildReceipt(order(method), ADDRESS, HANDLE, false, { cashDrawer: true }),
+    );
+    expect(withDrawer).toBe(kicks ? plain + PULSE : plain);
+  });
+
+  it('pulses once, after the last copy, in a job an independent parser reads', () => {
+    const job = Buffer.from(
+      encode(
+        buildReceiptJob(order('Tunai'), ADDRESS, HANDLE, false, { cashDrawer: true, copies: 2 }),
+      ),
+    );
+    const receipt = hexOf(buildReceipt(order('Tunai'), ADDRESS, HANDLE));
+    expect(job.toString('hex')).toBe(receipt + receipt + PULSE);
+
+    const { tree, error } = new Parser().analyze(job);
+    expect(error).toBeUndefined();
+    const pulses = (tree as Node[]).filter((node) => node.fn === 'p');
+    expect(pulses).toHaveLength(1);
+    expect(
+      job.subarray(pulses[0].offset, pulses[0].offset + pulses[0].length).toString('hex'),
+    ).toBe(PULSE);
+    expect(pulses[0].offset + pulses[0].length).toBe(job.length);
+  });
+
+  it('is a single receipt by default, as buildReceipt makes it', () => {
+    expect(hexOf(buildReceiptJob(reference, ADDRESS, HANDLE))).toBe(single);
+    expect(
+      hexOf(buildReceiptJob(reference, ADDRESS, HANDLE, false, { cashDrawer: false, copies: 2 })),
+    ).toBe(single + single);
   });
 });
