@@ -142,9 +142,17 @@ describe.each([
       expect(shown).toEqual(paper.slice(0, shown.length));
       expect(paper.slice(shown.length).every((line) => line === '')).toBe(true);
     } else {
-      // Narrower lines, the same words in the same order.
-      const words = (lines: string[]) => lines.join(' ').split(/\s+/).filter(Boolean);
+      // Narrower lines, the same words in the same order, the separators as wide as the paper.
+      const separator = /^-+$/;
+      const words = (lines: string[]) =>
+        lines
+          .join(' ')
+          .split(/\s+/)
+          .filter((word) => word !== '' && !separator.test(word));
       expect(words(shown)).toEqual(words(paper));
+      const separators = shown.filter((line) => separator.test(line));
+      expect(separators.length).toBe(paper.filter((line) => separator.test(line)).length);
+      expect(separators.every((line) => line.length === width)).toBe(true);
     }
 
     await page.emulateMedia({ media: 'print' });
