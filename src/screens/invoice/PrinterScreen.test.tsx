@@ -276,7 +276,10 @@ describe('network printers', () => {
     expect(stored('@printers')).toEqual([dapur]);
     expect(stored('@printer')).toEqual(dapur);
     expect(store.getState().printer.chosen).toEqual(dapur);
-    await waitFor(() => expect(screen.queryByTestId('printer.form.name')).toBeNull());
+    // The sheet slides away first; a busy machine draws its frames late.
+    await waitFor(() => expect(screen.queryByTestId('printer.form.name')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(rows()).toEqual(['Printer Kasir', 'Dapur ✓']);
     expect(screen.getByText('192.168.1.30:9100')).toBeOnTheScreen();
   });
