@@ -21,6 +21,15 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the printer kept under @printer', () => {
+  const dapur = aPrinter({
+    kind: 'network',
+    address: '10.0.0.5',
+    port: 9101,
+    width: 32,
+    cashDrawer: true,
+    copies: 2,
+  });
+
   test.each<[string, string | null, PrinterRecord | null]>([
     ['nothing kept', null, null],
     ['an empty value', '', null],
@@ -34,27 +43,7 @@ describe('the printer kept under @printer', () => {
       '7',
       aPrinter({ address: '7', name: '' }),
     ],
-    [
-      'a network printer with all its settings',
-      JSON.stringify(
-        aPrinter({
-          kind: 'network',
-          address: '10.0.0.5',
-          port: 9101,
-          width: 32,
-          cashDrawer: true,
-          copies: 2,
-        }),
-      ),
-      aPrinter({
-        kind: 'network',
-        address: '10.0.0.5',
-        port: 9101,
-        width: 32,
-        cashDrawer: true,
-        copies: 2,
-      }),
-    ],
+    ['a network printer with all its settings', JSON.stringify(dapur), dapur],
     [
       'settings that are missing or unknown, at their defaults',
       JSON.stringify({
