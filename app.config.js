@@ -52,6 +52,8 @@ module.exports = {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The TCP library's, for binding a link to one network; network printers use the default one.
+        'android.permission.CHANGE_NETWORK_STATE',
       ],
     },
     web: {

@@ -1,4 +1,5 @@
 import type { Account, Category, Customer, Order, Product } from '@/api';
+import type { PrinterRecord } from '@/platform/printer/types';
 import type { CartLine } from '@/rules/lines';
 
 /** Small backend records for tests: sensible defaults, override what the case is about. */
@@ -52,4 +53,15 @@ export const anOrder = (fields: Partial<Order> = {}): Order => ({
 /** A paged reply body. */
 export const aPage = <T>(data: T[], lastPage = 1, currentPage = 1) => ({
   result: { data, last_page: lastPage, current_page: currentPage },
+});
+
+/** A chosen printer: a paired Bluetooth one with the default settings, unless told otherwise. */
+export const aPrinter = (fields: Partial<PrinterRecord> = {}): PrinterRecord => ({
+  kind: 'bluetooth',
+  address: '00:11:22:33:44:55',
+  name: 'Printer Kasir',
+  width: 48,
+  cashDrawer: false,
+  copies: 1,
+  ...fields,
 });

@@ -34,7 +34,7 @@ import {
   selectCatalogueRows,
 } from '.';
 import type { RootState } from '.';
-import { aCartLine, aCustomer, aProduct, anAccount, anOrder } from '../../test/records';
+import { aCartLine, aCustomer, aPrinter, aProduct, anAccount, anOrder } from '../../test/records';
 
 const BUILT_IN_ACCOUNTS = [
   { id: 'Cash', nama: 'Cash' },
@@ -54,7 +54,7 @@ describe('the store', () => {
       auth: state.auth,
       cart: state.cart,
       customer: state.customer.customerSelected,
-      printer: state.printer.address,
+      printer: state.printer.chosen,
       pending: state.outbox.sales,
       accounts: state.rekening.data,
       sheetOpen: state.modal.isVisible,
@@ -62,7 +62,7 @@ describe('the store', () => {
       auth: { token: '', user: {}, role: null },
       cart: { cart: [], total: 0 },
       customer: null,
-      printer: '',
+      printer: null,
       pending: [],
       // Cash and giro can be chosen before the shop's bank accounts arrive.
       accounts: BUILT_IN_ACCOUNTS,
@@ -78,8 +78,8 @@ describe('the store', () => {
   });
 
   test('a preloaded state is kept', () => {
-    const store = makeStore({ printer: { address: 'AA:BB' } });
-    expect(store.getState().printer.address).toBe('AA:BB');
+    const store = makeStore({ printer: { chosen: aPrinter({ address: 'AA:BB' }), known: [] } });
+    expect(store.getState().printer.chosen?.address).toBe('AA:BB');
   });
 });
 
@@ -105,7 +105,7 @@ describe('plain actions', () => {
     ],
     ['SET_KEYWORD', [SetKeyword('kaos')], (s) => s.search.keyword, 'kaos'],
     ['SET_KEYWORD none', [SetKeyword('kaos'), SetKeyword(null)], (s) => s.search.keyword, null],
-    ['SET_PRINTER', [SetPrinter('00:11:22')], (s) => s.printer.address, '00:11:22'],
+    ['SET_PRINTER', [SetPrinter(aPrinter())], (s) => s.printer.chosen, aPrinter()],
     ['SET_CUSTOMER', [SetCustomer(aCustomer())], (s) => s.customer.customerSelected, aCustomer()],
     [
       'UNSET_CUSTOMER',

@@ -16,7 +16,7 @@ import { storage } from '@/platform/storage';
 import {
   FetchRekening,
   Hide,
-  SetPrinter,
+  RestorePrinters,
   SetProfile,
   type AppDispatch,
   type AppStore,
@@ -24,7 +24,6 @@ import {
 
 import { readSessionUser, readTopText } from './sessionReply';
 
-export const PRINTER_KEY = '@printer';
 /** A token whose logout got no answer: signed out on the device, still to be revoked. */
 export const REVOKE_KEY = '@revoke';
 /** The profile of the last sign-in (no credential), so the till opens while the backend is away. */
@@ -72,8 +71,7 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
   await lockOrientation(isTablet());
   const token = await readOrNull(secureStorage.getItem(TOKEN_KEY));
   dispatch(Hide());
-  const printer = await readOrNull(storage.getItem(PRINTER_KEY));
-  dispatch(SetPrinter(printer));
+  await dispatch(RestorePrinters());
   if (!token) return false;
   const me = await Http.get('me');
   if (!me.ok) {

@@ -1,9 +1,9 @@
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 
-import type { PrinterBridge } from './types';
+import { CHUNK_SIZE } from './chunkSize';
+import type { PrinterBridge, PrinterKind } from './types';
 
-/** Small serial printers lose data from writes larger than their input buffer. */
-export const CHUNK_SIZE = 512;
+export { CHUNK_SIZE };
 
 // The library carries bytes across the native bridge as base64, so every byte arrives as it is.
 function base64(bytes: Uint8Array): string {
@@ -44,3 +44,6 @@ export const printer: PrinterBridge = {
     if (address) await RNBluetoothClassic.disconnectFromDevice(address).catch(() => undefined);
   },
 };
+
+/** Paired Bluetooth printers and the network printers the cashier adds. */
+export const printerKinds: readonly PrinterKind[] = ['bluetooth', 'network'];

@@ -1,4 +1,4 @@
-import type { PrinterBridge } from './types';
+import type { PrinterBridge, PrinterKind } from './types';
 import { listVirtualPrinters, postVirtualJob } from './virtualPrinters';
 
 /** The browser prints to the stand-in backend's virtual printers; each write is one job there. */
@@ -23,3 +23,6 @@ export const printer: PrinterBridge = {
     connected = null;
   },
 };
+
+/** The browser lists the stand-in's virtual printers as paired ones, and has its print dialog. */
+export const printerKinds: readonly PrinterKind[] = ['bluetooth', 'browser'];

@@ -23,3 +23,33 @@ export type PrintOutcome =
   | 'unreachable'
   /** The link dropped or the printer refused the job: the paper holds at most a part of it. */
   | 'cut-short';
+
+/** How a printer is reached: paired over Bluetooth, on the shop's network (TCP), or the browser's print dialog. */
+export type PrinterKind = 'bluetooth' | 'network' | 'browser';
+
+/** Characters a line at the standard font: 48 on 80 mm paper, 32 on 58 mm paper. */
+export type PaperWidth = 48 | 32;
+
+/** A printer the cashier chose or added, with its settings. */
+export interface PrinterRecord {
+  kind: PrinterKind;
+  /** The Bluetooth address, the network printer's IPv4 address or host name; '' for the browser. */
+  address: string;
+  name: string;
+  /** The network printer's TCP port. */
+  port?: number;
+  width: PaperWidth;
+  /** Opens the cash drawer after a receipt paid (partly) in cash. */
+  cashDrawer: boolean;
+  copies: 1 | 2;
+}
+
+/** The settings a printer starts with. */
+export const PRINTER_DEFAULTS = { width: 48, cashDrawer: false, copies: 1 } as const;
+
+/** A receipt as a printed page: its lines, laid out `width` characters wide, `copies` times. */
+export interface ReceiptPage {
+  lines: string[];
+  width: PaperWidth;
+  copies: 1 | 2;
+}

@@ -16,6 +16,7 @@ import InvoiceScreen from './InvoiceScreen';
 import TransaksiDetail from './TransaksiDetail';
 import { buildReceipt } from './receipt';
 import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+import { aPrinter } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
 
 jest.mock('react-native-bluetooth-classic', () =>
@@ -205,7 +206,7 @@ describe('the invoice view', () => {
 
 describe('Cetak Invoice', () => {
   it('opens the printer screen when none is chosen, and prints nothing', async () => {
-    await openInvoice({ printer: { address: '' } });
+    await openInvoice({ printer: { chosen: null, known: [] } });
     await loaded();
     fireEvent.press(screen.getByText('Cetak Invoice'));
     await settle();
@@ -215,7 +216,7 @@ describe('Cetak Invoice', () => {
 
   it('sends the whole receipt of the loaded order to the chosen printer', async () => {
     fakeSerial.reachable.add(PRINTER);
-    await openInvoice({ printer: { address: PRINTER } });
+    await openInvoice({ printer: { chosen: aPrinter({ address: PRINTER }), known: [] } });
     await loaded();
     fireEvent.press(screen.getByText('Cetak Invoice'));
 
@@ -230,7 +231,12 @@ describe('a sale kept on the device', () => {
 
   it('shows the invoice figured at checkout, marked "Belum terkirim", and prints it so marked', async () => {
     fakeSerial.reachable.add(PRINTER);
-    await openInvoice({ printer: { address: PRINTER } }, 'Invoice', '', kept);
+    await openInvoice(
+      { printer: { chosen: aPrinter({ address: PRINTER }), known: [] } },
+      'Invoice',
+      '',
+      kept,
+    );
     expect(Http.get).not.toHaveBeenCalled();
     expect(screen.getByTestId('invoice.pending')).toHaveTextContent('Belum terkirim');
     expect(rowsShown()).toContainEqual(['Invoice', 'TMP-261224-101500-AB12']);

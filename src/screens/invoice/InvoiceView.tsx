@@ -25,7 +25,7 @@ const PICTURE_QUALITY = 0.8;
  */
 export function InvoiceView({ invoice, pending }: { invoice: string; pending?: OrderDetail }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const printerAddress = useAppSelector((state) => state.printer.address);
+  const printer = useAppSelector((state) => state.printer.chosen);
   const userAddress = useAppSelector((state) => state.auth.user?.alamat);
   const [loading, setLoading] = useState(!pending);
   const [order, setOrder] = useState<OrderDetail>(pending ?? {});
@@ -68,7 +68,7 @@ export function InvoiceView({ invoice, pending }: { invoice: string; pending?: O
     // Runs in the background; the view stays usable and the button stays enabled.
     void printReceipt({
       order,
-      printerAddress,
+      printer,
       userAddress,
       shopHandle: Constant.shopHandle,
       openPrinter: () => navigation.navigate('Printer'),

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
+
+import type { PrinterRecord } from '@/platform/printer/types';
 
 import PrinterScreen from './PrinterScreen';
 import { fakeSerial } from '../../../test/fakeBluetoothClassic';
+import { aPrinter } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
 import { pullToRefresh } from '../../../test/scroll';
 
@@ -42,10 +45,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const chosenOne = (address: string | null) =>
+  address ? aPrinter({ address, name: address === KASIR.id ? KASIR.name : GUDANG.name }) : null;
+
 /** Opens the screen and lets its first listing finish. */
-async function openPrinters(address: string | null = '') {
+async function openPrinters(address: string | null = '', known: PrinterRecord[] = []) {
   const { store } = renderWithProviders(<PrinterScreen />, {
-    preloadedState: { printer: { address } },
+    preloadedState: { printer: { chosen: chosenOne(address), known } },
   });
   await act(async () => {});
   return store;
@@ -92,7 +98,9 @@ describe('the printer list', () => {
   it('shows the indicator until the listing is over, and marks no row that is no longer paired', async () => {
     fakeSerial.paired = paired(KASIR);
     renderWithProviders(<PrinterScreen />, {
-      preloadedState: { printer: { address: 'AA:AA:AA:AA:AA:AA' } },
+      preloadedState: {
+        printer: { chosen: aPrinter({ address: 'AA:AA:AA:AA:AA:AA' }), known: [] },
+      },
     });
     expect(refreshing()).toBe(true);
     await act(async () => {});
@@ -204,13 +212,14 @@ describe('what stands between the cashier and the printers', () => {
 });
 
 describe('choosing a printer', () => {
-  it('stores the address under @printer, then moves the mark to it', async () => {
+  it('stores the printer under @printer, then moves the mark to it', async () => {
     fakeSerial.paired = paired(KASIR, GUDANG);
     const store = await openPrinters(GUDANG.id);
     await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
 
-    expect(mockStorage.items.get('@printer')).toBe(KASIR.id);
-    expect(store.getState().printer.address).toBe(KASIR.id);
+    const kasir = aPrinter({ address: KASIR.id, name: KASIR.name });
+    expect(JSON.parse(mockStorage.items.get('@printer') ?? '')).toEqual(kasir);
+    expect(store.getState().printer.chosen).toEqual(kasir);
     expect(rows()).toEqual(['Printer Kasir ✓', 'Printer Gudang']);
   });
 
@@ -220,8 +229,126 @@ describe('choosing a printer', () => {
     const store = await openPrinters(GUDANG.id);
     await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
 
-    expect(store.getState().printer.address).toBe(GUDANG.id);
+    expect(store.getState().printer.chosen?.address).toBe(GUDANG.id);
     expect(rows()).toEqual(['Printer Kasir', 'Printer Gudang ✓']);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+/** Each row's name with the paper it is set for. */
+const widths = () =>
+  screen
+    .queryAllByTestId('printer.row')
+    .map(
+      (row) =>
+        `${within(row).getByTestId('printer.row.name').props.children}: ${within(row).getByTestId('printer.row.width').props.children}`,
+    );
+
+const stored = (key: string) => JSON.parse(mockStorage.items.get(key) ?? 'null');
+
+describe('network printers', () => {
+  async function fillForm(name: string, address: string, port?: string) {
+    await press('printer.add');
+    fireEvent.changeText(screen.getByTestId('printer.form.name'), name);
+    fireEvent.changeText(screen.getByTestId('printer.form.address'), address);
+    if (port !== undefined) fireEvent.changeText(screen.getByTestId('printer.form.port'), port);
+    await press('printer.form.save');
+  }
+
+  it('says under each field what is wrong, and keeps nothing until it is right', async () => {
+    fakeSerial.paired = paired(KASIR);
+    const store = await openPrinters();
+    expect(screen.getByText('Belum ada printer jaringan.')).toBeOnTheScreen();
+
+    await fillForm('Dapur', '192.168.1.300', '70000');
+    expect(
+      screen.getByText('Alamat harus berupa alamat IPv4 (192.168.1.50) atau nama host'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Port harus angka 1 sampai 65535')).toBeOnTheScreen();
+    expect(mockStorage.items.size).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('printer.form.address'), '192.168.1.30');
+    expect(screen.queryByText(/Alamat harus/)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('printer.form.port'), '9100');
+    await press('printer.form.save');
+
+    const dapur = aPrinter({ kind: 'network', name: 'Dapur', address: '192.168.1.30', port: 9100 });
+    expect(stored('@printers')).toEqual([dapur]);
+    expect(stored('@printer')).toEqual(dapur);
+    expect(store.getState().printer.chosen).toEqual(dapur);
+    // The sheet slides away first; a busy machine draws its frames late.
+    await waitFor(() => expect(screen.queryByTestId('printer.form.name')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(rows()).toEqual(['Printer Kasir', 'Dapur ✓']);
+    expect(screen.getByText('192.168.1.30:9100')).toBeOnTheScreen();
+  });
+
+  it('takes port 9100 unless told otherwise, and lists the printers kept before', async () => {
+    const gudang = aPrinter({
+      kind: 'network',
+      name: 'Gudang',
+      address: 'printer.gudang',
+      port: 515,
+      width: 32,
+    });
+    await openPrinters('', [gudang]);
+    expect(widths()).toEqual(['Gudang: 58 mm · 32 karakter']);
+
+    await fillForm('Depan', 'printer-depan.local');
+    expect(stored('@printers')).toEqual([
+      gudang,
+      aPrinter({ kind: 'network', name: 'Depan', address: 'printer-depan.local', port: 9100 }),
+    ]);
+    expect(rows()).toEqual(['Gudang', 'Depan ✓']);
+  });
+
+  it('says so in the form when the printer cannot be kept', async () => {
+    await openPrinters();
+    mockStorage.full = true;
+    await fillForm('Dapur', '10.0.0.5');
+    expect(screen.getByText('Printer gagal disimpan, coba lagi.')).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe("the chosen printer's settings", () => {
+  it('keeps width, copies and the cash drawer for each printer, and brings them back when it is chosen again', async () => {
+    fakeSerial.paired = paired(KASIR, GUDANG);
+    const store = await openPrinters();
+    expect(screen.queryByTestId('printer.settings')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
+    expect(screen.getByText('Pengaturan Printer Kasir')).toBeOnTheScreen();
+    await press('printer.settings.width.32');
+    await press('printer.settings.copies.2');
+    await act(async () =>
+      fireEvent(screen.getByTestId('printer.settings.drawer'), 'valueChange', true),
+    );
+
+    const kasir = aPrinter({
+      address: KASIR.id,
+      name: KASIR.name,
+      width: 32,
+      copies: 2,
+      cashDrawer: true,
+    });
+    expect(stored('@printer')).toEqual(kasir);
+    expect(store.getState().printer.chosen).toEqual(kasir);
+    expect(widths()).toEqual([
+      'Printer Kasir: 58 mm · 32 karakter',
+      'Printer Gudang: 80 mm · 48 karakter',
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByText('Printer Gudang')));
+    expect(screen.getByTestId('printer.settings.drawer').props.value).toBe(false);
+    expect(stored('@printer')).toMatchObject({ address: GUDANG.id, width: 48, copies: 1 });
+
+    await act(async () => fireEvent.press(screen.getByText('Printer Kasir')));
+    expect(stored('@printer')).toEqual(kasir);
+    expect(screen.getByTestId('printer.settings.drawer').props.value).toBe(true);
+    expect(screen.getByTestId('printer.settings.width.32').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });

@@ -3,12 +3,12 @@ import { Alert } from 'react-native';
 
 import type { OrderDetail } from '@/api';
 import { encode } from '@/platform/printer/escpos';
-import type { PrinterBridge } from '@/platform/printer/types';
+import type { PrinterBridge, PrinterRecord, ReceiptPage } from '@/platform/printer/types';
 import { snackbarChannel } from '@/platform/snackbar/snackbarChannel';
 
 import { createPrintReceipt } from './printReceipt';
 import type { PrintRequest } from './printReceipt';
-import { buildReceipt } from './receipt';
+import { buildReceipt, buildReceiptJob, receiptLines } from './receipt';
 
 jest.mock('react-native-bluetooth-classic', () => ({ __esModule: true, default: {} }));
 
@@ -17,6 +17,8 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** One printer's paper. Bytes arrive a few at a time, and the link can be made to drop. */
 class FakePrinter implements PrinterBridge {
   paper: number[] = [];
+  /** The addresses connected to, in order. */
+  addresses: string[] = [];
   connects = 0;
   enabled: boolean | 'unreadable' = true;
   reachable = true;
@@ -34,9 +36,10 @@ class FakePrinter implements PrinterBridge {
     return this.enabled;
   }
 
-  async connect() {
+  async connect(address: string) {
     await tick();
     if (!this.reachable) throw new Error('out of range');
+    this.addresses.push(address);
     this.connects += 1;
     this.linked = true;
   }
@@ -79,13 +82,26 @@ const orderB = order('INV-B', ['Celana']);
 const receipt = (o: OrderDetail) => Array.from(encode(buildReceipt(o, 'Jl. Merdeka', '@brivona')));
 
 let printer: FakePrinter;
+/** The network printers by port. */
+let network: Map<number, FakePrinter>;
+/** The pages handed to the browser's print dialog. */
+let pages: ReceiptPage[];
 let printReceipt: (request: PrintRequest) => Promise<void>;
 let snackbar: string[];
 const openPrinter = jest.fn();
 
-const request = (o: OrderDetail, printerAddress: string | null = '00:11:22:33:44:55') => ({
+const bluetooth = (address: string): PrinterRecord => ({
+  kind: 'bluetooth',
+  address,
+  name: 'Kasir',
+  width: 48,
+  cashDrawer: false,
+  copies: 1,
+});
+
+const request = (o: OrderDetail, chosen: string | PrinterRecord | null = '00:11:22:33:44:55') => ({
   order: o,
-  printerAddress,
+  printer: typeof chosen === 'string' ? bluetooth(chosen) : chosen,
   userAddress: 'Jl. Merdeka',
   shopHandle: '@brivona',
   openPrinter,
@@ -93,7 +109,16 @@ const request = (o: OrderDetail, printerAddress: string | null = '00:11:22:33:44
 
 beforeEach(() => {
   printer = new FakePrinter();
-  printReceipt = createPrintReceipt(printer);
+  network = new Map();
+  pages = [];
+  printReceipt = createPrintReceipt({
+    bluetooth: printer,
+    network: (port) => network.get(port) ?? network.set(port, new FakePrinter()).get(port)!,
+    page: async (page) => {
+      pages.push(page);
+      return 'printed';
+    },
+  });
   snackbar = [];
   snackbarChannel.subscribe((text) => snackbar.push(text));
   openPrinter.mockClear();
@@ -158,8 +183,8 @@ describe('printing receipts', () => {
   });
 
   it.each<[string, (p: FakePrinter) => void, string | null, unknown[] | null, boolean]>([
-    ['no printer chosen opens the printer screen', () => {}, '', null, true],
-    ['an absent address counts as none', () => {}, null, null, true],
+    ['no printer chosen opens the printer screen', () => {}, null, null, true],
+    ['a printer without an address counts as none', () => {}, '', null, true],
     [
       'Bluetooth off asks to switch it on',
       (p) => (p.enabled = false),
@@ -184,5 +209,68 @@ describe('printing receipts', () => {
     printer.reachable = true;
     await printReceipt(request(orderB));
     expect(printer.paper).toEqual(receipt(orderB));
+  });
+});
+
+describe('printing on the chosen printer with its settings', () => {
+  const cashSale: OrderDetail = { ...orderA, status_pembayaran: 'Tunai' };
+  const settings = { width: 32, cashDrawer: true, copies: 2 } as const;
+  const job = (o: OrderDetail, options: Partial<PrinterRecord>) =>
+    Array.from(encode(buildReceiptJob(o, 'Jl. Merdeka', '@brivona', false, options)));
+
+  it('sends a Bluetooth printer its width, copies and drawer pulse as one job', async () => {
+    await printReceipt(request(cashSale, { ...bluetooth('AA'), ...settings }));
+    expect(printer.paper).toEqual(job(cashSale, settings));
+    expect(printer.connects).toBe(1);
+  });
+
+  it('sends a network printer its job over the link to its host and port', async () => {
+    const chosen: PrinterRecord = {
+      kind: 'network',
+      address: '192.168.1.50',
+      port: 9101,
+      name: 'Dapur',
+      ...settings,
+    };
+    await printReceipt(request(cashSale, chosen));
+    expect(printer.paper).toEqual([]);
+    expect(network.get(9101)?.addresses).toEqual(['192.168.1.50']);
+    expect(network.get(9101)?.paper).toEqual(job(cashSale, settings));
+  });
+
+  it('says a network printer that hangs up did not print, and prints it again there', async () => {
+    const chosen: PrinterRecord = { ...bluetooth('10.0.0.9'), kind: 'network', port: 9100 };
+    const link = new FakePrinter();
+    network.set(9100, link);
+    link.dropLinkAfter(10);
+    await printReceipt(request(orderA, chosen));
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      'Gagal mencetak',
+      'Struk tidak tercetak. Pastikan printer menyala, lalu coba lagi.',
+    ]);
+    jest
+      .mocked(Alert.alert)
+      .mock.calls[0][2]?.find((b) => b.text === 'Coba Lagi')
+      ?.onPress?.();
+    await waitFor(() => expect(link.paper.slice(10)).toEqual(receipt(orderA)));
+  });
+
+  it("hands the browser printer the receipt's lines at its width, with its copies", async () => {
+    const chosen: PrinterRecord = {
+      kind: 'browser',
+      address: '',
+      name: 'Printer Browser',
+      ...settings,
+    };
+    await printReceipt({ ...request(cashSale, chosen), pending: true });
+    expect(pages).toEqual([
+      {
+        lines: receiptLines(cashSale, 'Jl. Merdeka', '@brivona', true, 32),
+        width: 32,
+        copies: 2,
+      },
+    ]);
+    expect(openPrinter).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
