@@ -16,7 +16,8 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  // A picked photo is read back from its blob: or data: address to be uploaded.
+  "connect-src 'self' blob: data:",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
