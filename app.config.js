@@ -61,6 +61,10 @@ module.exports = {
       output: 'single',
       name: 'PandurioOfSale',
       lang: 'id',
+      // The page's <meta name="theme-color">; public/manifest.json names the same colour.
+      themeColor: primary,
+      // Expo turns it into the build's favicon.ico and links it from the page.
+      favicon: './src/assets/app/icon.png',
     },
     plugins: [
       // Android 12 and later grant these two no more: BLUETOOTH_CONNECT replaces them there.

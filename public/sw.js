@@ -1,20 +1,52 @@
 // Keeps the built app on the device, so a reload without a connection still opens the till.
 // The network first, the copy when there is none; the API and the printers are never cached.
-const CACHE = 'pandurio-app-1';
+// The cache is named after the build (the web export writes its id below, which also makes each
+// build's worker new to the browser), and activation deletes every other build's cache.
+const BUILD = 'dev';
+const PREFIX = 'pandurio-app-';
+const CACHE = PREFIX + BUILD;
 const kept = (url) =>
   url.origin === self.location.origin && !/^\/(api|printers)\//.test(url.pathname);
 
+// Only a file the server has: not a 404, nor the page where a file was asked for.
+function keepable(request, response) {
+  if (!response.ok || response.type !== 'basic') return false;
+  const { pathname } = new URL(request.url);
+  const isFile = /\.[^/]+$/.test(pathname) && !pathname.endsWith('.html');
+  return !(isFile && (response.headers.get('content-type') ?? '').startsWith('text/html'));
+}
+
+async function keep(request, response) {
+  if (keepable(request, response)) await (await caches.open(CACHE)).put(request, response);
+}
+
 self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('activate', (event) =>
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(PREFIX) && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  ),
+);
 
 // The page lists what it loaded before this worker took over, so the first visit is kept too.
 self.addEventListener('message', (event) => {
   const urls = (event.data?.keep ?? []).filter((url) => kept(new URL(url)));
   event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(urls))
-      .catch(() => undefined),
+    Promise.all(
+      urls.map((url) =>
+        fetch(url)
+          .then((response) => keep(new Request(url), response))
+          .catch(() => undefined),
+      ),
+    ),
   );
 });
 
@@ -24,14 +56,16 @@ self.addEventListener('fetch', (event) => {
   event.respondWith(
     fetch(event.request)
       .then((response) => {
-        const copy = response.clone();
-        if (response.ok) void caches.open(CACHE).then((cache) => cache.put(event.request, copy));
+        void keep(event.request, response.clone()).catch(() => undefined);
         return response;
       })
       .catch(async () => {
-        const hit = await caches.match(event.request, { ignoreSearch: true });
+        const hit = await caches.match(event.request, { ignoreSearch: true, cacheName: CACHE });
         if (hit) return hit;
-        return (event.request.mode === 'navigate' && (await caches.match('/'))) || Response.error();
+        return (
+          (event.request.mode === 'navigate' && (await caches.match('/', { cacheName: CACHE }))) ||
+          Response.error()
+        );
       }),
   );
 });

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 
 /** What a screen reader can't use on the page: axe's findings, each with where it was found. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axe.source });
+  // Run as the test's own code: an inline script tag is refused by the page's security policy.
+  await page.evaluate(axe.source);
   const results = await page.evaluate(() =>
     // The shop's palette keeps its contrast (see the README): every other rule counts.
     window.axe.run(document, { rules: { 'color-contrast': { enabled: false } } }),

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH; never a downloaded browser. */
 function findChromium(): string {
@@ -34,5 +34,18 @@ export function launchBrowser(flags: string[] = []): Promise<Browser> {
     executablePath: findChromium(),
     headless: true,
     args: [...quietFlags, ...flags],
+  });
+}
+
+/** A browser on a profile folder of its own: not incognito, as installing an app requires. */
+export function launchProfile(
+  userDataDir: string,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: quietFlags,
+    viewport,
   });
 }

@@ -3,7 +3,7 @@
  * virtual printers under /printers, optionally the web build at "/" and the test routes under
  * /__test__. Fault switches (delay, fail, drop) act on /api/v1 requests only, never on CORS
  * preflights, pictures, printers or the test routes, so a test's "fail the next request" hits the
- * request it means.
+ * request it means. Every answer carries the security headers of `securityHeaders.ts`.
  */
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,6 +15,7 @@ import { answerWithFaults, startingFaults, type DelaySetting } from './faults.ts
 import { HttpError, sendJson } from './http.ts';
 import { DEFAULT_LOGIN_WINDOW_MS, loginGuard } from './loginGuard.ts';
 import { handlePrinters } from './printerRoutes.ts';
+import { allowCors, setSecurityHeaders } from './securityHeaders.ts';
 import { openShopData } from './shopData.ts';
 import { handleTest, type TestHooks } from './testRoutes.ts';
 import { sendFile, sendWebBuild } from './webServing.ts';
@@ -41,6 +42,8 @@ export interface ServerOptions {
   tokenIdleMs?: number;
   /** How long repeated failed sign-ins of a user or an address are refused (default 15 minutes). */
   loginWindowMs?: number;
+  /** Origins other than the stand-in's own whose pages may call the API (none by default). */
+  corsOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -51,14 +54,6 @@ export interface RunningServer {
 export const DEFAULT_PASSWORD = 'pandurio123';
 export const DEFAULT_TOKEN_IDLE_MS = 12 * 60 * 60 * 1000;
 const DEFAULT_DATA_DIR = path.resolve(__dirname, '../../.data');
-
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, Accept',
-  'Access-Control-Expose-Headers': 'Idempotent-Replayed',
-  'Access-Control-Max-Age': '600',
-};
 
 const positive = (v: number | undefined) =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined;
@@ -82,17 +77,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokenIdleMs: positive(options.tokenIdleMs) ?? DEFAULT_TOKEN_IDLE_MS,
   };
   const testHooks: TestHooks | undefined = options.testRoutes ? { faults, reseed } : undefined;
+  const corsOrigins = options.corsOrigins ?? [];
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
+    setSecurityHeaders(res, p);
+    const isApi = p === '/api/v1' || p.startsWith('/api/v1/');
+    if (isApi) allowCors(req, res, corsOrigins);
+    // A preflight from an origin not allowed gets no CORS headers, which the browser takes as no.
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    if (p === '/api/v1' || p.startsWith('/api/v1/'))
+    if (isApi)
       return answerWithFaults(faults, req, res, () => answerApi(api, req, res, url, p.slice(8)));
     if (p === '/printers' || p.startsWith('/printers/'))
       return handlePrinters(api, req, res, p.slice(1).split('/'));

@@ -113,17 +113,6 @@ describe('bad input and plumbing', () => {
     },
   );
 
-  test('CORS: preflights are answered and replies allow any origin', async () => {
-    const pre = await h.raw('/api/v1/pesanan', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Idempotency-Key/);
-    const res = await h.api('GET', 'kategori');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-  });
-
   test('test routes are 404 unless switched on', async () => {
     expect((await h.raw('/__test__/reset', { method: 'POST' })).status).toBe(404);
   });

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_PASSWORD, startServer, type DelaySetting } from './index.ts';
+import { parseOrigins } from './securityHeaders.ts';
 import { exportWeb, repoRoot, webBuildIsStale, webDir } from './webBuild.ts';
 
 /** Builds the web app when it is stale; false when there is none to serve. */
@@ -53,6 +54,7 @@ async function main() {
     dropAnswerNext: numberEnv('FAULT_DROP_ANSWER_NEXT', process.env.FAULT_DROP_ANSWER_NEXT),
     tokenIdleMs: secondsEnv('TOKEN_IDLE_SECONDS'),
     loginWindowMs: secondsEnv('LOGIN_WINDOW_SECONDS'),
+    corsOrigins: parseOrigins(process.env.CORS_ORIGINS),
     webDir: hasWeb ? webDir : undefined,
   });
   console.log(`Pandurio stand-in backend at ${server.url}`);

@@ -2,9 +2,11 @@
  * The app's web build in dist/: whether it is older than its sources, and how it is made. `npm
  * start`, the end-to-end tests and the benchmarks all go through here, so they agree on both.
  * Each text file of a build gets its gzip and Brotli copies beside it once, when it is made, so
- * that serving it compresses nothing per request.
+ * that serving it compresses nothing per request. The service worker's cache is named after the
+ * build then too.
  */
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -68,6 +70,32 @@ export function compressWebBuild(dir: string): void {
   }
 }
 
+const WORKER = 'sw.js';
+const BUILD_LINE = /^const BUILD = '[^']*';$/m;
+
+/**
+ * Writes the build's id into its service worker (`public/sw.js`, `const BUILD = '…'`): a hash of
+ * every other file of the build, so that a new build gets a new cache and the browser a new
+ * worker. Returns the id, or undefined when the build has no worker.
+ */
+export function stampServiceWorker(dir: string): string | undefined {
+  const worker = path.join(dir, WORKER);
+  if (!fs.existsSync(worker)) return undefined;
+  const hash = crypto.createHash('sha256');
+  const files = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((rel) => rel.split(path.sep).join('/'))
+    .filter((rel) => rel !== WORKER && !ENCODINGS.some(({ suffix }) => rel.endsWith(suffix)))
+    .filter((rel) => fs.statSync(path.join(dir, rel)).isFile())
+    .sort();
+  for (const rel of files) hash.update(`${rel}\0`).update(fs.readFileSync(path.join(dir, rel)));
+  const id = hash.digest('hex').slice(0, 16);
+  const text = fs.readFileSync(worker, 'utf8');
+  if (!BUILD_LINE.test(text)) throw new Error(`${WORKER} has no "const BUILD = '…';" line`);
+  fs.writeFileSync(worker, text.replace(BUILD_LINE, `const BUILD = '${id}';`));
+  return id;
+}
+
 function newestMtime(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
@@ -111,6 +139,7 @@ export function exportWeb(projectDir: string, outDir: string, quiet = false): bo
     },
   );
   if (result.status !== 0) return false;
+  stampServiceWorker(path.resolve(projectDir, outDir));
   compressWebBuild(path.resolve(projectDir, outDir));
   return true;
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startHarness, type Harness } from './testing/harness.ts';
-import { compressWebBuild } from './webBuild.ts';
+import { compressWebBuild, stampServiceWorker } from './webBuild.ts';
 
 // A small build: the page, a hashed bundle, a wasm file and the build's own robots.txt.
 const bundle = `console.log(${JSON.stringify('Barang '.repeat(2000))});`;
@@ -60,9 +60,45 @@ describe('the web build', () => {
     expect((await get(p, 'gzip')).headers.get('cache-control')).toBe(cache);
   });
 
+  test.each([
+    ['an app route', '/Transaksi', '*/*', 200],
+    ['a nested app route', '/faktur/INV-0001', '*/*', 200],
+    ['a browser opening a path with a dot', '/faktur/INV.0001', 'text/html,*/*;q=0.8', 200],
+    ['a missing manifest', '/manifest.json', '*/*', 404],
+    ['a missing favicon', '/favicon.ico', 'image/avif,image/webp,*/*', 404],
+    ['a missing script', '/nope.js', '*/*', 404],
+    ['a missing hashed bundle', '/_expo/static/js/web/entry-ffff.js', '*/*', 404],
+  ])('%s (%s, Accept %s) answers %d', async (_case, p, accept, status) => {
+    const res = await h.raw(p, { headers: { Accept: accept } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(status === 200 ? /^text\/html/ : /json/);
+  });
+
   test('robots.txt is its own, not the page', async () => {
     const res = await get('/robots.txt', 'identity');
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await res.text()).toBe('User-agent: *\nDisallow: /\n');
+  });
+});
+
+describe("the service worker's cache", () => {
+  const build = (bundle: string) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-sw-'));
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'entry.js'), bundle);
+    fs.copyFileSync(path.join(__dirname, '../../public/sw.js'), path.join(dir, 'sw.js'));
+    return dir;
+  };
+  const cacheName = (dir: string) =>
+    /^const BUILD = '([^']*)';$/m.exec(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'))?.[1];
+
+  test('is named by the build: another bundle, another name; the same files, the same name', () => {
+    const [one, same, other] = [build('a();'), build('a();'), build('b();')];
+    const ids = [one, same, other].map(stampServiceWorker);
+    expect(ids[0]).toMatch(/^[0-9a-f]{16}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(cacheName(one)).toBe(ids[0]);
+    expect(cacheName(other)).toBe(ids[2]);
   });
 });

@@ -75,7 +75,6 @@ export function sendFile(
   let size = stat.size;
   const headers: Record<string, string | number> = {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Access-Control-Allow-Origin': '*',
   };
   if (web) {
     headers['Cache-Control'] = web.cacheControl;
@@ -105,8 +104,17 @@ const cacheOf = (p: string) =>
   HASHED.test(p) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /**
- * Sends the build's file at path `p`, or its page for any other path (the app routes in the
- * browser); false when the build has neither.
+ * A request the page answers when the build has no file at its path: the app routes in the
+ * browser, at paths without a file extension, and a browser opening an address asks for HTML. An
+ * asset missing from the build (`/nope.js`, `/favicon.ico`) is a 404, so that neither the browser
+ * nor the service worker takes the page for it.
+ */
+function isNavigation(req: IncomingMessage, p: string): boolean {
+  return !path.posix.extname(p) || (req.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Sends the build's file at path `p`, or its page for a navigation; false when there is neither.
  */
 export function sendWebBuild(
   req: IncomingMessage,
@@ -120,5 +128,5 @@ export function sendWebBuild(
     cacheControl,
   });
   if (p !== '/' && sendFile(res, webDir, p, method, web(cacheOf(p)))) return true;
-  return sendFile(res, webDir, 'index.html', method, web('no-cache'));
+  return isNavigation(req, p) && sendFile(res, webDir, 'index.html', method, web('no-cache'));
 }
