@@ -27,7 +27,7 @@ import {
   useAppSelector,
 } from '@/store';
 import type { PrinterIdentity } from '@/store';
-import { BottomSheet, Button, ButtonBlock, Color, Feedback, Font, Icon, Input, Text } from '@/ui';
+import { BottomSheet, ButtonBlock, Color, Feedback, Font, Icon, Input, Text } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
 type WayOut = 'ask-again' | 'app-settings' | 'bluetooth-settings' | 'list-again';
@@ -416,17 +416,17 @@ function AddNetworkPrinterForm({
       <Input {...field('port')} keyboardType="number-pad" accessibilityLabel="Port" />
       {notStored ? <Text style={styles.notStored}>Printer gagal disimpan, coba lagi.</Text> : null}
       <View style={styles.formButtons}>
-        <ButtonBlock
-          outline
-          onPress={onDone}
-          style={styles.formButton}
-          testID="printer.form.cancel"
-        >
-          Batal
-        </ButtonBlock>
-        <Button onPress={() => void save()} style={styles.formButton} testID="printer.form.save">
-          <NativeText style={styles.chosenText}>Simpan</NativeText>
-        </Button>
+        {/* Each in a cell of its own: the outline's border would otherwise widen its share. */}
+        <View style={styles.formButton}>
+          <ButtonBlock outline onPress={onDone} testID="printer.form.cancel">
+            Batal
+          </ButtonBlock>
+        </View>
+        <View style={styles.formButton}>
+          <ButtonBlock onPress={() => void save()} testID="printer.form.save">
+            Simpan
+          </ButtonBlock>
+        </View>
       </View>
     </View>
   );
@@ -494,5 +494,5 @@ const styles = StyleSheet.create({
   label: { marginTop: 10, marginBottom: 6 },
   notStored: { color: Color.danger, marginTop: 8 },
   formButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  formButton: { flex: 1, height: 43 },
+  formButton: { flex: 1 },
 });
