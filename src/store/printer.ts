@@ -142,6 +142,31 @@ export function AddNetworkPrinter(printer: {
   };
 }
 
+/**
+ * Forgets a network printer the cashier added; the till is left without a receipt printer when
+ * it was the chosen one. False, with the store as it was, when that could not be kept.
+ */
+export function RemoveNetworkPrinter(printer: PrinterIdentity): Loader<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { chosen, known } = stateOf(getState);
+    const list = known.filter((record) => !samePrinter(record, printer));
+    const wasChosen = chosen !== null && samePrinter(chosen, printer);
+    try {
+      // The choice first: a list that then fails to shrink still lists it, chosen by nobody.
+      if (wasChosen) {
+        await storage.removeItem(PRINTER_KEY);
+        dispatch(SetPrinter(null));
+      }
+      await storage.setItem(PRINTERS_KEY, JSON.stringify(list));
+    } catch (error) {
+      console.debug('Printer not removed', error);
+      return false;
+    }
+    dispatch(SetPrinters(list));
+    return true;
+  };
+}
+
 async function keep(
   dispatch: (action: ReturnType<typeof SetPrinter> | ReturnType<typeof SetPrinters>) => unknown,
   known: PrinterRecord[],

@@ -1,5 +1,6 @@
-import { encode, textLines } from './escpos';
-import type { Column, Operation } from './escpos';
+import { encode } from './escpos';
+import { textLines } from './operations';
+import type { Column, Operation } from './operations';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const ascii = (text: string) => Buffer.from(text, 'latin1').toString('hex');

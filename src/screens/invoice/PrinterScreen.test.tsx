@@ -26,6 +26,10 @@ jest.mock('@/platform/storage', () => ({
       if (mockStorage.full) throw new Error('disk full');
       mockStorage.items.set(key, value);
     },
+    removeItem: async (key: string) => {
+      if (mockStorage.full) throw new Error('disk full');
+      mockStorage.items.delete(key);
+    },
   },
 }));
 
@@ -309,6 +313,58 @@ describe('network printers', () => {
     await fillForm('Dapur', '10.0.0.5');
     expect(screen.getByText('Printer gagal disimpan, coba lagi.')).toBeOnTheScreen();
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('removing a network printer', () => {
+  const dapur = aPrinter({ kind: 'network', name: 'Dapur', address: '10.0.0.5', port: 9100 });
+  const gudang = aPrinter({ kind: 'network', name: 'Gudang', address: '10.0.0.6', port: 9100 });
+
+  /** Opens the screen with Dapur chosen, asks to remove it and answers the question. */
+  async function removeDapur(answer: 'Batal' | 'Hapus') {
+    mockStorage.items.set('@printer', JSON.stringify(dapur));
+    mockStorage.items.set('@printers', JSON.stringify([dapur, gudang]));
+    const { store } = renderWithProviders(<PrinterScreen />, {
+      preloadedState: { printer: { chosen: dapur, known: [dapur, gudang] } },
+    });
+    await act(async () => {});
+    await press('printer.settings.remove');
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, message]).toEqual(['Konfirmasi', 'Hapus printer Dapur?']);
+    await act(async () => buttons?.find((button) => button.text === answer)?.onPress?.());
+    return store;
+  }
+
+  it('forgets the printer once the cashier confirms, leaving none chosen', async () => {
+    const store = await removeDapur('Hapus');
+    expect(rows()).toEqual(['Gudang']);
+    expect(screen.queryByTestId('printer.settings')).toBeNull();
+    expect(store.getState().printer).toEqual({ chosen: null, known: [gudang] });
+    expect(stored('@printers')).toEqual([gudang]);
+    expect(mockStorage.items.has('@printer')).toBe(false);
+  });
+
+  it('keeps it when the cashier cancels, or when the device cannot be written', async () => {
+    await removeDapur('Batal');
+    expect(rows()).toEqual(['Dapur ✓', 'Gudang']);
+    expect(stored('@printers')).toEqual([dapur, gudang]);
+
+    mockStorage.full = true;
+    await press('printer.settings.remove');
+    await act(async () =>
+      jest
+        .mocked(Alert.alert)
+        .mock.calls[1][2]?.find((button) => button.text === 'Hapus')
+        ?.onPress?.(),
+    );
+    expect(rows()).toEqual(['Dapur ✓', 'Gudang']);
+    expect(stored('@printer')).toEqual(dapur);
+  });
+
+  it('offers no removal for a paired printer', async () => {
+    await openPrinters(KASIR.id);
+    expect(screen.getByTestId('printer.settings')).toBeOnTheScreen();
+    expect(screen.queryByTestId('printer.settings.remove')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Wrapper } from '@/app/frame';
+import { showAlert } from '@/platform/alert';
 import { bluetooth } from '@/platform/bluetooth';
 import type { PairedDevice, PairedListing } from '@/platform/bluetooth/types';
 import { printerKinds } from '@/platform/printer';
@@ -19,13 +20,14 @@ import {
   AddNetworkPrinter,
   ChangePrinterSettings,
   ChoosePrinter,
+  RemoveNetworkPrinter,
   samePrinter,
   settingsOf,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
 import type { PrinterIdentity } from '@/store';
-import { BottomSheet, Button, ButtonBlock, Color, Feedback, Font, Icon, Input, Text } from '@/ui';
+import { BottomSheet, ButtonBlock, Color, Feedback, Font, Icon, Input, Text } from '@/ui';
 import type { BottomSheetHandle } from '@/ui';
 
 type WayOut = 'ask-again' | 'app-settings' | 'bluetooth-settings' | 'list-again';
@@ -178,6 +180,16 @@ export default function PrinterScreen() {
           <PrinterSettings
             printer={chosen}
             onChange={(settings) => void dispatch(ChangePrinterSettings(settings))}
+            onRemove={() =>
+              showAlert('Konfirmasi', `Hapus printer ${chosen.name || chosen.address}?`, [
+                { text: 'Batal', style: 'cancel' },
+                {
+                  text: 'Hapus',
+                  style: 'destructive',
+                  onPress: () => void dispatch(RemoveNetworkPrinter(chosen)),
+                },
+              ])
+            }
           />
         ) : null}
 
@@ -280,9 +292,12 @@ function Choices<T extends string | number>({
 function PrinterSettings({
   printer,
   onChange,
+  onRemove,
 }: {
   printer: PrinterRecord;
   onChange: (settings: Partial<Pick<PrinterRecord, 'width' | 'cashDrawer' | 'copies'>>) => void;
+  /** Asks before the network printer is forgotten. */
+  onRemove: () => void;
 }) {
   return (
     <View style={styles.settings} testID="printer.settings">
@@ -325,6 +340,18 @@ function PrinterSettings({
             testID="printer.settings.drawer"
           />
         </View>
+      ) : null}
+      {/* Only an added printer can be forgotten; the others come from the device. */}
+      {printer.kind === 'network' ? (
+        <ButtonBlock
+          outline
+          onPress={onRemove}
+          style={styles.remove}
+          textStyle={styles.removeText}
+          testID="printer.settings.remove"
+        >
+          Hapus Printer
+        </ButtonBlock>
       ) : null}
     </View>
   );
@@ -389,17 +416,17 @@ function AddNetworkPrinterForm({
       <Input {...field('port')} keyboardType="number-pad" accessibilityLabel="Port" />
       {notStored ? <Text style={styles.notStored}>Printer gagal disimpan, coba lagi.</Text> : null}
       <View style={styles.formButtons}>
-        <ButtonBlock
-          outline
-          onPress={onDone}
-          style={styles.formButton}
-          testID="printer.form.cancel"
-        >
-          Batal
-        </ButtonBlock>
-        <Button onPress={() => void save()} style={styles.formButton} testID="printer.form.save">
-          <NativeText style={styles.chosenText}>Simpan</NativeText>
-        </Button>
+        {/* Each in a cell of its own: the outline's border would otherwise widen its share. */}
+        <View style={styles.formButton}>
+          <ButtonBlock outline onPress={onDone} testID="printer.form.cancel">
+            Batal
+          </ButtonBlock>
+        </View>
+        <View style={styles.formButton}>
+          <ButtonBlock onPress={() => void save()} testID="printer.form.save">
+            Simpan
+          </ButtonBlock>
+        </View>
       </View>
     </View>
   );
@@ -461,9 +488,11 @@ const styles = StyleSheet.create({
   chosenText: { fontFamily: Font.bold, color: Color.white, fontSize: 15 },
   drawer: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   drawerText: { flex: 1 },
+  remove: { marginTop: 16, borderColor: Color.danger },
+  removeText: { color: Color.danger },
   form: { padding: 16 },
   label: { marginTop: 10, marginBottom: 6 },
   notStored: { color: Color.danger, marginTop: 8 },
   formButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  formButton: { flex: 1, height: 43 },
+  formButton: { flex: 1 },
 });

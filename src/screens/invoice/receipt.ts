@@ -5,8 +5,8 @@
  */
 import { isRecord, text, whole } from '@/api';
 import type { OrderDetail, OrderLine } from '@/api';
-import { textLines, withoutControls } from '@/platform/printer/escpos';
-import type { LineEnd, Operation } from '@/platform/printer/escpos';
+import { textLines, withoutControls } from '@/platform/printer/operations';
+import type { LineEnd, Operation } from '@/platform/printer/operations';
 import { invoiceDate } from '@/rules/dates';
 import {
   TUNAI_GIRO,
