@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,6 +63,17 @@ async function printedReceipt(page: Page) {
     };
   });
 }
+
+/** The PDF's text, as poppler's pdftotext reads it, a line per printed line, spaces folded. */
+function pdfLines(file: string): string[] {
+  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return text
+    .split(/[\n\f]/)
+    .map(folded)
+    .filter((line) => line !== '');
+}
+
+const folded = (line: string) => line.replace(/\s+/g, ' ').trim();
 
 /** The page width in the PDF's MediaBox, in millimetres. */
 function pdfPageWidthMm(pdf: Buffer): number {
@@ -157,7 +169,11 @@ describe.each([
 
     await page.emulateMedia({ media: 'print' });
     const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    fs.writeFileSync(path.join(OUT, `receipt-${paperMm}mm.pdf`), pdf);
+    const pdfFile = path.join(OUT, `receipt-${paperMm}mm.pdf`);
+    fs.writeFileSync(pdfFile, pdf);
     expect(pdfPageWidthMm(pdf)).toBeCloseTo(paperMm, 0);
+    // Read back from the PDF: every line of both copies, whole and in order.
+    const receiptLines = shown.map(folded).filter((line) => line !== '');
+    expect(pdfLines(pdfFile)).toEqual([...receiptLines, ...receiptLines]);
   });
 });
