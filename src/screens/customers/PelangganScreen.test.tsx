@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HttpResult } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
@@ -137,5 +139,28 @@ describe('the two modes', () => {
     expect(state.layout.search).toBe('close');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('over a navigation bar', () => {
+  test.each([
+    ['without one', 0],
+    ['over a three-button bar', 48],
+  ])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 24, left: 0, right: 0, bottom: inset },
+    };
+    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+    const props = { navigation, route: { params: { disablePress: true } } };
+    renderWithProviders(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PelangganScreen {...(props as unknown as StackScreen<'Pelanggan'>)} />
+      </SafeAreaProvider>,
+    );
+    const button = StyleSheet.flatten(screen.getByTestId('pelanggan.add').props.style);
+    const list = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+    // The button's top edge stands this far above the window's bottom; the last row ends above it.
+    expect(list.paddingBottom).toBeGreaterThanOrEqual(button.bottom + button.height);
   });
 });
