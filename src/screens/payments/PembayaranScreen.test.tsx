@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Payment } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -163,4 +164,27 @@ describe('the payment list', () => {
     await answer('pembayaran?page=2', page([1, 2], 2));
     expect(cards()).toEqual(['PMB-5 / Toko Baru', 'PMB-1 / Toko Baru', 'PMB-2 / Toko Baru']);
   });
+});
+
+test.each([
+  ['without one', 0],
+  ['over a three-button bar', 48],
+])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 24, left: 0, right: 0, bottom: inset },
+  };
+  renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Pembayaran" component={PembayaranScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const button = StyleSheet.flatten(screen.getByTestId('pembayaran.add').props.style);
+  const list = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
+  // The button's top edge stands this far above the window's bottom; the last row ends above it.
+  expect(list.paddingBottom).toBeGreaterThanOrEqual(button.bottom + button.height);
 });
