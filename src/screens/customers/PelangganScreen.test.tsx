@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HttpResult } from '@/api';
@@ -7,6 +6,7 @@ import type { StackScreen } from '@/app/navigation/types';
 import type { RootState } from '@/store';
 
 import PelangganScreen from './PelangganScreen';
+import { expectListEndClearOf, navigationBar } from '../../../test/floatingButtonRoom';
 import { aCustomer, aPage } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
 import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
@@ -147,20 +147,13 @@ describe('over a navigation bar', () => {
     ['without one', 0],
     ['over a three-button bar', 48],
   ])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
-    const metrics = {
-      frame: { x: 0, y: 0, width: 400, height: 800 },
-      insets: { top: 24, left: 0, right: 0, bottom: inset },
-    };
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
     const props = { navigation, route: { params: { disablePress: true } } };
     renderWithProviders(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={navigationBar(inset)}>
         <PelangganScreen {...(props as unknown as StackScreen<'Pelanggan'>)} />
       </SafeAreaProvider>,
     );
-    const button = StyleSheet.flatten(screen.getByTestId('pelanggan.add').props.style);
-    const list = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
-    // The button's top edge stands this far above the window's bottom; the last row ends above it.
-    expect(list.paddingBottom).toBeGreaterThanOrEqual(button.bottom + button.height);
+    expectListEndClearOf('pelanggan.add');
   });
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Payment } from '@/api';
@@ -12,6 +12,7 @@ import type { RootState } from '@/store';
 import PembayaranCreate from './PembayaranCreate';
 import PembayaranScreen from './PembayaranScreen';
 import PembayaranShow from './PembayaranShow';
+import { expectListEndClearOf, navigationBar } from '../../../test/floatingButtonRoom';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aCustomer, aPage } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
@@ -170,12 +171,8 @@ test.each([
   ['without one', 0],
   ['over a three-button bar', 48],
 ])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
-  const metrics = {
-    frame: { x: 0, y: 0, width: 400, height: 800 },
-    insets: { top: 24, left: 0, right: 0, bottom: inset },
-  };
   renderWithProviders(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={navigationBar(inset)}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Pembayaran" component={PembayaranScreen} />
@@ -183,8 +180,5 @@ test.each([
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  const button = StyleSheet.flatten(screen.getByTestId('pembayaran.add').props.style);
-  const list = StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle);
-  // The button's top edge stands this far above the window's bottom; the last row ends above it.
-  expect(list.paddingBottom).toBeGreaterThanOrEqual(button.bottom + button.height);
+  expectListEndClearOf('pembayaran.add');
 });
