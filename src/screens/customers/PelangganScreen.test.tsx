@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HttpResult } from '@/api';
 import type { StackScreen } from '@/app/navigation/types';
 import type { RootState } from '@/store';
 
 import PelangganScreen from './PelangganScreen';
+import { expectListEndClearOf, navigationBar } from '../../../test/floatingButtonRoom';
 import { aCustomer, aPage } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
 import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
@@ -137,5 +139,21 @@ describe('the two modes', () => {
     expect(state.layout.search).toBe('close');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('over a navigation bar', () => {
+  test.each([
+    ['without one', 0],
+    ['over a three-button bar', 48],
+  ])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
+    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+    const props = { navigation, route: { params: { disablePress: true } } };
+    renderWithProviders(
+      <SafeAreaProvider initialMetrics={navigationBar(inset)}>
+        <PelangganScreen {...(props as unknown as StackScreen<'Pelanggan'>)} />
+      </SafeAreaProvider>,
+    );
+    expectListEndClearOf('pelanggan.add');
   });
 });

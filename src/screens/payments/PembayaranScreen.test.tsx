@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Payment } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -11,6 +12,7 @@ import type { RootState } from '@/store';
 import PembayaranCreate from './PembayaranCreate';
 import PembayaranScreen from './PembayaranScreen';
 import PembayaranShow from './PembayaranShow';
+import { expectListEndClearOf, navigationBar } from '../../../test/floatingButtonRoom';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aCustomer, aPage } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
@@ -163,4 +165,20 @@ describe('the payment list', () => {
     await answer('pembayaran?page=2', page([1, 2], 2));
     expect(cards()).toEqual(['PMB-5 / Toko Baru', 'PMB-1 / Toko Baru', 'PMB-2 / Toko Baru']);
   });
+});
+
+test.each([
+  ['without one', 0],
+  ['over a three-button bar', 48],
+])("the list's end scrolls the last row clear of the add button %s", (_name, inset) => {
+  renderWithProviders(
+    <SafeAreaProvider initialMetrics={navigationBar(inset)}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Pembayaran" component={PembayaranScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  expectListEndClearOf('pembayaran.add');
 });
