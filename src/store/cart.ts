@@ -1,8 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { cartTotal, storeCart, updateCart } from '@/rules/cart';
 import type { KeptSale } from '@/platform/keptSale/types';
+import { cartTotal, storeCart, updateCart } from '@/rules/cart';
 import type { CartLine } from '@/rules/lines';
 import { deleteLine } from '@/rules/lines';
 

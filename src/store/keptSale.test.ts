@@ -1,7 +1,7 @@
 import type { KeptSale } from '@/platform/keptSale/types';
 
-import { RestoreKeptSale, startKeptSale } from './keptSale';
 import { SetProfile, SetCustomer, StoreBarang, StoreCart, UpdateCart, makeStore } from './index';
+import { RestoreKeptSale, startKeptSale } from './keptSale';
 
 // The device's side in memory: what each user's kept sale is, and every write.
 const mockKept = new Map<string, KeptSale>();

@@ -4,8 +4,8 @@
  * under the account's number: on a shared till the next cashier finds only their own, and a logout
  * leaves the last one's for their next sign-in.
  */
-import { AppState } from 'react-native';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
 
 import type { UserProfile } from '@/api';
 import type { KeptSale, KeptSales } from '@/platform/keptSale/types';

@@ -1,5 +1,4 @@
 import { keptAnswers } from '../keptAnswers';
-
 import { keptSalesIn } from './keptSales';
 
 // Beside the kept answers (IndexedDB on the web, SQLite on Android): both outlive a reload, a

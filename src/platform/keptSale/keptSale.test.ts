@@ -4,10 +4,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { KeptAnswers } from '../keptAnswers/types';
-
 import { keptSalesIn } from './keptSales';
 import type { KeptSale } from './types';
+import type { KeptAnswers } from '../keptAnswers/types';
 
 // The Android side on expo-sqlite's calls over a real SQLite file.
 jest.mock('expo-sqlite', () => require('../../../test/fakeSqlite'));

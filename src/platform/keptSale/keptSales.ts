@@ -1,6 +1,5 @@
-import type { KeptAnswers } from '../keptAnswers/types';
-
 import type { KeptSale, KeptSales } from './types';
+import type { KeptAnswers } from '../keptAnswers/types';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
