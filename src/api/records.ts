@@ -37,6 +37,8 @@ export interface Account {
 }
 
 export interface UserProfile {
+  /** The account's own number: what the device keeps a cashier's sale in progress under. */
+  id?: Maybe<Whole>;
   name?: Maybe<string>;
   invitation_code?: Maybe<string>;
   alamat?: Maybe<string>;

@@ -8,7 +8,7 @@ import { PlatformHosts } from '@/platform/PlatformHosts';
 import { AlertHost } from '@/platform/alert';
 import type { AlertColors } from '@/platform/alert/types';
 import { keepAppOffline } from '@/platform/offlineShell';
-import { makeStore, startOutboxReplay } from '@/store';
+import { makeStore, startKeptSale, startOutboxReplay } from '@/store';
 import { Color, useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
@@ -34,6 +34,7 @@ export default function App() {
   const fontsReady = useAppFonts();
   useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
   useEffect(() => startOutboxReplay(store), [store]);
+  useEffect(() => startKeptSale(store), [store]);
   useEffect(keepAppOffline, []);
 
   if (!fontsReady) return null;

@@ -1,6 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { KeptSale } from '@/platform/keptSale/types';
 import { cartTotal, storeCart, updateCart } from '@/rules/cart';
 import type { CartLine } from '@/rules/lines';
 import { deleteLine } from '@/rules/lines';
@@ -15,6 +16,8 @@ export const StoreCart = createAction<CartLine>('STORE_CART');
 export const UpdateCart = createAction<CartLine>('UPDATE_CART');
 export const DeleteCart = createAction<CartLine['id']>('DELETE_CART');
 export const EmptyCart = createAction('EMPTY_CART');
+/** The sale in progress as it was kept on the device for the signed-in user: the cart, customer and return form. */
+export const RestoreSale = createAction<KeptSale>('RESTORE_SALE');
 
 const initialState: CartState = { cart: [], total: 0 };
 
@@ -37,5 +40,6 @@ export function cartReducer(state: CartState = initialState, action: UnknownActi
   if (UpdateCart.match(action)) return withLines(updateCart(state.cart, action.payload));
   if (DeleteCart.match(action)) return withLines(deleteLine(state.cart, action.payload));
   if (EmptyCart.match(action)) return initialState;
+  if (RestoreSale.match(action)) return withLines(action.payload.cart);
   return state;
 }

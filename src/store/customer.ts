@@ -3,6 +3,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { query, readPage } from '@/api';
 import type { Customer } from '@/api';
 
+import { RestoreSale } from './cart';
 import { keepPage, keptAnswer } from './keptAnswers';
 import type { Loader } from './loader';
 import { createPageAction, loadPage, replaceOrAppend } from './pagedList';
@@ -80,6 +81,9 @@ export const customerReducer = createReducer(initialState, (builder) => {
     })
     .addCase(UnsetCustomer, (state) => {
       state.customerSelected = null;
+    })
+    .addCase(RestoreSale, (state, { payload }) => {
+      state.customerSelected = payload.customer;
     })
     .addCase(SetLoader, (state, { payload }) => {
       state.loading = payload;

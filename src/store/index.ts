@@ -6,6 +6,7 @@ export * from './customer';
 export * from './customers';
 export { keepGoods, keptProduct } from './goodsCopy';
 export { keptShown } from './keptCatalogue';
+export { RestoreKeptSale, startKeptSale } from './keptSale';
 export * from './hooks';
 export * from './invoice';
 export * from './layout';

@@ -7,6 +7,7 @@ import type { ReturnLine } from '@/rules/lines';
 import { deleteLine } from '@/rules/lines';
 import { storeBarang, updateBarang } from '@/rules/returns';
 
+import { RestoreSale } from './cart';
 import { keepGoods, keptGoods } from './goodsCopy';
 import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
 import type { Loader, LoaderContext } from './loader';
@@ -237,5 +238,8 @@ export const productReducer = createReducer(initialState, (builder) => {
     })
     .addCase(EmptyBarang, (state) => {
       state.selectedBarang = [];
+    })
+    .addCase(RestoreSale, (state, { payload }) => {
+      state.selectedBarang = payload.returns;
     });
 });

@@ -38,11 +38,19 @@ export function menuFor(role: string | null): Entry[] {
   return role === 'keuangan' ? financeMenu : cashierMenu;
 }
 
-/** Pending sales stay on the device through a logout; the question says so before anyone leaves. */
-export function logoutQuestion(pending: number): string {
-  const question = 'Apakah anda ingin keluar dari aplikasi Kasir ?';
-  if (pending === 0) return question;
-  return `Masih ada ${pending} transaksi tertunda. Transaksi tetap disimpan di perangkat ini dan dikirim setelah masuk kembali. ${question}`;
+/**
+ * Pending sales and the cart stay on the device through a logout (the cart for the same cashier's
+ * next sign-in); the question says so before anyone leaves.
+ */
+export function logoutQuestion(pending: number, inCart = 0): string {
+  const told = [
+    inCart > 0 &&
+      `Keranjang masih berisi ${inCart} barang. Isinya tetap disimpan untuk akun ini sampai masuk kembali.`,
+    pending > 0 &&
+      `Masih ada ${pending} transaksi tertunda. Transaksi tetap disimpan di perangkat ini dan dikirim setelah masuk kembali.`,
+    'Apakah anda ingin keluar dari aplikasi Kasir ?',
+  ];
+  return told.filter(Boolean).join(' ');
 }
 
 type Props = Pick<DrawerContentComponentProps, 'navigation'>;
@@ -52,6 +60,7 @@ export function SidebarDrawer({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { user, role } = useAppSelector((state) => state.auth);
   const pending = useAppSelector(pendingCount);
+  const inCart = useAppSelector((state) => state.cart.cart.length);
   const nav = navigation as unknown as MainNavigation;
   const shown = slidingPanel(useDrawerStatus() === 'open');
 
@@ -63,7 +72,7 @@ export function SidebarDrawer({ navigation }: Props) {
   };
 
   const logout = () =>
-    showAlert('Konfirmasi', logoutQuestion(pending), [
+    showAlert('Konfirmasi', logoutQuestion(pending, inCart), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',

@@ -16,6 +16,7 @@ import { storage } from '@/platform/storage';
 import {
   FetchRekening,
   Hide,
+  RestoreKeptSale,
   RestorePrinters,
   SetProfile,
   type AppDispatch,
@@ -78,14 +79,16 @@ export async function restoreSession(dispatch: AppDispatch): Promise<boolean> {
     // Offline with a stored sign-in: the till opens with that profile; a refusal still ends it.
     const kept = unanswered(me) ? await keptProfile() : null;
     await revoked;
-    if (kept) dispatch(SetProfile(token, kept.user, kept.role));
-    return kept !== null;
+    if (!kept) return false;
+    dispatch(SetProfile(token, kept.user, kept.role));
+    await dispatch(RestoreKeptSale());
+    return true;
   }
   const user = readSessionUser(me.body);
   const role = readTopText(me.body, 'status');
   await revoked;
   dispatch(SetProfile(token, user, role));
-  await keepProfile(user, role);
+  await Promise.all([keepProfile(user, role), dispatch(RestoreKeptSale())]);
   // The accounts need a signed request: asked for only once the token holds.
   dispatch(FetchRekening());
   return true;
@@ -140,7 +143,7 @@ export async function signIn(
   const role = readTopText(login.body, 'status');
   await revoked;
   dispatch(SetProfile(token, user, role));
-  await keepProfile(user, role);
+  await Promise.all([keepProfile(user, role), dispatch(RestoreKeptSale())]);
   dispatch(FetchRekening());
   return 'signed-in';
 }
