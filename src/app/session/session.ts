@@ -139,8 +139,8 @@ export async function signIn(
   const user = readSessionUser(me.body);
   const role = readTopText(login.body, 'status');
   await revoked;
-  dispatch(SetProfile(token, user, role));
   await keepProfile(user, role);
+  dispatch(SetProfile(token, user, role));
   dispatch(FetchRekening());
   return 'signed-in';
 }
