@@ -3,7 +3,6 @@ import 'fake-indexeddb/auto';
 import type { SecureStorage } from './types';
 import type { Storage } from '../storage/types';
 
-
 // The real module checks the key before it reaches the device's store; only that store is faked.
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const kept = new Map<string, string>();
