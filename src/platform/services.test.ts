@@ -3,7 +3,6 @@ import type * as ReactNative from 'react-native';
 
 import type { IsTablet } from './device/types';
 import { lockOrientation } from './orientation';
-import type { SecureStorage } from './secureStorage/types';
 import { fakeOrientation } from '../../test/fakeScreenOrientation';
 
 jest.mock('expo-screen-orientation', () => jest.requireActual('../../test/fakeScreenOrientation'));
@@ -44,40 +43,5 @@ describe('orientation lock', () => {
     fakeOrientation.refuse = true;
     await expect(lockOrientation(false)).resolves.toBeUndefined();
     await expect(getOrientationLockAsync()).resolves.toBe(OrientationLock.DEFAULT);
-  });
-});
-
-describe('web protected storage', () => {
-  const { secureStorage } = jest.requireActual<{ secureStorage: SecureStorage }>(
-    './secureStorage/index.ts',
-  );
-  let full = false;
-  const values = new Map<string, string>();
-  beforeAll(() => {
-    Object.defineProperty(globalThis, 'window', { value: globalThis, configurable: true });
-    Object.defineProperty(globalThis, 'localStorage', {
-      configurable: true,
-      value: {
-        getItem: (key: string) => values.get(key) ?? null,
-        setItem: (key: string, value: string) => {
-          if (full) throw new Error('QuotaExceededError');
-          values.set(key, value);
-        },
-        removeItem: (key: string) => values.delete(key),
-      },
-    });
-  });
-
-  test('keeps, returns and removes the token', async () => {
-    await secureStorage.setItem('@token', 'abc');
-    await expect(secureStorage.getItem('@token')).resolves.toBe('abc');
-    await secureStorage.removeItem('@token');
-    await expect(secureStorage.getItem('@token')).resolves.toBeNull();
-  });
-
-  test('a full or disabled browser storage rejects instead of throwing', async () => {
-    full = true;
-    const write = secureStorage.setItem('@token', 'abc');
-    await expect(write).rejects.toThrow('QuotaExceededError');
   });
 });

@@ -142,8 +142,10 @@ export async function signIn(
   const user = readSessionUser(me.body);
   const role = readTopText(login.body, 'status');
   await revoked;
+  // The profile is on the device before the till opens, and the user's kept sale is back in it.
+  await keepProfile(user, role);
   dispatch(SetProfile(token, user, role));
-  await Promise.all([keepProfile(user, role), dispatch(RestoreKeptSale())]);
+  await dispatch(RestoreKeptSale());
   dispatch(FetchRekening());
   return 'signed-in';
 }

@@ -1,5 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
-
+import { indexedDbOnFirstUse } from '../indexedDb';
 import type { KeptAnswers } from './types';
 
 // IndexedDB rather than localStorage: a long customer list would crowd the token's store.
@@ -7,13 +6,9 @@ const STORE = 'answers';
 
 /** The answers kept in the IndexedDB database `name` (opened on first use). */
 export function createKeptAnswers(name = 'pandurio-answers'): KeptAnswers {
-  let db: Promise<IDBPDatabase> | null = null;
-  const open = () =>
-    (db ??= openDB(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE);
-      },
-    }));
+  const open = indexedDbOnFirstUse(name, (database) => {
+    database.createObjectStore(STORE);
+  });
   return {
     async keep(key, text) {
       await (await open()).put(STORE, text, key);

@@ -1,5 +1,6 @@
-import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import type { IDBPObjectStore } from 'idb';
 
+import { indexedDbOnFirstUse } from '../indexedDb';
 import type { Outbox, OutboxSale } from './types';
 
 // IndexedDB, not localStorage: it has room for a long day offline, is shared by the tabs of the
@@ -8,21 +9,9 @@ const STORE = 'sales';
 
 /** The outbox kept in the IndexedDB database `name` (opened on first use). */
 export function createOutbox(name = 'pandurio-outbox'): Outbox {
-  let db: Promise<IDBPDatabase> | null = null;
-  // Async, so that an `indexedDB.open` that throws is a refused promise like any other failure.
-  const connect = async () =>
-    openDB(name, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE, { keyPath: 'key' });
-      },
-    });
-  // A failed open is not kept: storage that comes back (room freed, a refusal lifted) serves the
-  // next write.
-  const open = () =>
-    (db ??= connect().catch((error: unknown) => {
-      db = null;
-      throw error;
-    }));
+  const open = indexedDbOnFirstUse(name, (database) => {
+    database.createObjectStore(STORE, { keyPath: 'key' });
+  });
   // One short transaction per write, committed at once rather than when the next task runs.
   // Relaxed: done once the browser has handed the row to the system, which a reload, a closed or a
   // killed browser can't undo (only the machine losing power before its disk cache is written).

@@ -1,11 +1,9 @@
+import { keysInIndexedDb } from '../indexedDb';
 import type { SecureStorage } from './types';
 
 /**
- * Web: the browser has no protected store; localStorage is the closest it offers. The async
- * wrappers turn its synchronous throws (storage disabled, quota full) into rejections.
+ * Web: the browser has no protected store. The token is kept in IndexedDB beside the outbox, so a
+ * sign-in survives a killed browser as the kept sales do; `localStorage` is its mirror and is read
+ * once to carry an older build's token over.
  */
-export const secureStorage: SecureStorage = {
-  getItem: async (key) => window.localStorage.getItem(key),
-  setItem: async (key, value) => window.localStorage.setItem(key, value),
-  removeItem: async (key) => window.localStorage.removeItem(key),
-};
+export const secureStorage: SecureStorage = keysInIndexedDb('pandurio-keys');

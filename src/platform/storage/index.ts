@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keysInIndexedDb } from '../indexedDb';
 import type { Storage } from './types';
 
-/** AsyncStorage serves both Android and the browser. */
-export const storage: Storage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
+/**
+ * Web: IndexedDB beside the outbox, so that the last sign-in's profile outlives a killed browser as
+ * the kept sales do; `localStorage` (where AsyncStorage kept it) is its mirror and is read once to
+ * carry an older build's values over.
+ */
+export const storage: Storage = keysInIndexedDb('pandurio-keys');

@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { BrowserContext } from 'playwright-core';
+
+import { sessionPage } from './pages/session';
+import { demoPassword } from './support/app';
+import { launchProfile } from './support/browser';
+import { startShop, type Shop } from './support/shop';
+import { sizes } from './support/sizes';
+
+let shop: Shop;
+beforeAll(async () => {
+  shop = await startShop(demoPassword);
+});
+afterAll(() => shop?.close());
+
+/** The pids of the Chromium processes running on the profile folder `profile`, the browser first. */
+function chromiumOn(profile: string): number[] {
+  const found: { pid: number; main: boolean }[] = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (!args.includes(`--user-data-dir=${profile}`)) continue;
+    found.push({ pid: Number(entry), main: !args.some((arg) => arg.startsWith('--type=')) });
+  }
+  return found.sort((a, b) => Number(b.main) - Number(a.main)).map((p) => p.pid);
+}
+
+/** Ends the browser the way a power cut does: no shutdown, nothing flushed on the way out. */
+function kill(profile: string) {
+  const pids = chromiumOn(profile);
+  expect(pids.length).toBeGreaterThan(0);
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Already gone with its browser.
+    }
+  }
+}
+
+describe.each(sizes)('a session kept on a %s', (_kind, size) => {
+  let profile: string;
+  let context: BrowserContext | null = null;
+  beforeEach(async () => {
+    await shop.reset();
+    profile = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-durable-'));
+  });
+  afterEach(async () => {
+    await context?.close().catch(() => undefined);
+    context = null;
+    fs.rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('a browser killed right after sign-in reopens on the till with the backend out of reach', async () => {
+    context = await launchProfile(profile, size);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(shop.url);
+    await sessionPage(page).signIn('kasir');
+    const signedInAt = Date.now();
+    kill(profile);
+    expect(Date.now() - signedInAt).toBeLessThan(1000);
+    await context.waitForEvent('close');
+
+    context = await launchProfile(profile, size);
+    await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    const reopened = context.pages()[0] ?? (await context.newPage());
+    await reopened.goto(shop.url);
+    await reopened.getByTestId('appbar.menu').waitFor();
+    expect(await sessionPage(reopened).welcome.count()).toBe(0);
+  });
+});
