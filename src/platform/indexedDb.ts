@@ -45,6 +45,14 @@ const UNREAD = Symbol('unread');
  */
 export function keysInIndexedDb(name: string): KeyValueStore {
   const open = indexedDbOnFirstUse(name, (database) => database.createObjectStore(KEYS));
+  // What this page last read or wrote: the token is read before every request, and a scan's
+  // request should not wait on a transaction for it. Another tab's change reaches the mirror,
+  // whose `storage` event drops the value here.
+  const known = new Map<string, string | null>();
+  window.addEventListener?.('storage', (event: StorageEvent) => {
+    if (event.key === null) known.clear();
+    else known.delete(event.key);
+  });
   const openOrNull = () => open().catch(() => null);
   const write = async (
     database: IDBPDatabase,
@@ -66,39 +74,63 @@ export function keysInIndexedDb(name: string): KeyValueStore {
   };
   return {
     async getItem(key) {
-      const database = await openOrNull();
-      const kept: unknown = database ? await database.get(KEYS, key).catch(() => UNREAD) : UNREAD;
-      if (typeof kept === 'string' || kept === null) return kept;
-      const old = window.localStorage.getItem(key);
-      // Copied over only when IndexedDB answered that it never held the key.
-      if (old !== null && database && kept === undefined)
-        await write(database, 'put', key, old).catch(() => undefined);
-      return old;
+      const cached = known.get(key);
+      if (cached !== undefined) return cached;
+      const value = await readItem(key);
+      // A write made while this read was on its way knows better.
+      if (!known.has(key)) known.set(key, value);
+      return value;
     },
     async setItem(key, value) {
-      const database = await openOrNull();
-      if (!database) return window.localStorage.setItem(key, value);
-      try {
-        await write(database, 'put', key, value);
-      } catch (error) {
-        window.localStorage.setItem(key, value);
-        await write(database, 'delete', key).catch(() => {
-          throw error;
-        });
-        return;
-      }
-      mirror(key, value);
+      known.delete(key);
+      await writeItem(key, value);
+      known.set(key, value);
     },
     async removeItem(key) {
-      window.localStorage.removeItem(key);
-      const database = await openOrNull();
-      if (!database) return;
-      // Without its null, the row is deleted: a read then finds localStorage, just emptied.
-      await write(database, 'put', key, null).catch(async (error: unknown) =>
-        write(database, 'delete', key).catch(() => {
-          throw error;
-        }),
-      );
+      known.delete(key);
+      await removeItemNow(key);
+      known.set(key, null);
     },
   };
+
+  async function readItem(key: string): Promise<string | null> {
+    const database = await openOrNull();
+    const kept: unknown = database ? await database.get(KEYS, key).catch(() => UNREAD) : UNREAD;
+    if (typeof kept === 'string' || kept === null) return kept;
+    const old = window.localStorage.getItem(key);
+    // Copied over only when IndexedDB answered that it never held the key.
+    if (old !== null && database && kept === undefined)
+      await write(database, 'put', key, old).catch(() => undefined);
+    return old;
+  }
+
+  async function writeItem(key: string, value: string): Promise<void> {
+    const database = await openOrNull();
+    if (!database) return window.localStorage.setItem(key, value);
+    try {
+      await write(database, 'put', key, value);
+    } catch (error) {
+      window.localStorage.setItem(key, value);
+      await write(database, 'delete', key).catch(() => {
+        throw error;
+      });
+      return;
+    }
+    mirror(key, value);
+  }
+
+  async function removeItemNow(key: string): Promise<void> {
+    window.localStorage.removeItem(key);
+    const database = await openOrNull();
+    if (!database) return;
+    // Without its null, the row is deleted: a read then finds localStorage, just emptied.
+    await write(database, 'put', key, null).catch(async (error: unknown) =>
+      write(database, 'delete', key).catch(() => {
+        throw error;
+      }),
+    );
+  }
 }
+
+/** The app's one key-value store on the web: the session's token and profile, the printers. */
+export const deviceKeys = keysInIndexedDb('pandurio-keys');

@@ -1,4 +1,4 @@
-import { keysInIndexedDb } from '../indexedDb';
+import { deviceKeys } from '../indexedDb';
 import type { SecureStorage } from './types';
 
 /**
@@ -6,4 +6,4 @@ import type { SecureStorage } from './types';
  * sign-in survives a killed browser as the kept sales do; `localStorage` is its mirror and is read
  * once to carry an older build's token over.
  */
-export const secureStorage: SecureStorage = keysInIndexedDb('pandurio-keys');
+export const secureStorage: SecureStorage = deviceKeys;

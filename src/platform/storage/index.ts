@@ -1,4 +1,4 @@
-import { keysInIndexedDb } from '../indexedDb';
+import { deviceKeys } from '../indexedDb';
 import type { Storage } from './types';
 
 /**
@@ -6,4 +6,4 @@ import type { Storage } from './types';
  * the kept sales do; `localStorage` (where AsyncStorage kept it) is its mirror and is read once to
  * carry an older build's values over.
  */
-export const storage: Storage = keysInIndexedDb('pandurio-keys');
+export const storage: Storage = deviceKeys;
