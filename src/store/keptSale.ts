@@ -75,11 +75,10 @@ export function startKeptSale(store: AppStore, wait = 250): () => void {
       write();
       user = state.auth.user;
     }
-    const { cart } = state.cart;
-    const customer = state.customer.customerSelected;
-    const returns = state.product.selectedBarang;
-    if (cart === seen.cart && customer === seen.customer && returns === seen.returns) return;
-    seen = { cart, customer, returns };
+    const sale = saleOf(state);
+    if (sale.cart === seen.cart && sale.customer === seen.customer && sale.returns === seen.returns)
+      return;
+    seen = sale;
     const owner = ownerOf(user);
     if (!owner) return;
     due = { owner, sale: seen };
