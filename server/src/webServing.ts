@@ -63,7 +63,7 @@ const typeOf = (file: string) =>
  * Sends a file below `root`, or returns false when there is none (no path escapes root). A web
  * build's file goes as its stored compressed copy where the client takes that encoding.
  */
-export function sendFile(
+function sendFile(
   res: ServerResponse,
   root: string,
   rel: string,
