@@ -1,6 +1,7 @@
 /**
  * The cost of selling through the outbox: the device write checkout adds before its POST (keep
- * the sale) and the one after the answer (remove it), through the outbox's own web side; and a
+ * the sale) and the one after the answer (remove it), through the outbox's own web side, split into
+ * the outbox's own work and IndexedDB's, beside a bare IndexedDB write of the same record; and a
  * scan answered from a local copy of 100,000 goods, against the online scan's floor. Measured in
  * the app's own origin with the CPU slowed.
  */
@@ -41,13 +42,47 @@ async function main() {
     await page.goto(backend.url);
     await page.locator(productCard).first().waitFor({ timeout: 60_000 });
 
-    await page.addScriptTag({ content: await outboxBundle() });
+    // Run as the bench's own code: the app's security policy refuses an inline script tag.
+    await page.evaluate(await outboxBundle());
     const sales = await page.evaluate(
       async ({ count, product }) => {
         const box = (window as unknown as { createOutbox: CreateOutbox }).createOutbox('bench');
         const cart = Array.from({ length: 5 }, (_, i) => ({ ...product, id: i, qty: 2, kodi: 0 }));
+        // The write's moments, taken from IndexedDB's own calls: when the transaction is made, when
+        // it is told to commit, and when it completes. Between them is IndexedDB's work; before the
+        // first and after the last, the outbox's.
+        const marks = { opened: 0, commit: 0, complete: 0 };
+        const transaction = IDBDatabase.prototype.transaction;
+        const commit = IDBTransaction.prototype.commit;
+        IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+          const made = transaction.apply(this, args);
+          marks.opened = performance.now();
+          made.addEventListener('complete', () => (marks.complete = performance.now()));
+          return made;
+        } as typeof transaction;
+        IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+          marks.commit = performance.now();
+          commit.call(this);
+        };
+        const bare = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open('bench-bare', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('sales', { keyPath: 'key' });
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        // The same write with nothing around it: one relaxed transaction, committed at once.
+        const bareWrite = (change: (store: IDBObjectStore) => IDBRequest) =>
+          new Promise<void>((resolve, reject) => {
+            const tx = transaction.call(bare, 'sales', 'readwrite', { durability: 'relaxed' });
+            change(tx.objectStore('sales'));
+            commit.call(tx);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          });
         const before: number[] = [];
         const after: number[] = [];
+        const parts = { app: [] as number[], request: [] as number[], commit: [] as number[] };
+        const reference: number[] = [];
         await box.all(); // the app opens it at start-up
         for (let i = 0; i < count; i++) {
           const body = JSON.stringify({ pelanggan: null, jumlah_bayar: 100000, diskon: 0, cart });
@@ -61,12 +96,20 @@ async function main() {
           };
           let start = performance.now();
           await box.keep(sale);
-          before.push(performance.now() - start);
+          const end = performance.now();
+          before.push(end - start);
+          parts.app.push(marks.opened - start + (end - marks.complete));
+          parts.request.push(marks.commit - marks.opened);
+          parts.commit.push(marks.complete - marks.commit);
           start = performance.now();
           await box.remove(sale.key);
           after.push(performance.now() - start);
+          start = performance.now();
+          await bareWrite((store) => store.put(sale));
+          reference.push(performance.now() - start);
+          await bareWrite((store) => store.delete(sale.key));
         }
-        return { before, after };
+        return { before, after, parts, reference };
       },
       { count: SALES, product },
     );
@@ -112,6 +155,18 @@ async function main() {
     console.log(
       `  checkout's writes, ${SALES} sales: before the POST p50 ${ms(percentile(sales.before, 0.5))}, ` +
         `p95 ${ms(beforeP95)}; after the answer p95 ${ms(afterP95)}`,
+    );
+    const split = (values: number[]) =>
+      `p50 ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}`;
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+    console.log(
+      `    of which the outbox's own work ${split(sales.parts.app)}, ` +
+        `the put and the commit call ${split(sales.parts.request)}, ` +
+        `IndexedDB's commit ${split(sales.parts.commit)}; ` +
+        `the outbox's share ${((100 * sum(sales.parts.app)) / sum(sales.before)).toFixed(0)} %`,
+    );
+    console.log(
+      `  a bare IndexedDB write of the same record in the same page: ${split(sales.reference)}`,
     );
     console.log(`  ${GOODS} goods written in ${ms(copy.written)}`);
     console.log(

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { User } from './auth.ts';
+import { chooseEncoding, compress, COMPRESS_OVER, varyOn } from './compression.ts';
 import type { DB } from './db.ts';
 import type { LoginGuard } from './loginGuard.ts';
 
@@ -269,12 +270,23 @@ export function matchRoute(
   return methodMismatch ? 'method' : undefined;
 }
 
+/**
+ * Sends a JSON answer, compressed when it is over a KiB and the client takes an encoding. A HEAD,
+ * a 204 or a 304 has no body to compress.
+ */
 export function sendJson(res: ServerResponse, reply: Reply): void {
-  const text = JSON.stringify(reply.body);
+  const text = Buffer.from(JSON.stringify(reply.body));
+  const large = text.length > COMPRESS_OVER;
+  const bodyless = res.req.method === 'HEAD' || reply.status === 204 || reply.status === 304;
+  const encoding =
+    large && !bodyless ? chooseEncoding(res.req.headers['accept-encoding']) : undefined;
+  const body = encoding ? compress(text, encoding) : text;
+  if (large) varyOn(res, 'Accept-Encoding');
   res.writeHead(reply.status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...reply.headers,
   });
-  res.end(text);
+  res.end(body);
 }

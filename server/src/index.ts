@@ -18,7 +18,7 @@ import { handlePrinters } from './printerRoutes.ts';
 import { allowCors, setSecurityHeaders } from './securityHeaders.ts';
 import { openShopData } from './shopData.ts';
 import { handleTest, type TestHooks } from './testRoutes.ts';
-import { sendFile, sendWebBuild } from './webServing.ts';
+import { sendPicture, sendWebBuild } from './webServing.ts';
 
 export type { DelaySetting };
 
@@ -99,8 +99,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return handleTest(testHooks, req, res, p.slice('/__test__/'.length));
     if (p.startsWith('/storage/barang/') && (req.method === 'GET' || req.method === 'HEAD')) {
       const name = p.slice('/storage/barang/'.length);
-      if (/^[A-Za-z0-9._-]+$/.test(name) && sendFile(res, storageDir, name, req.method ?? 'GET'))
-        return;
+      if (/^[A-Za-z0-9._-]+$/.test(name) && sendPicture(req, res, storageDir, name)) return;
       throw new HttpError(404, { status: false, message: 'Gambar tidak ditemukan' });
     }
     const apiLike = /^\/(api|storage|printers|__test__)(\/|$)/.test(p);

@@ -1,11 +1,12 @@
 /**
- * Files from a folder: the goods pictures, and the web build with its stored compressed copies
- * and cache lifetimes. No path escapes its folder.
+ * Files from a folder: the goods pictures with their validators, and the web build with its
+ * stored compressed copies and cache lifetimes. No path escapes its folder.
  */
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { accepts } from './compression.ts';
 import { ENCODINGS } from './webBuild.ts';
 
 const TYPES: Record<string, string> = {
@@ -29,53 +30,52 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Whether an Accept-Encoding header takes `name` (and doesn't refuse it with q=0). */
-function accepts(header: string | undefined, name: string): boolean {
-  return (header ?? '').split(',').some((part) => {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return token === name && (q === undefined || Number(q.slice(2)) > 0);
-  });
-}
-
 /** How a web build's file is sent: compressed when its copy is at hand, and how long it keeps. */
 interface WebFile {
   acceptEncoding: string | undefined;
   cacheControl: string;
 }
 
+/** The file at `rel` below `root` with its stat, or undefined when there is none there. */
+function fileBelow(root: string, rel: string): { file: string; stat: fs.Stats } | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return undefined;
+  }
+  return stat.isFile() ? { file, stat } : undefined;
+}
+
+const typeOf = (file: string) =>
+  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
 /**
  * Sends a file below `root`, or returns false when there is none (no path escapes root). A web
  * build's file goes as its stored compressed copy where the client takes that encoding.
  */
-export function sendFile(
+function sendFile(
   res: ServerResponse,
   root: string,
   rel: string,
   method: string,
   web?: WebFile,
 ): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rel);
-  } catch {
-    return false;
-  }
-  if (decoded.includes('\0')) return false;
-  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(file);
-  } catch {
-    return false;
-  }
-  if (!stat.isFile()) return false;
+  const found = fileBelow(root, rel);
+  if (!found) return false;
+  const { file, stat } = found;
   let sent = file;
   let size = stat.size;
-  const headers: Record<string, string | number> = {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-  };
+  const headers: Record<string, string | number> = { 'Content-Type': typeOf(file) };
   if (web) {
     headers['Cache-Control'] = web.cacheControl;
     const copy = ENCODINGS.find(
@@ -94,6 +94,54 @@ export function sendFile(
   res.writeHead(200, headers);
   if (method === 'HEAD') res.end();
   else fs.createReadStream(sent).pipe(res);
+  return true;
+}
+
+// A goods picture keeps its name when a new one is uploaded for the product, so a browser keeps
+// it for an hour and then asks whether it changed.
+const PICTURE_CACHE = 'public, max-age=3600';
+
+/** Whether the request's validators still match the picture the browser holds. */
+function unchanged(req: IncomingMessage, etag: string, modified: Date): boolean {
+  const match = req.headers['if-none-match'];
+  // A client that sends both is judged by its ETags alone.
+  if (match !== undefined)
+    return match.split(',').some((tag) => {
+      const t = tag.trim();
+      return t === '*' || t.replace(/^W\//, '') === etag;
+    });
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Sends a goods picture below `root` with its cache lifetime and validators, as 304 when the
+ * browser's copy is the current one; false when there is none. The ETag is the file's size and
+ * change time to the microsecond, so a new upload under the same name gets a new one.
+ */
+export function sendPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  rel: string,
+): boolean {
+  const found = fileBelow(root, rel);
+  if (!found) return false;
+  const { file, stat } = found;
+  const etag = `"${stat.size.toString(16)}-${Math.round(stat.mtimeMs * 1000).toString(16)}"`;
+  const headers = {
+    'Cache-Control': PICTURE_CACHE,
+    ETag: etag,
+    'Last-Modified': stat.mtime.toUTCString(),
+  };
+  if (unchanged(req, etag, stat.mtime)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': typeOf(file), 'Content-Length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
   return true;
 }
 
