@@ -48,8 +48,9 @@ async function main() {
   try {
     for (const shop of shops) {
       const bench = await newBenchPage(browser);
-      // Any page of that origin without the app in it, so that only the fetches run.
-      await bench.page.goto(`${shop.backend.url}/api/v1/`);
+      // A file of that origin without the app in it, so that only the fetches run; an API address
+      // would do, but its answers' policy lets no page of theirs fetch anything.
+      await bench.page.goto(`${shop.backend.url}/manifest.json`);
       const timed = await roundTripFloor(bench.page, FIRST_PAGE, await shop.backend.token());
       firstPage.set(shop.goods, timed.fetch);
       await bench.context.close();
