@@ -1,6 +1,7 @@
 /**
  * Tap-to-cart with 200 lines already in the cart: the tap needs no request, so the new total must
- * be painted within the floor of one round trip.
+ * be painted within the floor of one round trip, and within a frame of what a page without a
+ * framework takes for the same tap in the same run.
  */
 import type { Locator, Page } from 'playwright-core';
 
@@ -23,6 +24,7 @@ const LINES = 200;
 const TARGETS = 5;
 const TAPS = 50;
 const PAUSE_MS = 150;
+const FRAME_MS = 1000 / 60;
 
 /** Taps the card that `card(i)` finds, one at a time; the time each took to show a new total. */
 async function tapped(page: Page, card: (i: number) => Locator): Promise<number[]> {
@@ -102,6 +104,7 @@ async function main() {
     await bare.context.close();
 
     const p95 = percentile(times, 0.95);
+    const bareP95 = percentile(bareTimes, 0.95);
     const missing = times.filter((t) => Number.isNaN(t)).length;
     console.log(
       `\nTap-to-cart with ${LINES} lines in the cart, CPU slowed ${CPU_SLOWDOWN}x, ${TAPS} taps on ${TARGETS} products:`,
@@ -114,9 +117,17 @@ async function main() {
     );
     console.log(
       `    a bare page with one button: p50 ${ms(percentile(bareTimes, 0.5))}, ` +
-        `p95 ${ms(percentile(bareTimes, 0.95))}`,
+        `p95 ${ms(bareP95)}`,
     );
     console.log(verdict('p95', ms(p95), `<= floor, ${ms(floor)}`, p95 <= floor && !missing));
+    console.log(
+      verdict(
+        'p95 against the bare page',
+        ms(p95),
+        `<= bare p95 + 1 frame, ${ms(bareP95 + FRAME_MS)}`,
+        p95 <= bareP95 + FRAME_MS && !missing,
+      ),
+    );
   } finally {
     await browser.close();
     await backend.close();

@@ -1,9 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
 import { pendingCount, useAppDispatch, useAppSelector } from '@/store';
+import type { RootState } from '@/store';
 import { Color, Feedback, Icon, Text, slidingPanel } from '@/ui';
 
 import { signOut } from './session';
@@ -60,7 +62,8 @@ export function SidebarDrawer({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { user, role } = useAppSelector((state) => state.auth);
   const pending = useAppSelector(pendingCount);
-  const inCart = useAppSelector((state) => state.cart.cart.length);
+  // Read when asked, not followed: the menu would draw again for every line added at the till.
+  const store = useStore<RootState>();
   const nav = navigation as unknown as MainNavigation;
   const shown = slidingPanel(useDrawerStatus() === 'open');
 
@@ -72,7 +75,7 @@ export function SidebarDrawer({ navigation }: Props) {
   };
 
   const logout = () =>
-    showAlert('Konfirmasi', logoutQuestion(pending, inCart), [
+    showAlert('Konfirmasi', logoutQuestion(pending, store.getState().cart.cart.length), [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
