@@ -1,0 +1,151 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { salePage } from './pages/sale';
+import { sessionPage } from './pages/session';
+import { startTestApp, type TestApp } from './support/app';
+import { goodsOnShow, type Goods } from './support/goods';
+import { sizes } from './support/sizes';
+
+let app: TestApp;
+let goods: Goods[];
+beforeAll(async () => {
+  app = await startTestApp();
+  goods = (await goodsOnShow(app, { minStock: 5, top: 4 })).slice(0, 2);
+});
+afterAll(() => app?.close());
+
+describe.each(sizes)("the browser's history on a %s", (kind, size) => {
+  let page: Page;
+  let context: BrowserContext;
+  let sale: ReturnType<typeof salePage>;
+  let session: ReturnType<typeof sessionPage>;
+
+  beforeEach(async () => {
+    ({ page, context } = await app.newPage(size));
+    sale = salePage(page, kind);
+    session = sessionPage(page);
+    await session.signIn('kasir');
+  });
+  afterEach(() => context.close());
+
+  const seen = (testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+  const path = () => new URL(page.url()).pathname;
+  // A move inside the page fires no load: wait for the address instead.
+  const back = () => page.evaluate(() => history.back());
+  const forward = () => page.evaluate(() => history.forward());
+  const at = (expected: string) => page.waitForURL((url) => url.pathname === expected);
+
+  async function openFromMenu(label: string) {
+    await session.openDrawer();
+    await page.getByTestId(`drawer.${label}`).click();
+  }
+
+  test('the first screen after sign-in has an address, and Back and Forward move between screens', async () => {
+    expect(path()).toBe('/transaksi');
+    await openFromMenu('Pelanggan');
+    await at('/pelanggan');
+    await seen('pelanggan.total').waitFor();
+
+    await back();
+    await at('/transaksi');
+    await seen('appbar.menu').waitFor();
+    await page.getByTestId('pelanggan.total').waitFor({ state: 'detached' });
+    expect(await session.drawerIsOpen()).toBe(false);
+
+    await forward();
+    await at('/pelanggan');
+    await seen('pelanggan.total').waitFor();
+  });
+
+  test('a reload keeps an addressable screen; an address of the other side of the session does not open', async () => {
+    await openFromMenu('Pembayaran');
+    await at('/pembayaran');
+    await page.reload();
+    await at('/pembayaran');
+    await seen('appbar.back').waitFor();
+    // Back from a reloaded screen still finds the till under it.
+    await seen('appbar.back').click();
+    await at('/transaksi');
+
+    await page.goto(new URL('/masuk', page.url()).href);
+    await at('/transaksi');
+    await seen('appbar.menu').waitFor();
+    await session.logOut();
+    await page.goto(new URL('/pembayaran', page.url()).href);
+    await session.welcome.waitFor();
+    expect(path()).toBe('/selamat-datang');
+  });
+
+  test('Back closes the search bar and a sheet before it leaves the screen; Forward reopens neither', async () => {
+    await seen('appbar.search').click();
+    await seen('search.input').waitFor();
+    await back();
+    await seen('search.input').waitFor({ state: 'hidden' });
+    await seen('appbar.menu').waitFor();
+    expect(path()).toBe('/transaksi');
+    await forward();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('search.input').filter({ visible: true }).count()).toBe(0);
+
+    await sale.addProduct(goods[0].nama);
+    await sale.openCart(1);
+    const cartPath = path();
+    await sale.openLine(goods[0].nama);
+    await back();
+    await seen('editor.save').waitFor({ state: 'hidden' });
+    await seen('cart.pay').waitFor();
+    expect(path()).toBe(cartPath);
+    await forward();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('editor.save').filter({ visible: true }).count()).toBe(0);
+    await seen('cart.pay').waitFor();
+
+    // A sheet closed by its own button leaves no Back behind: the next one leaves the screen.
+    await sale.openLine(goods[0].nama);
+    await seen('modal.close').click();
+    await seen('editor.save').waitFor({ state: 'hidden' });
+    if (kind === 'phone') {
+      await back();
+      await at('/transaksi');
+      await seen('cart.bar').waitFor();
+    } else {
+      // The tablet's cart is a pane of the first screen: Back leaves the page, and asks.
+      const asked = page.waitForEvent('dialog');
+      await back();
+      const dialog = await asked;
+      expect(dialog.type()).toBe('beforeunload');
+      await dialog.dismiss();
+    }
+  });
+
+  test.each([
+    ['asks before leaving while the cart holds a line', 1],
+    ['leaves without a question while the cart is empty', 0],
+  ])('Back from the first screen %s', async (_case, lines) => {
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    });
+    if (lines > 0) {
+      await sale.addProduct(goods[0].nama);
+      // On a phone the cart is a screen over the first one: Back goes there first.
+      if (kind === 'phone') {
+        await sale.openCart(lines);
+        await back();
+        await at('/transaksi');
+      }
+    }
+    await back();
+    if (lines > 0) {
+      await page.waitForEvent('dialog');
+      expect(asked).toEqual(['beforeunload']);
+      // Staying: the till is as it was.
+      expect(path()).toBe('/transaksi');
+      await seen('appbar.menu').waitFor();
+    } else {
+      await page.waitForURL('about:blank');
+      expect(asked).toEqual([]);
+    }
+  });
+});
