@@ -12,8 +12,8 @@ import { keepAppOffline } from '@/platform/offlineShell';
 import { makeStore, pendingCount, startKeptSale, startOutboxReplay, type AppStore } from '@/store';
 import { Color, useAppFonts } from '@/ui';
 
-import { appLinking, keepToSession } from './navigation/addresses';
 import { RootStack } from './navigation/RootStack';
+import { appLinking, keepToSession } from './navigation/addresses';
 import type { RootStackParamList } from './navigation/types';
 import { endSessionOnRefusedToken } from './session/session';
 
