@@ -127,6 +127,5 @@ export function keepToSession(
   if (!decided || !navigation.isReady()) return;
   const name = topRoute(navigation.getRootState())?.name as RouteName | undefined;
   if (!name || name === 'Splash') return;
-  if (signedOutRoutes.includes(name) === signedIn)
-    navigation.resetRoot(signedIn ? FIRST : WELCOME);
+  if (signedOutRoutes.includes(name) === signedIn) navigation.resetRoot(signedIn ? FIRST : WELCOME);
 }
