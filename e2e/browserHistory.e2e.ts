@@ -118,6 +118,22 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
     }
   });
 
+  test('a sheet that closes as its screen goes leaves the address and Back in step', async () => {
+    await sale.addProduct(goods[0].nama);
+    await sale.openCart(1);
+    await sale.openLine(goods[0].nama);
+    // Removing the last line closes the editor and, on a phone, the cart's screen with it.
+    await seen('editor.remove').click();
+    await seen('editor.save').waitFor({ state: 'hidden' });
+    await at('/transaksi');
+    await seen('appbar.menu').waitFor();
+    await page.waitForTimeout(300);
+    expect(path()).toBe('/transaksi');
+    // The cart is empty: Back leaves the page at once, with no entry of the sheet in between.
+    await back();
+    await page.waitForURL('about:blank');
+  });
+
   test.each([
     ['asks before leaving while the cart holds a line', 1],
     ['leaves without a question while the cart is empty', 0],

@@ -2,8 +2,8 @@
  * An open overlay owns one history entry above its screen's: same address and same navigation id,
  * plus a mark. Back from it comes here first (this listener is added before the navigation's), which
  * closes the overlay and keeps the navigation from seeing it; an overlay closed otherwise goes back
- * over its entry. An entry whose overlay is gone (Forward after Back) shows the screen as it is, and
- * the next overlay opened there takes it over.
+ * over its entry, and the navigation's own writes wait until that Back has landed. An entry whose
+ * overlay is gone shows its screen as it is, and the next overlay opened there takes it over.
  */
 import { useEffect, useEffectEvent } from 'react';
 
@@ -21,6 +21,42 @@ let marks = 0;
 // Moves of our own whose popstate nobody else must act on.
 let ownMoves = 0;
 let lastState: unknown = typeof window === 'undefined' ? null : window.history.state;
+// Entries written while a Back of ours is on its way: the browser would apply that Back after
+// them (a screen opened by the tap that closed a sheet would lose its entry), so they wait for it.
+let held: (() => void)[] = [];
+let holding: ReturnType<typeof setTimeout> | null = null;
+
+function release() {
+  if (holding) clearTimeout(holding);
+  holding = null;
+  const writes = held;
+  held = [];
+  writes.forEach((write) => write());
+}
+
+function goBackOwn() {
+  ownMoves += 1;
+  // A Back that never lands (the page is leaving) must not keep the writes forever.
+  holding ??= setTimeout(() => {
+    ownMoves = 0;
+    release();
+  }, 1000);
+  window.history.back();
+}
+
+function holdWrites(history: History) {
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const bound = history[name].bind(history);
+    const write = (...args: Parameters<History['pushState']>) => {
+      bound(...args);
+      lastState = history.state;
+    };
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      if (ownMoves > 0) held.push(() => write(...args));
+      else write(...args);
+    };
+  }
+}
 
 function markOf(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
@@ -40,6 +76,7 @@ function onPopState(event: PopStateEvent) {
   if (ownMoves > 0) {
     ownMoves -= 1;
     event.stopImmediatePropagation();
+    if (ownMoves === 0) release();
     return;
   }
   const here = markOf(event.state);
@@ -50,12 +87,20 @@ function onPopState(event: PopStateEvent) {
     top.close();
     return;
   }
-  // An overlay's entry left behind, reached from its own screen's entry: nothing to show anew.
-  if (here !== null && idOf(from) === idOf(event.state)) event.stopImmediatePropagation();
+  if (here === null) return;
+  // An overlay's entry left behind. Reached from its own screen's entry it shows nothing new;
+  // reached by Back from a later screen, the navigation shows its screen and Back goes on over it.
+  if (idOf(from) === idOf(event.state)) {
+    event.stopImmediatePropagation();
+    return;
+  }
+  goBackOwn();
 }
 
-if (typeof window !== 'undefined')
+if (typeof window !== 'undefined') {
   window.addEventListener('popstate', onPopState, { capture: true });
+  holdWrites(window.history);
+}
 
 export const browserHistory: BrowserHistory = {
   linked: true,
@@ -81,15 +126,13 @@ export const browserHistory: BrowserHistory = {
     if (left !== null && !open.some((other) => other.mark === left))
       window.history.replaceState(next, '', window.location.href);
     else window.history.pushState(next, '', window.location.href);
-    lastState = window.history.state;
     open.push(overlay);
     return () => {
       const at = open.indexOf(overlay);
       if (at < 0) return;
       open.splice(at, 1);
       if (markOf(window.history.state) !== overlay.mark) return;
-      ownMoves += 1;
-      window.history.back();
+      goBackOwn();
     };
   },
 };
