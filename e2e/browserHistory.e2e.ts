@@ -1,10 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { salePage } from './pages/sale';
-import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
 import { goodsOnShow, type Goods } from './support/goods';
 import { sizes } from './support/sizes';
+import { openTill, type Till } from './support/till';
 
 let app: TestApp;
 let goods: Goods[];
@@ -15,32 +12,26 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 describe.each(sizes)("the browser's history on a %s", (kind, size) => {
-  let page: Page;
-  let context: BrowserContext;
-  let sale: ReturnType<typeof salePage>;
-  let session: ReturnType<typeof sessionPage>;
-
+  let till: Till;
   beforeEach(async () => {
-    ({ page, context } = await app.newPage(size));
-    sale = salePage(page, kind);
-    session = sessionPage(page);
-    await session.signIn('kasir');
+    till = await openTill(app, kind, size);
   });
-  afterEach(() => context.close());
+  afterEach(() => till.context.close());
 
-  const seen = (testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
-  const path = () => new URL(page.url()).pathname;
+  const seen = (testID: string) => till.page.getByTestId(testID).filter({ visible: true }).first();
+  const path = () => new URL(till.page.url()).pathname;
   // A move inside the page fires no load: wait for the address instead.
-  const back = () => page.evaluate(() => history.back());
-  const forward = () => page.evaluate(() => history.forward());
-  const at = (expected: string) => page.waitForURL((url) => url.pathname === expected);
+  const back = () => till.page.evaluate(() => history.back());
+  const forward = () => till.page.evaluate(() => history.forward());
+  const at = (expected: string) => till.page.waitForURL((url) => url.pathname === expected);
 
   async function openFromMenu(label: string) {
-    await session.openDrawer();
-    await page.getByTestId(`drawer.${label}`).click();
+    await till.session.openDrawer();
+    await till.page.getByTestId(`drawer.${label}`).click();
   }
 
   test('the first screen after sign-in has an address, and Back and Forward move between screens', async () => {
+    const { page, session } = till;
     expect(path()).toBe('/transaksi');
     await openFromMenu('Pelanggan');
     await at('/pelanggan');
@@ -58,6 +49,7 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
   });
 
   test('a reload keeps an addressable screen; an address of the other side of the session does not open', async () => {
+    const { page, session } = till;
     await openFromMenu('Pembayaran');
     await at('/pembayaran');
     await page.reload();
@@ -77,6 +69,7 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
   });
 
   test('Back closes the search bar and a sheet before it leaves the screen; Forward reopens neither', async () => {
+    const { page, sale } = till;
     await seen('appbar.search').click();
     await seen('search.input').waitFor();
     await back();
@@ -119,6 +112,7 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
   });
 
   test('a sheet that closes as its screen goes leaves the address and Back in step', async () => {
+    const { page, sale } = till;
     await sale.addProduct(goods[0].nama);
     await sale.openCart(1);
     await sale.openLine(goods[0].nama);
@@ -138,6 +132,7 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
     ['asks before leaving while the cart holds a line', 1],
     ['leaves without a question while the cart is empty', 0],
   ])('Back from the first screen %s', async (_case, lines) => {
+    const { page, sale } = till;
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
       asked.push(dialog.type());

@@ -10,6 +10,7 @@ import { startTestApp, type TestApp } from './support/app';
 import { killProfile, launchProfile } from './support/browser';
 import { goodsOnShow, type Goods } from './support/goods';
 import { sizes } from './support/sizes';
+import { openTill } from './support/till';
 
 let app: TestApp;
 let goods: Goods[];
@@ -31,10 +32,7 @@ describe.each(sizes)('the sale in progress on a %s', (kind, size) => {
   let session: ReturnType<typeof sessionPage>;
 
   beforeEach(async () => {
-    ({ page, context } = await app.newPage(size));
-    sale = salePage(page, kind);
-    session = sessionPage(page);
-    await session.signIn('kasir');
+    ({ page, context, sale, session } = await openTill(app, kind, size));
   });
   afterEach(() => context.close().catch(() => undefined));
 
