@@ -6,7 +6,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { sessionPage } from './pages/session';
 import { demoPassword } from './support/app';
-import { launchProfile } from './support/browser';
+import { killProfile, launchProfile } from './support/browser';
 import { startShop, type Shop } from './support/shop';
 import { sizes } from './support/sizes';
 
@@ -15,36 +15,6 @@ beforeAll(async () => {
   shop = await startShop(demoPassword);
 });
 afterAll(() => shop?.close());
-
-/** The pids of the Chromium processes running on the profile folder `profile`, the browser first. */
-function chromiumOn(profile: string): number[] {
-  const found: { pid: number; main: boolean }[] = [];
-  for (const entry of fs.readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    let args: string[];
-    try {
-      args = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (!args.includes(`--user-data-dir=${profile}`)) continue;
-    found.push({ pid: Number(entry), main: !args.some((arg) => arg.startsWith('--type=')) });
-  }
-  return found.sort((a, b) => Number(b.main) - Number(a.main)).map((p) => p.pid);
-}
-
-/** Ends the browser the way a power cut does: no shutdown, nothing flushed on the way out. */
-function kill(profile: string) {
-  const pids = chromiumOn(profile);
-  expect(pids.length).toBeGreaterThan(0);
-  for (const pid of pids) {
-    try {
-      process.kill(pid, 'SIGKILL');
-    } catch {
-      // Already gone with its browser.
-    }
-  }
-}
 
 describe.each(sizes)('a session kept on a %s', (_kind, size) => {
   let profile: string;
@@ -65,9 +35,9 @@ describe.each(sizes)('a session kept on a %s', (_kind, size) => {
     await page.goto(shop.url);
     await sessionPage(page).signIn('kasir');
     const signedInAt = Date.now();
-    kill(profile);
+    const killed = killProfile(context, profile);
     expect(Date.now() - signedInAt).toBeLessThan(1000);
-    await context.waitForEvent('close');
+    await killed;
 
     context = await launchProfile(profile, size);
     await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));

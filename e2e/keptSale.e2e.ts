@@ -1,10 +1,16 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { salePage } from './pages/sale';
 import { sessionPage } from './pages/session';
 import { startTestApp, type TestApp } from './support/app';
+import { killProfile, launchProfile } from './support/browser';
 import { goodsOnShow, type Goods } from './support/goods';
 import { sizes } from './support/sizes';
+import { openTill } from './support/till';
 
 let app: TestApp;
 let goods: Goods[];
@@ -26,12 +32,9 @@ describe.each(sizes)('the sale in progress on a %s', (kind, size) => {
   let session: ReturnType<typeof sessionPage>;
 
   beforeEach(async () => {
-    ({ page, context } = await app.newPage(size));
-    sale = salePage(page, kind);
-    session = sessionPage(page);
-    await session.signIn('kasir');
+    ({ page, context, sale, session } = await openTill(app, kind, size));
   });
-  afterEach(() => context.close());
+  afterEach(() => context.close().catch(() => undefined));
 
   /** The cart as the cashier reads it: each line's text, and the chosen customer. */
   const cartShown = async () => ({
@@ -58,8 +61,22 @@ describe.each(sizes)('the sale in progress on a %s', (kind, size) => {
     // Past the write's short delay: a reload right after a tap may find the tap before it.
     await page.waitForTimeout(600);
     await page.reload();
-    await page.getByTestId('appbar.menu').waitFor();
-    await sale.openCart(3);
+    // The reload keeps the screen too: on a phone that is the cart's own.
+    await page.getByTestId('cart.pay').filter({ visible: true }).waitFor();
+    expect(await cartShown()).toEqual(before);
+  });
+
+  test('Back then Forward finds the cart as it was', async () => {
+    const before = await ringUp();
+    await page.waitForTimeout(600);
+    // On a phone Back goes to the catalogue; on a tablet the cart is on the first screen, so Back
+    // leaves the page (after its question) and Forward opens the app anew.
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.goBack();
+    if (kind === 'phone') await page.getByTestId('cart.bar').filter({ visible: true }).waitFor();
+    else expect(page.url()).toBe('about:blank');
+    await page.goForward();
+    await page.getByTestId('cart.pay').filter({ visible: true }).waitFor();
     expect(await cartShown()).toEqual(before);
   });
 
@@ -80,5 +97,33 @@ describe.each(sizes)('the sale in progress on a %s', (kind, size) => {
     await session.signIn('kasir');
     await sale.openCart(3);
     expect(await cartShown()).toEqual(before);
+  });
+
+  test('a browser killed by its process and reopened on its profile finds the cart as it was', async () => {
+    const address = new URL(page.url()).origin;
+    await context.close();
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-kept-'));
+    try {
+      context = await launchProfile(profile, size);
+      page = context.pages()[0] ?? (await context.newPage());
+      sale = salePage(page, kind);
+      session = sessionPage(page);
+      await page.goto(address);
+      await session.signIn('kasir');
+      const before = await ringUp();
+      await page.waitForTimeout(600);
+      await killProfile(context, profile);
+
+      context = await launchProfile(profile, size);
+      page = context.pages()[0] ?? (await context.newPage());
+      sale = salePage(page, kind);
+      await page.goto(address);
+      await page.getByTestId('appbar.menu').filter({ visible: true }).waitFor();
+      await sale.openCart(3);
+      expect(await cartShown()).toEqual(before);
+    } finally {
+      await context.close().catch(() => undefined);
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

@@ -49,3 +49,34 @@ export function launchProfile(
     viewport,
   });
 }
+
+/** The pids of the Chromium processes running on the profile folder `profile`, the browser first. */
+function chromiumOn(profile: string): number[] {
+  const found: { pid: number; main: boolean }[] = [];
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = fs.readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (!args.includes(`--user-data-dir=${profile}`)) continue;
+    found.push({ pid: Number(entry), main: !args.some((arg) => arg.startsWith('--type=')) });
+  }
+  return found.sort((a, b) => Number(b.main) - Number(a.main)).map((p) => p.pid);
+}
+
+/** Ends the browser on `profile` the way a power cut does: no shutdown, nothing flushed. */
+export async function killProfile(context: BrowserContext, profile: string): Promise<void> {
+  const pids = chromiumOn(profile);
+  if (pids.length === 0) throw new Error(`No Chromium runs on ${profile}`);
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // Already gone with its browser.
+    }
+  }
+  await context.waitForEvent('close');
+}

@@ -7,11 +7,13 @@ import { Provider } from 'react-redux';
 import { PlatformHosts } from '@/platform/PlatformHosts';
 import { AlertHost } from '@/platform/alert';
 import type { AlertColors } from '@/platform/alert/types';
+import { browserHistory } from '@/platform/history';
 import { keepAppOffline } from '@/platform/offlineShell';
-import { makeStore, startKeptSale, startOutboxReplay } from '@/store';
+import { makeStore, pendingCount, startKeptSale, startOutboxReplay, type AppStore } from '@/store';
 import { Color, useAppFonts } from '@/ui';
 
 import { RootStack } from './navigation/RootStack';
+import { appLinking, keepToSession } from './navigation/addresses';
 import type { RootStackParamList } from './navigation/types';
 import { endSessionOnRefusedToken } from './session/session';
 
@@ -28,21 +30,32 @@ const showWelcome = () => {
   if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
 };
 
+const signedIn = (store: AppStore) => store.getState().auth.token !== '';
+// Leaving the page loses nothing kept, but a sale rung up or not yet sent deserves a question.
+const holdsSale = (store: AppStore) =>
+  store.getState().cart.cart.length > 0 || pendingCount(store.getState()) > 0;
+
 /** The root view: store, navigation, and the toolkit's root container, made once. */
 export default function App() {
   const [store] = useState(() => makeStore());
+  const [linking] = useState(() => appLinking(() => signedIn(store)));
   const fontsReady = useAppFonts();
   useEffect(() => endSessionOnRefusedToken(store, showWelcome), [store]);
   useEffect(() => startOutboxReplay(store), [store]);
   useEffect(() => startKeptSale(store), [store]);
   useEffect(keepAppOffline, []);
+  useEffect(() => browserHistory.askBeforeLeaving(() => holdsSale(store)), [store]);
 
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <GestureHandlerRootView style={{ flex: 1 }}>
-          <NavigationContainer ref={navigation}>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            onStateChange={() => keepToSession(navigation, signedIn(store))}
+          >
             <RootStack />
           </NavigationContainer>
           <PlatformHosts />

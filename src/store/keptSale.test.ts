@@ -6,13 +6,18 @@ import { RestoreKeptSale, startKeptSale } from './keptSale';
 // The device's side in memory: what each user's kept sale is, and every write.
 const mockKept = new Map<string, KeptSale>();
 const mockWrites: string[] = [];
+// Set to make the next reads fail, as a store that can't be opened does.
+let mockReadFails = false;
 jest.mock('@/platform/keptSale', () => ({
   keptSales: {
     keep: async (user: string, sale: KeptSale) => {
       mockWrites.push(user);
       mockKept.set(user, sale);
     },
-    read: async (user: string) => mockKept.get(user) ?? null,
+    read: async (user: string) => {
+      if (mockReadFails) throw new Error('IndexedDB unavailable');
+      return mockKept.get(user) ?? null;
+    },
   },
 }));
 
@@ -51,6 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockKept.clear();
   mockWrites.length = 0;
+  mockReadFails = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -98,4 +104,27 @@ test('the sale comes back for the same cashier only, and a logout keeps the one 
   await reloaded.store.dispatch(RestoreKeptSale());
   expect(reloaded.sale()).toEqual(left);
   reloaded.stop();
+});
+
+test('a kept sale that could not be read stays kept until the cashier changes the sale', async () => {
+  const kept = { cart: [line(1), line(2, 3)], customer, returns: [] };
+  mockKept.set('1', kept);
+  mockReadFails = true;
+  const { store, stop, signIn, sale } = till();
+  await signIn(sari);
+  expect(sale()).toEqual({ cart: [], customer: null, returns: [] });
+  // Neither the empty sale shown nor a logout puts anything over the kept one.
+  await jest.advanceTimersByTimeAsync(300);
+  store.dispatch(SetProfile('', {}, null));
+  await settle();
+  expect(mockWrites).toEqual([]);
+  expect(mockKept.get('1')).toBe(kept);
+
+  // Signed in again with a read that fails: the sale she now rings up is the one kept.
+  await signIn(sari);
+  store.dispatch(StoreCart(line(7)));
+  await jest.advanceTimersByTimeAsync(300);
+  expect(mockWrites).toEqual(['1']);
+  expect(mockKept.get('1')?.cart.map((kept) => kept.id)).toEqual([7]);
+  stop();
 });

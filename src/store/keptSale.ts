@@ -22,11 +22,26 @@ function ownerOf(user: UserProfile): string | null {
   return user.id === undefined || user.id === null || user.id === '' ? null : String(user.id);
 }
 
-const NO_SALE: KeptSale = { cart: [], customer: null, returns: [] };
+// Sales as they were just put in the store from the device, by their cart. Writing one back would
+// at best repeat what is kept; after a failed read it would put an empty sale over the kept one.
+// The first change the cashier makes is written as usual.
+const restored = new WeakMap<KeptSale['cart'], KeptSale>();
+
+const asRestored = (sale: KeptSale | null): KeptSale => {
+  const shown = sale ?? { cart: [], customer: null, returns: [] };
+  restored.set(shown.cart, shown);
+  return shown;
+};
+
+function isRestored(sale: KeptSale): boolean {
+  const as = restored.get(sale.cart);
+  return !!as && as.customer === sale.customer && as.returns === sale.returns;
+}
 
 /**
  * Puts the signed-in cashier's kept sale in the store, or an empty one (never the sale of whoever
- * was signed in before). Awaited before the till is shown, so that no tap comes before it.
+ * was signed in before). Awaited before the till is shown, so that no tap comes before it. A read
+ * that fails leaves what is kept alone until the cashier changes the sale.
  */
 export function RestoreKeptSale(): ThunkAction<
   Promise<void>,
@@ -41,7 +56,7 @@ export function RestoreKeptSale(): ThunkAction<
           .then((sales) => sales.read(owner))
           .catch(() => null)
       : null;
-    if (ownerOf(getState().auth.user) === owner) dispatch(RestoreSale(kept ?? NO_SALE));
+    if (ownerOf(getState().auth.user) === owner) dispatch(RestoreSale(asRestored(kept)));
   };
 }
 
@@ -80,7 +95,7 @@ export function startKeptSale(store: AppStore, wait = 250): () => void {
       return;
     seen = sale;
     const owner = ownerOf(user);
-    if (!owner) return;
+    if (!owner || isRestored(sale)) return;
     due = { owner, sale: seen };
     timer ??= setTimeout(write, wait);
   });

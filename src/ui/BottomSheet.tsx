@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from '@/platform/history';
 import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
 
 import { useBottomInset } from './theme/bottomInset';
@@ -9,7 +10,7 @@ import { Color } from './theme/color';
 
 /**
  * A sheet that slides up over the bottom of the screen. It opens by a call on its handle and closes
- * by a call, a tap beside it, the system back action (Android's back key, Escape in a browser) or a
+ * by a call, a tap beside it, the system back action (Android's back key, Escape or Back in a browser) or a
  * drag down on its top edge. Its content is mounted only while it is open, so content that loads
  * code of its own (a calendar) costs nothing until the first opening. It is a window of its own on
  * Android and lies above the app's snackbar, so it carries a snackbar of its own. It grows by the
@@ -88,6 +89,7 @@ export function BottomSheet({
   }, [offset, full]);
 
   useImperativeHandle(ref, () => ({ open: show, close: hide }), [show, hide]);
+  useBackCloses(open, hide);
 
   const shade = offset.interpolate({
     inputRange: [0, full],

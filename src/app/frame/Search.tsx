@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
 
+import { useBackCloses } from '@/platform/history';
 import { CloseSearch, SetKeyword, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Font, Icon, noFocusRing } from '@/ui';
 
@@ -36,6 +37,10 @@ export function Search({ placeholder, onSearch }: SearchProps) {
     close();
     return true; // the screen stays
   });
+  // Every screen still mounted shows the bar while a search is open: in a browser only the one in
+  // front when its bar appears takes a Back of its own.
+  const [inFront] = useState(() => !navigation || navigation.isFocused());
+  useBackCloses(inFront, close);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     return () => subscription.remove();

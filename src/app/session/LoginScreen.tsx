@@ -8,6 +8,7 @@ import { useAppDispatch } from '@/store';
 import { ButtonBlock, Color, Input, Loading, Text, Theme } from '@/ui';
 
 import { signIn } from './session';
+import { openFirstScreen } from '../navigation/addresses';
 import type { StackScreen } from '../navigation/types';
 
 const logo = require('@/assets/img/logo.png');
@@ -22,7 +23,7 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
     setLoading(true);
     const outcome = await signIn(dispatch, username, password).catch(() => 'refused' as const);
     setLoading(false);
-    if (outcome === 'signed-in') navigation.replace('Transaksi');
+    if (outcome === 'signed-in') openFirstScreen(navigation, true);
     else if (outcome === 'missing-fields')
       showAlert('Ops kesalahan', 'Username dan Password harap di isi');
     else if (outcome === 'refused') showAlert('Opps kesalahan', 'Username atau password salah');

@@ -6,18 +6,19 @@ import { useAppDispatch } from '@/store';
 import { Color } from '@/ui';
 
 import { restoreSession } from './session';
+import { openFirstScreen } from '../navigation/addresses';
 import type { StackScreen } from '../navigation/types';
 
 const logo = require('@/assets/img/logo.png');
 
-/** Shows the logo while the stored session is restored, then opens the drawer or the welcome screen. */
+/** Shows the logo while the stored session is restored, then opens the screen its address names (or the drawer, or the welcome screen). */
 export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
     void restoreSession(dispatch)
       .catch(() => false)
-      .then((signedIn) => navigation.replace(signedIn ? 'Transaksi' : 'Welcome'));
+      .then((signedIn) => openFirstScreen(navigation, signedIn));
   }, [dispatch, navigation]);
 
   return (

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { Modal as NativeModal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useBackCloses } from '@/platform/history';
 import { SnackbarHost } from '@/platform/snackbar/SnackbarHost';
 import { Hide, useAppDispatch, useAppSelector } from '@/store';
 import { Color, Feedback, Icon } from '@/ui';
 
 /**
  * The full-screen sheet of the cart, shown while the `modal` slice says so. The close button and
- * the system back key hide it. A sheet is a window of its own on Android, so it carries its own
+ * the system back key (a browser's Back) hide it. A sheet is a window of its own on Android, so it carries its own
  * gesture root for the swipeable rows inside it, and a snackbar of its own: the app's one lies
  * beneath the sheet, where the editor's messages would go unseen.
  */
@@ -16,6 +17,7 @@ export function CartSheet({ component }: { component: () => ReactNode }) {
   const dispatch = useAppDispatch();
   const visible = useAppSelector((state) => state.modal.isVisible);
   const hide = () => dispatch(Hide());
+  useBackCloses(visible, hide);
 
   return (
     <NativeModal visible={visible} animationType="slide" onRequestClose={hide}>
