@@ -8,11 +8,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { signedIn, startBackend } from './support/backend';
-import { CPU_SLOWDOWN, launchBrowser, newBenchPage } from './support/browser';
+import { CPU_SLOWDOWN, launchBrowser, newBenchPage, openBarePage } from './support/browser';
 import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import { clearProbe, latencies, probed } from './support/screens';
-import { kib, median, ms } from './support/stats';
+import { kib, median, ms, verdict } from './support/stats';
 import { entryScripts } from './support/webExport';
 
 const RUNS = 7;
@@ -24,6 +24,7 @@ const SUMMARY =
   `grafik/transaksi_terbesar?metode=&awal=${ymd(new Date(today.getFullYear(), today.getMonth(), 1))}` +
   `&akhir=${ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))}`;
 const total = '[data-testid="ringkasan.total"]';
+const GOAL_MS = 500;
 // The total's text once it is on screen with a size, else null.
 const shownTotal = `(() => {
   const el = document.querySelector('${total}');
@@ -45,10 +46,18 @@ async function main() {
   const times: number[] = [];
   let summaryFetch = NaN;
   try {
-    const floorPage = await newBenchPage(browser);
-    await floorPage.page.goto(`${backend.url}/api/v1/`);
+    // A bare page of the app's origin: the backend's own pages forbid a script's fetch.
+    const floorPage = await openBarePage(
+      browser,
+      backend.url,
+      '<!doctype html><title>bare</title>',
+    );
     summaryFetch = (await roundTripFloor(floorPage.page, SUMMARY, await backend.token(), 10)).fetch;
     await floorPage.context.close();
+    // The month's total as the backend answers it: a total shown before the answer doesn't count.
+    const answer = await backend.api<{ result: { total_transaksi: number | string } }>(SUMMARY);
+    const digits = String(Number(answer.result.total_transaksi));
+    const isAnswer = (value: unknown) => String(value ?? '').replace(/\D/g, '') === digits;
     // One run first, uncounted: Chromium's first page of a run pays for warming itself.
     for (let run = 0; run <= RUNS; run++) {
       const bench = await newBenchPage(browser, { init });
@@ -58,10 +67,22 @@ async function main() {
         await bench.page.getByTestId('drawer.Laporan').waitFor();
         await clearProbe(bench.page);
         await bench.page.getByTestId('drawer.Laporan').click();
-        await bench.page.locator(total).first().waitFor({ timeout: 60_000 });
+        // A function, not a string: the app's policy forbids a string evaluated as script.
+        await bench.page.waitForFunction(
+          ({ selector, want }) => {
+            const el = document.querySelector(selector);
+            return (
+              !!el &&
+              el.getBoundingClientRect().width > 0 &&
+              el.textContent?.replace(/\D/g, '') === want
+            );
+          },
+          { selector: total, want: digits },
+          { timeout: 60_000 },
+        );
         await bench.page.waitForTimeout(200);
         const { taps, readings } = await probed(bench.page);
-        const [latency] = latencies(taps.slice(-1), readings, (value) => value != null);
+        const [latency] = latencies(taps.slice(-1), readings, isAnswer);
         if (run > 0) times.push(latency);
       } finally {
         await bench.context.close();
@@ -80,6 +101,14 @@ async function main() {
       `(${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
   console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
+  console.log(
+    verdict(
+      'press on "Laporan" to the "Ringkasan" total, first opening at 4x',
+      `median ${ms(median(times))}`,
+      `<= ${GOAL_MS} ms`,
+      median(times) <= GOAL_MS,
+    ),
+  );
   console.log(`  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, loaded on that press`);
   console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
 }

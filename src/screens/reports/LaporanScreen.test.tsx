@@ -56,6 +56,7 @@ async function openReports() {
 async function answerOpening(range: Range = month, kategori = '') {
   await answer(bestPath(kategori, range), best(1250, ['Kaos Polos']));
   await answer(largestPath('', range), largest(500000));
+  await act(async () => {}); // the chart's code
   await answer(seriesPath(1, range), series(['01 Des'], [500000]));
   if (paths().includes('kategori'))
     await answer('kategori', ok({ result: [aCategory({ kategori: 'Kaos' })] }));
@@ -88,11 +89,9 @@ const chooseKind = async (label: string) => {
 };
 
 describe('the report screen', () => {
-  test('opens on this month: every tab loads at once, and the filters send their choices', async () => {
+  test('opens on this month: the total first, the other tabs once it is in, and the filters send their choices', async () => {
     await openReports();
-    expect(paths()).toEqual(
-      expect.arrayContaining([bestPath(''), largestPath(''), seriesPath(1), 'kategori']),
-    );
+    expect(paths()).toEqual([largestPath(''), bestPath('')]);
     await answerOpening();
     expect(shown('ringkasan.total')).toBe('Rp 500.000');
 
@@ -188,7 +187,6 @@ describe('the report screen', () => {
   test('two customers of one name are two rows, each opening its own detail', async () => {
     const navigate = await openReports();
     await answer(bestPath(''), best(0));
-    await answer(seriesPath(1), series([], []));
     await answer(
       largestPath(''),
       largest('300', [
@@ -214,6 +212,8 @@ describe('the report screen', () => {
     ['nothing sold in any period', ['01 Des', '08 Des', '15 Des'], [0, 0, 0], true],
   ])('a series with %s draws a chart area without NaN', async (_case, labels, totals, line) => {
     await openReports();
+    await answer(largestPath(''), largest(0));
+    await act(async () => {});
     await answer(seriesPath(1), series(labels, totals));
     await answer(bestPath(''), best(0, []));
     await tab('Grafik');

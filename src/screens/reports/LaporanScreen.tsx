@@ -4,31 +4,48 @@ import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
 import type { DateRangeChange, DateRangeValue } from '@/rules/dates';
-import { loadBestSellers } from '@/store';
-import { DateRange, Tabs } from '@/ui';
+import { loadBestSellers, loadLargest } from '@/store';
+import { DateRange, Loading, Tabs, lazyPart } from '@/ui';
 
 import { BarangTerjual } from './BarangTerjual';
-import GrafikTab from './GrafikTab';
 import RingkasanTab from './RingkasanTab';
-import { noBestSellers, readBestSellers } from './reportData';
+import { noBestSellers, readBestSellers, readLargest } from './reportData';
+import type { Largest } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
+
+// The tab bar's code is fetched beside this screen's, not after it has run.
+void import('@/ui/Tabs').catch(() => {});
+
+// The charts' code (and their drawing library) is fetched after "Ringkasan" has its total.
+const GrafikTab = lazyPart(() => import('./GrafikTab'));
 
 /**
  * The reports of one date range in three tabs. The screen owns the range, the category filter and
  * the best sellers (shown by two tabs). A change or a clear of the range builds every tab anew, so
  * that each drops its own filter and loads the new range; the keys sit on the tabs' contents, not
- * on the bar, so that the tab in view stays in view.
+ * on the bar, so that the tab in view stays in view. The first opening asks for "Ringkasan" before
+ * its tab is built, and builds the other tabs only once that total is in.
  */
 export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const dates = useDateRange();
   const [kategori, setKategori] = useState('');
   const [build, setBuild] = useState(0);
   const bestSellers = useNewestLoad(noBestSellers);
+  // "Ringkasan"'s first load goes out as the screen is up, while the tabs' code may still be on
+  // its way; whichever of the two asks first sends it, the other gets the same answer.
+  const [firstLargest] = useState(() => {
+    let sent: Promise<Largest | null> | undefined;
+    return () => (sent ??= loadLargest('', dates.range, readLargest));
+  });
+  const [summed, setSummed] = useState(false);
 
   const load = (category: string, range: DateRangeValue) =>
     void bestSellers.start(loadBestSellers(category, range, readBestSellers));
 
-  const open = useEffectEvent(() => load('', dates.range));
+  const open = useEffectEvent(() => {
+    void firstLargest();
+    load('', dates.range);
+  });
   useEffect(() => open(), []);
 
   const rebuild = (range: DateRangeValue) => {
@@ -55,30 +72,44 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
         tabs={[
           {
             name: 'Ringkasan',
-            render: () => <RingkasanTab key={build} range={dates.range} navigation={navigation} />,
+            render: () => (
+              <RingkasanTab
+                key={build}
+                range={dates.range}
+                navigation={navigation}
+                first={build === 0 ? firstLargest : undefined}
+                onLoaded={() => setSummed(true)}
+              />
+            ),
           },
           {
             name: 'Barang Terjual',
-            render: () => (
-              <BarangTerjual
-                key={build}
-                report={bestSellers.value}
-                loading={bestSellers.loading}
-                kategori={kategori}
-                onChoose={choose}
-              />
-            ),
+            render: () =>
+              summed ? (
+                <BarangTerjual
+                  key={build}
+                  report={bestSellers.value}
+                  loading={bestSellers.loading}
+                  kategori={kategori}
+                  onChoose={choose}
+                />
+              ) : (
+                <Loading show simple />
+              ),
           },
           {
             name: 'Grafik',
-            render: () => (
-              <GrafikTab
-                key={build}
-                range={dates.range}
-                report={bestSellers.value}
-                loading={bestSellers.loading}
-              />
-            ),
+            render: () =>
+              summed ? (
+                <GrafikTab
+                  key={build}
+                  range={dates.range}
+                  report={bestSellers.value}
+                  loading={bestSellers.loading}
+                />
+              ) : (
+                <Loading show simple />
+              ),
           },
         ]}
       />

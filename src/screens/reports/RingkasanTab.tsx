@@ -12,21 +12,29 @@ import { ChoiceSheet } from './ChoiceSheet';
 import { FilterRow } from './FilterRow';
 import { Summary } from './Summary';
 import { METHOD_CHOICES, noLargest, readLargest } from './reportData';
-import type { TopCustomerLine } from './reportData';
+import type { Largest, TopCustomerLine } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
 export interface RingkasanProps {
   range: DateRangeValue;
   navigation: StackScreen<'Laporan'>['navigation'];
+  /** The first load of this range, shared with the screen that may have asked for it already. */
+  first?: () => Promise<Largest | null>;
+  /** Once the first load has ended, answered or not. */
+  onLoaded?: () => void;
 }
 
 /** The "Ringkasan" tab: the period's sales total and the customers who bought most. */
-export default function RingkasanTab({ range, navigation }: RingkasanProps) {
+export default function RingkasanTab({ range, navigation, first, onLoaded }: RingkasanProps) {
   const [metode, setMetode] = useState('');
-  const report = useNewestLoad(noLargest);
+  // Loading from the start, so that no zero total shows before the first answer.
+  const report = useNewestLoad(noLargest, true);
   const sheet = useRef<BottomSheetHandle>(null);
 
-  const build = useEffectEvent(() => void report.start(loadLargest('', range, readLargest)));
+  const build = useEffectEvent(
+    () =>
+      void report.start(first ? first() : loadLargest('', range, readLargest)).finally(onLoaded),
+  );
   useEffect(() => build(), []);
 
   const choose = (code: string) => {

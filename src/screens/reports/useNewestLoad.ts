@@ -11,10 +11,10 @@ import { createListGenerations } from '@/store';
  *   const report = useNewestLoad(noBestSellers);
  *   void report.start(loadBestSellers(kategori, range));
  */
-export function useNewestLoad<T>(initial: T) {
+export function useNewestLoad<T>(initial: T, loadingFirst = false) {
   const [generations] = useState(createListGenerations);
   const [value, setValue] = useState(initial);
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState(loadingFirst);
 
   /** `quiet`: no loading sign for this start (the screen keeps showing the last value). */
   const start = async (request: Promise<T | null>, { quiet = false } = {}) => {
