@@ -295,6 +295,12 @@ async function main() {
         maxOf(times) <= 2 * bareMax,
       ),
     );
+    const slowest = times
+      .map((t, i) => [i, t] as const)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([i, t]) => `#${i + 1} ${ms(t)}`);
+    console.log(`  (information) the app's slowest scans: ${slowest.join(', ')}`);
     console.log(
       `  (information) p95 ${ms(p95)} against the old goal: <= 2 x floor and <= ${GOAL_MS} ms, so <= ${ms(goal)}`,
     );

@@ -12,7 +12,18 @@ export interface DelayProxy {
   close(): Promise<void>;
 }
 
-/** Delays of `meanMs` ± `spreadMs`, evenly spread, on every request under /api/. */
+// Where in the spread a request's delay falls, from its path: the same lookup waits as long for
+// every page that makes it, so that two pages' figures differ by what the pages do.
+function shareOf(path: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < path.length; i++) hash = Math.imul(hash ^ path.charCodeAt(i), 16777619);
+  // Mixed once more, so that paths a character apart land far apart.
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  return ((hash ^ (hash >>> 16)) >>> 0) / 2 ** 32;
+}
+
+/** Delays of `meanMs` ± `spreadMs`, evenly spread over paths, on every request under /api/. */
 export async function startDelayProxy(
   target: string,
   meanMs: number,
@@ -22,7 +33,7 @@ export async function startDelayProxy(
   const agent = new http.Agent({ keepAlive: true });
   const server = http.createServer((req, res) => {
     const delay = req.url?.startsWith('/api/')
-      ? meanMs - spreadMs + Math.random() * 2 * spreadMs
+      ? meanMs - spreadMs + shareOf(req.url) * 2 * spreadMs
       : 0;
     const upstream = http.request(
       {

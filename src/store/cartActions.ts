@@ -129,7 +129,8 @@ function confirmScan(kept: Product, reply: HttpResult): CartThunk<void> {
       FlashMessage(NOT_FOUND);
       return;
     }
-    keepGoods([product]);
+    // The copy already holds it as it is: no write in the frames of the next scan.
+    if (lineFieldsDiffer(product, kept)) keepGoods([product]);
     const line = lineOf(getState(), kept);
     if (!line) return;
     // The stock rule as at the addition, against the pieces there were before this one.
