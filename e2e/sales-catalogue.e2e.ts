@@ -249,6 +249,74 @@ describe.each(sizes)('selling from the catalogue on a %s', (kind, size) => {
     if (kind === 'tablet') await page.getByTestId('main.split').waitFor();
   });
 
+  test('a product the till has seen is in the cart at once, and takes the price the backend answers', async () => {
+    const product = (await firstPage()).find((p) => p.stok >= 5 && !p.diskon)!;
+    // The catalogue's goods reach the device's copy when the page is idle.
+    const inCopy = (kode: string) =>
+      page.evaluate(
+        (kode) =>
+          // Opened only once the app has made it: an open would make it at version 1.
+          indexedDB.databases().then(
+            (dbs) =>
+              dbs.some((db) => db.name === 'pandurio-goods') &&
+              new Promise<boolean>((done) => {
+                const open = indexedDB.open('pandurio-goods');
+                open.onerror = () => done(false);
+                open.onsuccess = () => {
+                  const db = open.result;
+                  if (!db.objectStoreNames.contains('goods')) return done(false);
+                  const tx = db.transaction('goods');
+                  const get = tx.objectStore('goods').get(kode);
+                  get.onsuccess = () => done(get.result !== undefined);
+                  get.onerror = () => done(false);
+                  tx.oncomplete = () => db.close();
+                };
+              }),
+          ),
+        kode,
+      );
+    for (let tries = 0; !(await inCopy(product.kode)); tries++) {
+      if (tries === 50) throw new Error(`${product.kode} never reached the goods copy`);
+      await page.waitForTimeout(200);
+    }
+    // The backend's price has risen since the catalogue was loaded; its answer is held back.
+    const risen = {
+      ...product,
+      harga: product.harga + 1000,
+      harga_sales: product.harga_sales.map((t) => ({ ...t, harga_grosir: t.harga_grosir + 1000 })),
+    };
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**/api/v1/barang/${product.kode}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { result: object };
+      await held;
+      await route.fulfill({
+        response: answer,
+        json: { ...body, result: { ...body.result, ...risen } },
+      });
+    });
+
+    await scan(product.kode);
+    if (kind === 'phone') await openCart();
+    const line = seen(lines().filter({ hasText: product.nama }));
+    await line
+      .getByText(rupiah(unitPrice(product, 1)))
+      .first()
+      .waitFor();
+    release();
+    await snackbar()
+      .getByText(`Harga ${product.nama} berubah menjadi ${rupiah(unitPrice(risen, 1))}`)
+      .waitFor();
+    await line
+      .getByText(rupiah(unitPrice(risen, 1)))
+      .first()
+      .waitFor();
+    expect(digits(await seen(page.getByTestId('cart.total')).textContent())).toBe(
+      unitPrice(risen, 1),
+    );
+  });
+
   test('a product without stock and an unknown code are refused with their messages', async () => {
     const empty = (await firstPage()).find((p) => p.stok === 0);
     if (!empty) throw new Error('the demo data has no product without stock on its first page');

@@ -1,14 +1,16 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { Http, readResult, segment } from '@/api';
-import type { Product } from '@/api';
+import { Http, readResult, segment, text, whole } from '@/api';
+import type { HttpResult, Product } from '@/api';
 import { FlashMessage } from '@/platform/snackbar';
 import { showToast } from '@/platform/toast';
+import { harga } from '@/rules/cart';
 import type { CartLine } from '@/rules/lines';
 import { sameKey } from '@/rules/lines';
-import { fitsStock, hasStockFor } from '@/rules/stock';
+import { rupiah } from '@/rules/money';
+import { fitsStock, hasStockFor, totalQty } from '@/rules/stock';
 
-import { DeleteCart, StoreCart, UpdateCart } from './cart';
+import { DeleteCart, RenewCartLine, StoreCart, UpdateCart } from './cart';
 import { keepGoods, keptProduct } from './goodsCopy';
 import type { LoaderContext } from './loader';
 import { Hide } from './modal';
@@ -49,10 +51,22 @@ function codeSegment(code: string): string | null {
   }
 }
 
+// What of a product its cart line shows or counts with; a page's record and a lookup's may differ
+// in the rest.
+const LINE_FIELDS = ['nama', 'harga', 'harga_sales', 'stok', 'diskon'] as const;
+const lineFieldsDiffer = (a: Product, b: Product) =>
+  LINE_FIELDS.some((field) => JSON.stringify(a[field]) !== JSON.stringify(b[field]));
+
+const unitPrice = (line: CartLine) =>
+  harga(line.harga, line.harga_sales, totalQty(line.qty, line.kodi), line.harga_baru);
+
+const lineOf = (state: RootState, product: Product) =>
+  state.cart.cart.find((existing) => sameKey(existing.id, product.id));
+
 /** One piece of the product into the cart, after the stock check; true when it was added. */
 export function addToCart(product: Product): CartThunk<boolean> {
   return (dispatch, getState) => {
-    const line = getState().cart.cart.find((existing) => sameKey(existing.id, product.id));
+    const line = lineOf(getState(), product);
     if (!hasStockFor(product, line)) {
       FlashMessage(OUT_OF_STOCK);
       return false;
@@ -62,32 +76,125 @@ export function addToCart(product: Product): CartThunk<boolean> {
   };
 }
 
+// The scans whose backend answer hasn't come yet, per store: checkout waits for them.
+const pendingOf = new WeakMap<LoaderContext, Set<Promise<unknown>>>();
+
+function track(context: LoaderContext, confirmation: Promise<unknown>): void {
+  let pending = pendingOf.get(context);
+  if (!pending) pendingOf.set(context, (pending = new Set()));
+  const mine = confirmation.finally(() => pending.delete(mine));
+  pending.add(mine);
+}
+
+/** Whether a scan still awaits the backend's answer. */
+export function scansInFlight(): CartThunk<boolean> {
+  return (_dispatch, _getState, context) => Boolean(pendingOf.get(context)?.size);
+}
+
 /**
- * The step that every scanner shares: looks the code up and adds its product, or says why not.
- * Resolves with the product when a piece of it went into the cart.
+ * Waits until every scan in flight has its answer (or has none) and its line stands as the
+ * backend said; resolves with the cart as it is then.
  */
-export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
-  return async (dispatch) => {
-    const path = codeSegment(code);
-    if (path === null) {
-      FlashMessage(NOT_FOUND);
-      return null;
+export function scansConfirmed(): CartThunk<Promise<RootState['cart']>> {
+  return async (_dispatch, getState, context) => {
+    for (let pending = pendingOf.get(context); pending?.size;) {
+      await Promise.all([...pending]);
     }
-    const reply = await Http.get(`barang/${path}`);
-    if (!reply.ok && reply.kind === 'no-answer') {
-      // The backend is away: the local copy answers, with the stock as last known.
-      const kept = await keptProduct(code);
-      if (!kept) FlashMessage(NO_CONNECTION);
-      return kept && dispatch(addToCart(kept)) ? kept : null;
-    }
+    return getState().cart;
+  };
+}
+
+/** Takes back the one piece that a scan put in ahead of its answer. */
+function takeBackPiece(product: Product): CartThunk<void> {
+  return (dispatch, getState) => {
+    const line = lineOf(getState(), product);
+    if (!line) return;
+    const pieces = whole(line.qty);
+    if (pieces <= 1 && whole(line.kodi) === 0) dispatch(DeleteCart(line.id));
+    else if (pieces >= 1) dispatch(UpdateCart({ ...line, qty: pieces - 1 }));
+  };
+}
+
+/**
+ * The backend's answer to a scan that the copy already put into the cart: a refusal takes the
+ * piece back out, a product that has changed since the copy renews the line, with a word to the
+ * cashier when its price moved. No answer leaves the line as the copy made it.
+ */
+function confirmScan(kept: Product, reply: HttpResult): CartThunk<void> {
+  return (dispatch, getState) => {
+    if (!reply.ok && reply.kind === 'no-answer') return;
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
+      dispatch(takeBackPiece(kept));
       FlashMessage(NOT_FOUND);
-      return null;
+      return;
     }
-    const added = dispatch(addToCart(product));
-    keepGoods([product]);
-    return added ? product : null;
+    // The copy already holds it as it is: no write in the frames of the next scan.
+    if (lineFieldsDiffer(product, kept)) keepGoods([product]);
+    const line = lineOf(getState(), kept);
+    if (!line) return;
+    // The stock rule as at the addition, against the pieces there were before this one.
+    if (!hasStockFor(product, { ...line, qty: whole(line.qty) - 1 })) {
+      dispatch(takeBackPiece(kept));
+      FlashMessage(OUT_OF_STOCK);
+      return;
+    }
+    if (!lineFieldsDiffer(product, line)) return;
+    const before = unitPrice(line);
+    dispatch(RenewCartLine(product));
+    const renewed = getState().cart.cart.find((existing) => sameKey(existing.kode, line.kode));
+    const after = renewed ? unitPrice(renewed) : before;
+    if (after !== before) {
+      FlashMessage(`Harga ${text(product.nama)} berubah menjadi ${rupiah(after, false, true)}`);
+    }
+  };
+}
+
+/**
+ * The step that every scanner shares: looks the code up and adds its product, or says why not.
+ * A product the till's copy knows goes in at once, and the lookup's answer confirms it later
+ * (`scansConfirmed` waits for that). Resolves with the product when a piece of it went in.
+ */
+export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
+  return (dispatch, getState, context) => {
+    const work = (async () => {
+      const path = codeSegment(code);
+      if (path === null) {
+        FlashMessage(NOT_FOUND);
+        return null;
+      }
+      let answered = false;
+      const lookup = Http.get(`barang/${path}`).then((reply) => {
+        answered = true;
+        return reply;
+      });
+      const kept = await keptProduct(code);
+      // A copy that says the stock is out may be old: then the answer decides.
+      if (kept && !answered && hasStockFor(kept, lineOf(getState(), kept))) {
+        dispatch(addToCart(kept));
+        track(
+          context,
+          lookup.then((reply) => dispatch(confirmScan(kept, reply))),
+        );
+        return kept;
+      }
+      const reply = await lookup;
+      if (!reply.ok && reply.kind === 'no-answer') {
+        // The backend is away: the local copy answers, with the stock as last known.
+        if (!kept) FlashMessage(NO_CONNECTION);
+        return kept && dispatch(addToCart(kept)) ? kept : null;
+      }
+      const product = reply.ok ? readResult<Product>(reply.body) : null;
+      if (!product) {
+        FlashMessage(NOT_FOUND);
+        return null;
+      }
+      const added = dispatch(addToCart(product));
+      keepGoods([product]);
+      return added ? product : null;
+    })();
+    track(context, work);
+    return work;
   };
 }
 

@@ -7,8 +7,30 @@ import { isRecord, text } from '@/api';
 import type { Product } from '@/api';
 import type { GoodsCopy, GoodsQuery } from '@/platform/goodsCopy/types';
 
+let loaded: { goodsCopy: GoodsCopy } | null = null;
 const device = (): Promise<GoodsCopy> =>
-  import('@/platform/goodsCopy').then((module) => module.goodsCopy);
+  import('@/platform/goodsCopy').then((module) => (loaded = module).goodsCopy);
+
+// The goods received last, by code, in memory beside each copy: a scan of one of them is answered
+// without waiting for the device's storage. Bounded, since a long scroll through the catalogue
+// receives them all.
+const RECENT = 1000;
+const recentOf = new WeakMap<GoodsCopy, Map<string, Product>>();
+
+function remember(copy: GoodsCopy, products: Product[]): void {
+  let recent = recentOf.get(copy);
+  if (!recent) recentOf.set(copy, (recent = new Map()));
+  for (const product of products) {
+    const code = text(product.kode);
+    if (code === '') continue;
+    recent.delete(code);
+    recent.set(code, product);
+  }
+  for (const oldest of recent.keys()) {
+    if (recent.size <= RECENT) break;
+    recent.delete(oldest);
+  }
+}
 
 const readRecord = (record: string): Product | null => {
   const product: unknown = JSON.parse(record);
@@ -28,6 +50,8 @@ const whenIdle: (work: () => void) => void =
  */
 export function keepGoods(products: Product[], category: string | null = null): void {
   const at = Date.now();
+  const early = loaded;
+  if (early) remember(early.goodsCopy, products);
   whenIdle(() => {
     const kept = products
       .filter((product) => text(product.kode) !== '')
@@ -40,7 +64,10 @@ export function keepGoods(products: Product[], category: string | null = null): 
       }));
     if (kept.length === 0) return;
     void device()
-      .then((copy) => copy.keep(kept))
+      .then((copy) => {
+        if (!early) remember(copy, products);
+        return copy.keep(kept);
+      })
       .catch((error) => console.debug('Goods copy not written', error));
   });
 }
@@ -48,7 +75,10 @@ export function keepGoods(products: Product[], category: string | null = null): 
 /** The product last received with this code, stock as then known; null when never received. */
 export async function keptProduct(code: string): Promise<Product | null> {
   try {
-    const kept = await (await device()).find(code);
+    const copy = await device();
+    const known = recentOf.get(copy)?.get(code);
+    if (known) return known;
+    const kept = await copy.find(code);
     return kept ? readRecord(kept.record) : null;
   } catch {
     return null;

@@ -13,6 +13,8 @@ import {
   FetchCatalogue,
   SendSale,
   UnsetCustomer,
+  scansConfirmed,
+  scansInFlight,
   useAppDispatch,
   useAppSelector,
 } from '@/store';
@@ -144,13 +146,25 @@ export default function TransaksiPay({ navigation }: StackScreen<'TransaksiPay'>
     }
   };
 
-  const send = () => {
+  // Scans answered from the till's copy may still await the backend's word on price and stock.
+  // When it changed the cart, the cashier sees the new total before anything is sent.
+  const whenConfirmed = async () => {
+    if (sending.current) return;
+    if (dispatch(scansInFlight())) {
+      sending.current = true;
+      setLoading(true);
+      const confirmed = await dispatch(scansConfirmed());
+      sending.current = false;
+      setLoading(false);
+      if (confirmed.cart !== cart) return;
+    }
     if (!canPay(cart, total)) {
       showAlert('Kesalahan', BELOW_ZERO);
       return;
     }
     void attempt(saleToKeep(orderBody(form, cart, customer), customer, user, newKey(), Date.now()));
   };
+  const send = () => void whenConfirmed();
 
   const method = form.status_pembayaran;
   const due = amountDue(form, total);
