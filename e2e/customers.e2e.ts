@@ -142,7 +142,10 @@ describe.each(sizes)('customers on a %s', (kind, size) => {
     // The form reopened after a reload, filled the same: the stored customer, not a taken username.
     await sessionPage(page).pressAlertButton('Tutup');
     await page.reload();
-    await customers.openList();
+    // The reload keeps the form at its address; Back leads to the list it came from.
+    await customers.field('nama').waitFor();
+    await page.goBack();
+    await customers.byTestId('pelanggan.add').waitFor();
     await enter();
     await customers.save();
     await customers.snackbar('Berhasil menambahkan data').waitFor();

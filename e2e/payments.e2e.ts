@@ -146,8 +146,11 @@ describe.each(sizes)('receivable payments on a %s', (kind, size) => {
     await pay.notKnown();
     expect((await payments()).count).toBe(count + 1);
 
+    // The reload keeps the form at its address, empty; Back leads to the list it came from.
     await page.reload();
-    await pay.openList();
+    await pay.byTestId('bayar.simpan').waitFor();
+    await page.goBack();
+    await pay.byTestId('pembayaran.add').waitFor();
     await toForm(customer, 12_000);
     await pay.pickPicture('bukti.png', proof);
     await pay.save();

@@ -224,8 +224,11 @@ describe.each(sizes)('returns on a %s', (kind, size) => {
     expect((await returns()).count).toBe(before.count + 1);
 
     // The goods come back with the stock the lost return raised: still the same return.
+    // The reload keeps the form at its address; Back leads to the list it came from.
     await page.reload();
-    await returnsOf.openList();
+    await returnsOf.byTestId('return.save').waitFor();
+    await page.goBack();
+    await returnsOf.byTestId('pengembalian.add').waitFor();
     await enter();
     await returnsOf.save();
     await snackbar().getByText('Pengembalian berhasil ditambahkan').waitFor();
