@@ -3,24 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost } from './AlertHost';
 import type { ShowAlert } from './types';
+import { followNavigation, settle as settleHistory } from '../../../test/browserHistory';
 
 // The web sides: the test runner would otherwise resolve the Android ones.
 jest.mock('../history', () => jest.requireActual('../history/index.ts'));
 const { showAlert } = jest.requireActual<{ showAlert: ShowAlert }>('./index.ts');
 
 const colors = { text: 'black', default: 'blue', cancel: 'grey', destructive: 'red' };
-// Traversals land a task or so after they are asked for.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-// What the navigation, whose listener comes after the history service's, gets to see.
-const seenByNavigation: unknown[] = [];
-window.addEventListener('popstate', (event) => seenByNavigation.push(event.state));
-
-beforeEach(async () => {
-  history.replaceState({ id: 'till' }, '', '/transaksi');
-  await settle();
-  seenByNavigation.length = 0;
-});
+const settle = () => act(settleHistory);
+const seenByNavigation = followNavigation({ id: 'till' }, '/transaksi');
 
 test('Back closes each alert in turn without pressing a button, then leaves the screen', async () => {
   const pressed = jest.fn();

@@ -1,21 +1,11 @@
 /** @jest-environment jsdom */
 import type { BrowserHistory } from './types';
+import { followNavigation, settle } from '../../../test/browserHistory';
 
 // The web side; the test runner would otherwise resolve the Android one.
 const { browserHistory } = jest.requireActual<{ browserHistory: BrowserHistory }>('./index.ts');
 
-// Traversals land a task or so after they are asked for.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-// What the navigation, whose listener comes after the service's, gets to see.
-const seenByNavigation: unknown[] = [];
-window.addEventListener('popstate', (event) => seenByNavigation.push(event.state));
-
-beforeEach(async () => {
-  history.replaceState({ id: 'cart' }, '', '/keranjang');
-  await settle();
-  seenByNavigation.length = 0;
-});
+const seenByNavigation = followNavigation({ id: 'cart' }, '/keranjang');
 
 // Long enough for a Forward over a dead entry to find nothing beyond it and come back.
 const settleSkip = () => new Promise((resolve) => setTimeout(resolve, 400));
