@@ -1,3 +1,5 @@
+import { invoicePage } from './pages/invoice';
+import { returnsPage } from './pages/returns';
 import { startTestApp, type TestApp } from './support/app';
 import { goodsOnShow, type Goods } from './support/goods';
 import { sizes } from './support/sizes';
@@ -5,9 +7,12 @@ import { openTill, type Till } from './support/till';
 
 let app: TestApp;
 let goods: Goods[];
+let kode: string;
 beforeAll(async () => {
   app = await startTestApp();
   goods = (await goodsOnShow(app, { minStock: 5, top: 4 })).slice(0, 2);
+  const { result } = await app.api<{ result: { data: { kode: string }[] } }>('pesanan?page=1');
+  kode = result.data[0].kode;
 });
 afterAll(() => app?.close());
 
@@ -159,4 +164,59 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
       expect(asked).toEqual([]);
     }
   });
+
+  test("Back closes a dialog before it leaves the screen, and a dialog's button still opens its screen", async () => {
+    const { page, session } = till;
+    const returns = returnsPage(page);
+    await returns.openList();
+    await at('/pengembalian');
+    await returns.openForm();
+    await at('/pengembalian/baru');
+    await returns.save();
+    await session.alert.getByText('Mohon pilih pelanggan atau barang terlebih dahulu').waitFor();
+    await back();
+    await session.alert.waitFor({ state: 'hidden' });
+    await seen('return.save').waitFor();
+    expect(path()).toBe('/pengembalian/baru');
+    await forward();
+    await page.waitForTimeout(500);
+    expect(await session.alert.count()).toBe(0);
+    expect(path()).toBe('/pengembalian/baru');
+    await back();
+    await at('/pengembalian');
+    await seen('pengembalian.add').waitFor();
+
+    // The logout question: Back answers neither; OK leaves for the welcome screen and its address.
+    await returns.back();
+    await at('/transaksi');
+    await session.openDrawer();
+    await page.getByTestId('drawer.Logout').click();
+    await session.alert.waitFor();
+    await back();
+    await session.alert.waitFor({ state: 'hidden' });
+    expect(path()).toBe('/transaksi');
+    if (!(await session.drawerIsOpen())) await session.openDrawer();
+    await page.getByTestId('drawer.Logout').click();
+    await session.pressAlertButton('OK');
+    await session.welcome.waitFor();
+    await at('/selamat-datang');
+    await page.waitForTimeout(500);
+    expect(path()).toBe('/selamat-datang');
+    await session.welcome.waitFor();
+  });
+
+  test.each(['invoice', 'riwayat'])(
+    "an order's invoice opens from its address /%s/<kode>",
+    async (prefix) => {
+      const { page } = till;
+      const invoice = invoicePage(page);
+      await page.goto(new URL(`/${prefix}/${encodeURIComponent(kode)}`, page.url()).href);
+      await invoice.body.waitFor();
+      expect(await invoice.row('Invoice')).toBe(kode);
+      await page.reload();
+      await invoice.body.waitFor();
+      expect(await invoice.row('Invoice')).toBe(kode);
+      expect(decodeURIComponent(path())).toBe(`/${prefix}/${kode}`);
+    },
+  );
 });

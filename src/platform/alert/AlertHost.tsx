@@ -3,23 +3,56 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertMessage } from './alertChannel';
 import { alertChannel } from './alertChannel';
-import type { AlertButton, AlertHostView } from './types';
+import type { AlertButton, AlertColors, AlertHostView } from './types';
+import { useBackCloses } from '../history';
+
+interface Shown {
+  id: number;
+  alert: AlertMessage;
+}
+
+let shown = 0;
 
 /**
  * The web build's alert: a modal box with the title, the text and the buttons in their order.
- * Alerts that arrive while one is open wait their turn. Escape counts as the "cancel" button.
+ * Alerts that arrive while one is open wait their turn. Escape counts as the "cancel" button;
+ * the browser's Back closes the alert without pressing any button (the contract has no
+ * dismissal to call) and leaves the screen as it was.
  * The colours are the app's, handed in: a device service knows no theme.
  */
 export const AlertHost: AlertHostView = ({ colors }) => {
-  const [queue, setQueue] = useState<AlertMessage[]>([]);
+  const [queue, setQueue] = useState<Shown[]>([]);
 
-  useEffect(() => alertChannel.subscribe((alert) => setQueue((q) => [...q, alert])), []);
+  useEffect(
+    () =>
+      alertChannel.subscribe((alert) => {
+        shown += 1;
+        const next = { id: shown, alert };
+        setQueue((q) => [...q, next]);
+      }),
+    [],
+  );
 
   const current = queue[0];
   if (!current) return null;
+  const close = () => setQueue((q) => q.filter((item) => item.id !== current.id));
+  // Keyed: each alert owns its own Back, also the one that follows another.
+  return <AlertBox key={current.id} alert={current.alert} colors={colors} close={close} />;
+};
+
+function AlertBox({
+  alert: current,
+  colors,
+  close,
+}: {
+  alert: AlertMessage;
+  colors: AlertColors;
+  close: () => void;
+}) {
+  useBackCloses(true, close);
 
   const press = (button: AlertButton) => {
-    setQueue((q) => q.slice(1));
+    close();
     button.onPress?.();
   };
   const cancel = current.buttons.find((b) => b.style === 'cancel');
@@ -50,7 +83,7 @@ export const AlertHost: AlertHostView = ({ colors }) => {
       </View>
     </Modal>
   );
-};
+}
 
 const styles = StyleSheet.create({
   backdrop: {

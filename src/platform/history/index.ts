@@ -3,7 +3,8 @@
  * plus a mark. Back from it comes here first (this listener is added before the navigation's), which
  * closes the overlay and keeps the navigation from seeing it; an overlay closed otherwise goes back
  * over its entry, and the navigation's own writes wait until that Back has landed. An entry whose
- * overlay is gone shows its screen as it is, and the next overlay opened there takes it over.
+ * overlay is gone shows its screen as it is, and the next overlay opened there takes it over;
+ * Forward onto one from its screen's entry goes on to the entry after it, or back if there is none.
  */
 import { useEffect, useEffectEvent } from 'react';
 
@@ -17,7 +18,8 @@ interface Overlay {
 }
 
 const open: Overlay[] = [];
-let marks = 0;
+// From the clock, so that the marks left in the history by an earlier load are all below ours.
+let marks = Date.now();
 // Moves of our own whose popstate nobody else must act on.
 let ownMoves = 0;
 let lastState: unknown = typeof window === 'undefined' ? null : window.history.state;
@@ -25,6 +27,8 @@ let lastState: unknown = typeof window === 'undefined' ? null : window.history.s
 // them (a screen opened by the tap that closed a sheet would lose its entry), so they wait for it.
 let held: (() => void)[] = [];
 let holding: ReturnType<typeof setTimeout> | null = null;
+// A Forward of ours over a dead entry: if nothing lies beyond it, nothing lands.
+let skipping: ReturnType<typeof setTimeout> | null = null;
 
 function release() {
   if (holding) clearTimeout(holding);
@@ -70,9 +74,28 @@ function idOf(state: unknown): unknown {
     : undefined;
 }
 
+const isOpen = (mark: number) => open.some((overlay) => overlay.mark === mark);
+
+// Marks grow as overlays open, so an entry above another of the same screen has the larger one.
+function cameForward(from: unknown, here: number): boolean {
+  const was = markOf(from);
+  return was === null || was < here;
+}
+
+function skipForward(dead: number) {
+  skipping = setTimeout(() => {
+    skipping = null;
+    // Still on the dead entry (the tap that followed may have moved on): back to the screen's.
+    if (markOf(window.history.state) === dead) goBackOwn();
+  }, 300);
+  window.history.forward();
+}
+
 function onPopState(event: PopStateEvent) {
   const from = lastState;
   lastState = event.state;
+  if (skipping) clearTimeout(skipping);
+  skipping = null;
   if (ownMoves > 0) {
     ownMoves -= 1;
     event.stopImmediatePropagation();
@@ -80,6 +103,13 @@ function onPopState(event: PopStateEvent) {
     return;
   }
   const here = markOf(event.state);
+  const sameScreen = idOf(from) === idOf(event.state);
+  if (here !== null && !isOpen(here) && sameScreen && cameForward(from, here)) {
+    // Its overlay was closed by Back: a Forward that showed nothing would be a wasted press.
+    event.stopImmediatePropagation();
+    skipForward(here);
+    return;
+  }
   const top = open.at(-1);
   if (top && here !== top.mark) {
     open.pop();
@@ -90,7 +120,7 @@ function onPopState(event: PopStateEvent) {
   if (here === null) return;
   // An overlay's entry left behind. Reached from its own screen's entry it shows nothing new;
   // reached by Back from a later screen, the navigation shows its screen and Back goes on over it.
-  if (idOf(from) === idOf(event.state)) {
+  if (sameScreen) {
     event.stopImmediatePropagation();
     return;
   }
@@ -118,15 +148,22 @@ export const browserHistory: BrowserHistory = {
   overlayOpened(close) {
     marks += 1;
     const overlay: Overlay = { mark: marks, close };
-    const state: unknown = window.history.state;
-    const base = typeof state === 'object' && state !== null ? state : {};
-    const next = { ...base, [MARK]: overlay.mark };
-    // The entry of an overlay gone by Back (and reached again by Forward) serves the new one.
-    const left = markOf(state);
-    if (left !== null && !open.some((other) => other.mark === left))
-      window.history.replaceState(next, '', window.location.href);
-    else window.history.pushState(next, '', window.location.href);
+    // Read where the entry is written: an overlay that opens as another closes (the next alert)
+    // writes once the closing one's Back has landed, on the entry beneath it.
+    const write = () => {
+      if (!open.includes(overlay)) return;
+      const state: unknown = window.history.state;
+      const base = typeof state === 'object' && state !== null ? state : {};
+      const next = { ...base, [MARK]: overlay.mark };
+      // The entry of an overlay gone by Back (and reached again by Forward) serves the new one.
+      const left = markOf(state);
+      if (left !== null && left !== overlay.mark && !isOpen(left))
+        window.history.replaceState(next, '', window.location.href);
+      else window.history.pushState(next, '', window.location.href);
+    };
     open.push(overlay);
+    if (ownMoves > 0) held.push(write);
+    else write();
     return () => {
       const at = open.indexOf(overlay);
       if (at < 0) return;
