@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,7 +8,9 @@ import { AlertHost } from '@/platform/alert';
 import type { AlertColors } from '@/platform/alert/types';
 import { keepAppOffline } from '@/platform/offlineShell';
 import { makeStore, startKeptSale, startOutboxReplay } from '@/store';
-import { Color, useAppFonts } from '@/ui';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { Color } from '@/ui/theme/color';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
@@ -41,13 +42,13 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <NavigationContainer ref={navigation}>
             <RootStack />
           </NavigationContainer>
           <PlatformHosts />
           <AlertHost colors={alertColors} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </Provider>
   );

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/store';
-import { Color } from '@/ui';
+import { Color } from '@/ui/theme/color';
 
 import { restoreSession } from './session';
 import type { StackScreen } from '../navigation/types';
