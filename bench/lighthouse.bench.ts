@@ -9,12 +9,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { signedIn, startBackend } from './support/backend';
 import { findChromium, quietFlags } from './support/browser';
 import { productCard } from './support/screens';
 import { ms, verdict } from './support/stats';
+import { phone, tablet } from '../e2e/support/sizes';
 
 interface Goal {
   category: 'performance' | 'best-practices';
@@ -31,26 +32,35 @@ const goals: Record<'mobile' | 'desktop', Goal[]> = {
   ],
 };
 
-interface LhrNode {
-  nodeLabel?: string;
-  snippet?: string;
-}
+// What the browser itself names as the largest paint: Lighthouse 12's element audit fails on
+// this Chromium (its trace gatherer trips over a field the browser no longer writes).
+const lcpProbe = `
+  new PerformanceObserver((list) => {
+    const element = list.getEntries().at(-1)?.element;
+    if (!element) return;
+    const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const src = element.getAttribute('src')?.split('/').pop()?.replace(/\\.[0-9a-f]{32}/, '');
+    window.__lcpElement = [element.tagName.toLowerCase(), src, id && 'in ' + id].filter(Boolean).join(' ');
+  }).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
-/** The LCP element from its audit's table, wherever Lighthouse nests it. */
-function lcpElement(audit: {
-  details?: unknown;
-  explanation?: string;
-  errorMessage?: string;
-}): string {
-  const seen: unknown[] = [audit.details];
-  while (seen.length) {
-    const value = seen.shift();
-    if (!value || typeof value !== 'object') continue;
-    const node = (value as { node?: LhrNode }).node;
-    if (node) return `${node.snippet ?? ''} ${node.nodeLabel ? `"${node.nodeLabel}"` : ''}`.trim();
-    seen.push(...Object.values(value));
+async function lcpElementOf(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+  init: string,
+  shown: string,
+): Promise<string> {
+  const context = await browser.newContext({ viewport: size });
+  try {
+    await context.addInitScript(init + lcpProbe);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(shown).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    return (await page.evaluate('window.__lcpElement')) ?? 'none';
+  } finally {
+    await context.close();
   }
-  return `none (${audit.errorMessage ?? audit.explanation ?? 'not found'})`;
 }
 
 async function main() {
@@ -68,6 +78,7 @@ async function main() {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     const origin = new URL(backend.url).origin;
+    const token = await backend.token();
 
     await page.goto(backend.url);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -77,18 +88,25 @@ async function main() {
     const screens = [
       {
         name: 'welcome',
+        shown: '[data-testid="welcome"]',
+        init: () => '',
         prepare: async () => {
+          // No page of the app may hold the storage open while it is cleared.
+          await page.goto('about:blank');
           await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
         },
       },
       {
         name: 'sale (cold, signed in)',
+        shown: productCard,
+        init: () => signedIn(token),
         prepare: async () => {
           // The app, once warm, keeps the session as it does after a sign-in; the Lighthouse run
           // then drops the caches and the worker but keeps the storage.
+          await page.goto('about:blank');
           await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
           await page.goto(`${backend.url}/robots.txt`);
-          await page.evaluate(signedIn(await backend.token()));
+          await page.evaluate(signedIn(token));
           await page.goto(backend.url);
           await page.locator(productCard).first().waitFor({ timeout: 60_000 });
           await page.goto('about:blank');
@@ -98,16 +116,26 @@ async function main() {
     for (const formFactor of ['mobile', 'desktop'] as const) {
       console.log(`\nLighthouse, ${formFactor} preset:`);
       for (const screen of screens) {
-        await screen.prepare();
-        const result = await lighthouse(
-          backend.url,
-          {
-            port: chrome.port,
-            logLevel: 'error',
-            onlyCategories: ['performance', 'best-practices'],
-          },
-          formFactor === 'desktop' ? desktopConfig : undefined,
-        );
+        // A loaded machine can make Chromium miss one of Lighthouse's protocol deadlines: once more.
+        let result: Awaited<ReturnType<typeof lighthouse>>;
+        for (let attempt = 1; ; attempt++) {
+          await screen.prepare();
+          try {
+            result = await lighthouse(
+              backend.url,
+              {
+                port: chrome.port,
+                logLevel: 'error',
+                onlyCategories: ['performance', 'best-practices'],
+              },
+              formFactor === 'desktop' ? desktopConfig : undefined,
+            );
+            break;
+          } catch (error) {
+            if (attempt === 2) throw error;
+            console.log(`    run failed (${(error as Error).message}), once more`);
+          }
+        }
         if (!result) throw new Error('Lighthouse gave no result');
         const { categories, audits } = result.lhr;
         // LIGHTHOUSE_REPORTS=folder keeps each run's full report, to see where the time went.
@@ -120,7 +148,13 @@ async function main() {
         const lcp = audits['largest-contentful-paint'];
         console.log(
           `  ${screen.name}: LCP ${ms(lcp.numericValue ?? NaN)}, ` +
-            `element ${lcpElement(audits['largest-contentful-paint-element'])}`,
+            `element ${await lcpElementOf(
+              browser,
+              backend.url,
+              formFactor === 'mobile' ? phone : tablet,
+              screen.init(),
+              screen.shown,
+            )}`,
         );
         for (const goal of goals[formFactor]) {
           const score = Math.round((categories[goal.category]?.score ?? 0) * 100);
