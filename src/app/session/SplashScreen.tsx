@@ -26,6 +26,9 @@ export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
         source={logo}
         style={styles.logo}
         contentFit="contain"
+        // The first paint of every start: fetched at once, not when the browser gets to it.
+        loading="eager"
+        priority="high"
         accessibilityLabel="Logo Pandurio"
       />
     </View>
