@@ -1,6 +1,10 @@
+import { createElement, useEffect } from 'react';
+
+import { TOKEN_KEY } from '@/api';
+import { secureStorage } from '@/platform/secureStorage';
 import { lazyPart, type LazyPart } from '@/ui/lazyPart';
 
-import type { RouteName } from './navigation/types';
+import type { RouteName, StackScreen } from './navigation/types';
 import LoginScreen from './session/LoginScreen';
 import SplashScreen from './session/SplashScreen';
 import WelcomeScreen from './session/WelcomeScreen';
@@ -16,7 +20,7 @@ import WelcomeScreen from './session/WelcomeScreen';
 export const screens = {
   TransaksiScreen: lazyPart(() => import('@/screens/sales/TransaksiScreen'), { screen: true }),
   TransaksiShow: lazyPart(() => import('@/screens/sales/TransaksiShow'), { screen: true }),
-  Splash: SplashScreen,
+  Splash: SplashFetchingTheSale,
   Welcome: WelcomeScreen,
   Login: LoginScreen,
   TransaksiPay: lazyPart(() => import('@/screens/sales/TransaksiPay'), { screen: true }),
@@ -56,3 +60,17 @@ export const MainDrawer: LazyPart<object> = lazyPart(
   },
   { screen: true },
 );
+
+/**
+ * The splash, which with a kept sign-in also fetches the sale's code while the session is checked
+ * with the backend, rather than after.
+ */
+function SplashFetchingTheSale(props: StackScreen<'Splash'>) {
+  useEffect(() => {
+    void secureStorage
+      .getItem(TOKEN_KEY)
+      .then((token) => (token ? MainDrawer.preload() : undefined))
+      .catch(() => undefined);
+  }, []);
+  return createElement(SplashScreen, props);
+}
