@@ -101,8 +101,8 @@ async function main() {
         shown: productCard,
         init: () => signedIn(token),
         prepare: async () => {
-          // The app, once warm, keeps the session as it does after a sign-in; then the caches
-          // and the worker go, and the storage stays.
+          // The app, once warm, keeps the session as it does after a sign-in; the Lighthouse run
+          // then drops the caches and the worker but keeps the storage.
           await page.goto('about:blank');
           await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
           await page.goto(`${backend.url}/robots.txt`);
@@ -110,10 +110,6 @@ async function main() {
           await page.goto(backend.url);
           await page.locator(productCard).first().waitFor({ timeout: 60_000 });
           await page.goto('about:blank');
-          await cdp.send('Storage.clearDataForOrigin', {
-            origin,
-            storageTypes: 'service_workers,cache_storage',
-          });
         },
       },
     ];
@@ -124,16 +120,12 @@ async function main() {
         let result: Awaited<ReturnType<typeof lighthouse>>;
         for (let attempt = 1; ; attempt++) {
           await screen.prepare();
-          await cdp.send('Network.clearBrowserCache');
           try {
             result = await lighthouse(
               backend.url,
               {
                 port: chrome.port,
                 logLevel: 'error',
-                // The storage is reset above: Lighthouse's own reset also asks for the storage
-                // quota, which a loaded machine often fails to answer in time.
-                disableStorageReset: true,
                 onlyCategories: ['performance', 'best-practices'],
               },
               formFactor === 'desktop' ? desktopConfig : undefined,
