@@ -15,7 +15,7 @@ import { entryScripts } from './support/webExport';
 import { exportWeb } from '../server/src/webBuild';
 
 const RUNS = 5;
-const SIZE_GOAL = 1.25;
+const SIZE_GOAL = 0.8;
 const TIME_GOAL = 1.5;
 
 function lazyChunks(webDir: string, entry: string[]): string[] {
@@ -84,7 +84,7 @@ async function main() {
   const timeRatio = ours.median / bare.median;
   console.log(
     verdict(
-      'size',
+      'first-screen JS',
       `${sizeRatio.toFixed(2)}x the bare app`,
       `<= ${SIZE_GOAL}x`,
       sizeRatio <= SIZE_GOAL,

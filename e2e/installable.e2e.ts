@@ -88,11 +88,13 @@ describe('the web app', () => {
       `return Promise.all(['/nope.js', '/favicon.png', '/Transaksi'].map((p) => fetch(p).then((r) => r.status)));`,
     );
     expect(statuses).toEqual([404, 404, 200]);
-    // Everything the page loaded goes into the build's cache, a bundle among them.
+    // Everything the page loaded goes into the build's cache, a bundle among them, and so do the
+    // parts it will load later (a screen not opened yet), for a start without a connection.
     const cacheName = `pandurio-app-${build?.[1]}`;
     await page.waitForFunction(
       `caches.open(${JSON.stringify(cacheName)}).then((cache) => cache.keys()).then((keys) =>
-        keys.some((r) => r.url.includes('/_expo/static/js/web/index-')))`,
+        ['/index-', '/LaporanScreen-'].every((part) =>
+          keys.some((r) => r.url.includes('/_expo/static/js/web' + part))))`,
     );
     await page.waitForTimeout(300);
     const kept = await inPage<{

@@ -37,17 +37,28 @@ self.addEventListener('activate', (event) =>
 );
 
 // The page lists what it loaded before this worker took over, so the first visit is kept too.
-self.addEventListener('message', (event) => {
-  const urls = (event.data?.keep ?? []).filter((url) => kept(new URL(url)));
-  event.waitUntil(
-    Promise.all(
-      urls.map((url) =>
-        fetch(url)
-          .then((response) => keep(new Request(url), response))
-          .catch(() => undefined),
-      ),
+// The bundles name the parts loaded later (screens opened when first needed): those are kept as
+// well, so that a start without a connection can open every screen, not only those seen before.
+const CHUNK = /\/_expo\/static\/js\/[\w/-]+\.js/g;
+
+async function keepWithParts(url, seen) {
+  if (seen.has(url)) return;
+  seen.add(url);
+  const response = await fetch(url);
+  if (!keepable(new Request(url), response)) return;
+  const parts = url.endsWith('.js') ? [...(await response.clone().text()).matchAll(CHUNK)] : [];
+  await keep(new Request(url), response);
+  await Promise.all(
+    parts.map(([part]) =>
+      keepWithParts(new URL(part, self.location.origin).href, seen).catch(() => undefined),
     ),
   );
+}
+
+self.addEventListener('message', (event) => {
+  const urls = (event.data?.keep ?? []).filter((url) => kept(new URL(url)));
+  const seen = new Set();
+  event.waitUntil(Promise.all(urls.map((url) => keepWithParts(url, seen).catch(() => undefined))));
 });
 
 self.addEventListener('fetch', (event) => {

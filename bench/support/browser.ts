@@ -1,13 +1,13 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { shownAtProbe } from './probes';
-import { launchBrowser } from '../../e2e/support/browser';
+import { findChromium, launchBrowser, quietFlags } from '../../e2e/support/browser';
 import { tablet } from '../../e2e/support/sizes';
 
 /** How much slower than this machine the page's CPU runs: about a low-end Android tablet. */
 export const CPU_SLOWDOWN = 4;
 
-export { launchBrowser };
+export { findChromium, launchBrowser, quietFlags };
 
 export interface BenchPage {
   page: Page;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH; never a downloaded browser. */
-function findChromium(): string {
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
@@ -21,7 +21,7 @@ function findChromium(): string {
 }
 
 // This machine has no internet: keep Chromium from reaching out at start.
-const quietFlags = [
+export const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,7 +9,9 @@ import type { AlertColors } from '@/platform/alert/types';
 import { browserHistory } from '@/platform/history';
 import { keepAppOffline } from '@/platform/offlineShell';
 import { makeStore, pendingCount, startKeptSale, startOutboxReplay, type AppStore } from '@/store';
-import { Color, useAppFonts } from '@/ui';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { Color } from '@/ui/theme/color';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
 
 import { RootStack } from './navigation/RootStack';
 import { appLinking, keepToSession } from './navigation/addresses';
@@ -50,7 +51,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <NavigationContainer
             ref={navigation}
             linking={linking}
@@ -60,7 +61,7 @@ export default function App() {
           </NavigationContainer>
           <PlatformHosts />
           <AlertHost colors={alertColors} />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaProvider>
     </Provider>
   );

@@ -1,33 +1,32 @@
-import InvoiceScreen from '@/screens/invoice/InvoiceScreen';
-import PrinterScreen from '@/screens/invoice/PrinterScreen';
-import TransaksiPay from '@/screens/sales/TransaksiPay';
-import TransaksiScreen from '@/screens/sales/TransaksiScreen';
-import TransaksiShow from '@/screens/sales/TransaksiShow';
-import TertundaScreen from '@/screens/sales/pending/TertundaScreen';
-import { lazyPart } from '@/ui';
+import { createElement, useEffect } from 'react';
 
-import type { RouteName } from './navigation/types';
+import { TOKEN_KEY } from '@/api';
+import { secureStorage } from '@/platform/secureStorage';
+import { lazyPart, type LazyPart } from '@/ui/lazyPart';
+
+import type { RouteName, StackScreen } from './navigation/types';
 import LoginScreen from './session/LoginScreen';
 import SplashScreen from './session/SplashScreen';
 import WelcomeScreen from './session/WelcomeScreen';
 
 /**
- * Every screen of the app by its name. A sale, its invoice and its pending sends are in the first
- * download, so that the till sells (also offline) with only what start-up fetched; the back office
- * (history, reports, customers, payments, returns) loads when first opened, so start-up does not
- * pay for it. Each is keyed by its route's name; `TransaksiScreen`, the catalogue, is no route of
- * its own but a pane of the drawer's screen `Transaksi`, beside the cart `TransaksiShow`.
+ * Every screen of the app by its name. Only the way in (splash, welcome, sign-in) is in the first
+ * download: the sale, its invoice and the back office each load when first needed, so that the
+ * welcome screen pays for none of them. The service worker keeps every part of the build, so the
+ * till still opens and sells offline. Each is keyed by its route's name; `TransaksiScreen`, the
+ * catalogue, is no route of its own but a pane of the drawer's screen `Transaksi`, beside the cart
+ * `TransaksiShow`.
  */
 export const screens = {
-  TransaksiScreen,
-  TransaksiShow,
-  Splash: SplashScreen,
+  TransaksiScreen: lazyPart(() => import('@/screens/sales/TransaksiScreen'), { screen: true }),
+  TransaksiShow: lazyPart(() => import('@/screens/sales/TransaksiShow'), { screen: true }),
+  Splash: SplashFetchingTheSale,
   Welcome: WelcomeScreen,
   Login: LoginScreen,
-  TransaksiPay,
-  Invoice: InvoiceScreen,
-  Printer: PrinterScreen,
-  Tertunda: TertundaScreen,
+  TransaksiPay: lazyPart(() => import('@/screens/sales/TransaksiPay'), { screen: true }),
+  Invoice: lazyPart(() => import('@/screens/invoice/InvoiceScreen'), { screen: true }),
+  Printer: lazyPart(() => import('@/screens/invoice/PrinterScreen'), { screen: true }),
+  Tertunda: lazyPart(() => import('@/screens/sales/pending/TertundaScreen'), { screen: true }),
   Pelanggan: lazyPart(() => import('@/screens/customers/PelangganScreen'), { screen: true }),
   PelangganCreate: lazyPart(() => import('@/screens/customers/PelangganCreate'), { screen: true }),
   PelangganShow: lazyPart(() => import('@/screens/customers/PelangganShow'), { screen: true }),
@@ -48,3 +47,30 @@ export const screens = {
     screen: true,
   }),
 } satisfies Record<Exclude<RouteName, 'Transaksi'> | 'TransaksiScreen', unknown>;
+
+/**
+ * The drawer's screen `Transaksi`, with the sale's two panes fetched beside it rather than after
+ * it, so that a signed-in start waits for one round of downloads, not two.
+ */
+export const MainDrawer: LazyPart<object> = lazyPart(
+  () => {
+    void screens.TransaksiScreen.preload();
+    void screens.TransaksiShow.preload();
+    return import('./navigation/MainDrawer').then((drawer) => ({ default: drawer.MainDrawer }));
+  },
+  { screen: true },
+);
+
+/**
+ * The splash, which with a kept sign-in also fetches the sale's code while the session is checked
+ * with the backend, rather than after.
+ */
+function SplashFetchingTheSale(props: StackScreen<'Splash'>) {
+  useEffect(() => {
+    void secureStorage
+      .getItem(TOKEN_KEY)
+      .then((token) => (token ? MainDrawer.preload() : undefined))
+      .catch(() => undefined);
+  }, []);
+  return createElement(SplashScreen, props);
+}

@@ -47,6 +47,7 @@ export { DateRange } from './DateRange';
 export { useLongList } from './longList';
 export type { DateRangeProps } from './DateRange';
 export { lazyPart } from './lazyPart';
+export type { LazyPart } from './lazyPart';
 export type { Tab } from './Tabs';
 // The tab navigator comes with the first screen that shows tabs (not in the first download): a
 // module that two lazily loaded screens share would otherwise be fetched at start-up.

@@ -22,4 +22,23 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
     spy.mockRestore();
   });
+
+  test('a part fetched ahead is drawn without another fetch; a failed fetch ahead is not kept', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Report }>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Report });
+    const Part = lazyPart(load);
+    await Part.preload();
+    await Part.preload();
+    render(<Part title="Kasir" />);
+    expect(await screen.findByText('Kasir')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen shows the loading layer while its code is on its way', () => {
+    const Part = lazyPart<{ title: string }>(() => new Promise(() => {}), { screen: true });
+    render(<Part title="Laporan" />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+  });
 });

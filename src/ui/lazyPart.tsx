@@ -4,6 +4,7 @@ import { Component, Suspense, lazy, use, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
+import { Loading } from './Loading';
 import { Text } from './Text';
 import { Color } from './theme/color';
 
@@ -45,11 +46,17 @@ function Failed({ onRetry, screen }: { onRetry: () => void; screen?: boolean }) 
   );
 }
 
+/** A lazily loaded part, which can also be fetched ahead of its first drawing. */
+export type LazyPart<P> = ((props: P) => ReactNode) & {
+  /** Fetches the part's code now; a failure is left for its drawing to show. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A part of the app whose code is fetched when it is first drawn (the back office's screens, the
- * calendar, the tabs). Its code may fail to arrive (no connection at that moment): the part then
- * says so with "Coba Lagi", which fetches it anew (a lazy component keeps its failure, so each
- * retry makes a new one).
+ * calendar, the tabs), or earlier by `preload`. Its code may fail to arrive (no connection at that
+ * moment): the part then says so with "Coba Lagi", which fetches it anew (a lazy component keeps
+ * its failure, so each retry makes a new one, and a failed fetch is not kept).
  *
  *   const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
  *   LaporanScreen: lazyPart(() => import('@/screens/reports/LaporanScreen'), { screen: true }),
@@ -57,22 +64,43 @@ function Failed({ onRetry, screen }: { onRetry: () => void; screen?: boolean }) 
 export function lazyPart<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   { screen = false }: { screen?: boolean } = {},
-): (props: P) => ReactNode {
-  let Loaded = lazy(load);
-  return function LazyPart(props: P) {
+): LazyPart<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+  let Loaded = lazy(start);
+  function LazyPart(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
-      Loaded = lazy(load);
+      Loaded = lazy(start);
       setAttempt((n) => n + 1);
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry} screen={screen}>
-        <Suspense fallback={<ActivityIndicator color={Color.primary} style={styles.loading} />}>
+        <Suspense
+          fallback={
+            screen ? (
+              <Loading show simple />
+            ) : (
+              <ActivityIndicator color={Color.primary} style={styles.loading} />
+            )
+          }
+        >
           <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyPart, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense } from 'react';
 
-import { Loading } from '@/ui';
+import { Loading } from '@/ui/Loading';
 
-import { screens } from '../screenRegistry';
-import { MainDrawer } from './MainDrawer';
+import { MainDrawer, screens } from '../screenRegistry';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();

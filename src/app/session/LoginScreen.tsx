@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { isTablet } from '@/platform/device';
 import { useAppDispatch } from '@/store';
-import { ButtonBlock, Color, Input, Loading, Text, Theme } from '@/ui';
+import { ButtonBlock } from '@/ui/ButtonBlock';
+import { Input } from '@/ui/Input';
+import { Loading } from '@/ui/Loading';
+import { Text } from '@/ui/Text';
+import { Color } from '@/ui/theme/color';
+import { Theme } from '@/ui/theme/theme';
 
 import { signIn } from './session';
 import { openFirstScreen } from '../navigation/addresses';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/store';
-import { Color } from '@/ui';
+import { Color } from '@/ui/theme/color';
 
 import { restoreSession } from './session';
 import { openFirstScreen } from '../navigation/addresses';
@@ -27,6 +27,9 @@ export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
         source={logo}
         style={styles.logo}
         contentFit="contain"
+        // The first paint of every start: fetched at once, not when the browser gets to it.
+        loading="eager"
+        priority="high"
         accessibilityLabel="Logo Pandurio"
       />
     </View>

@@ -1,7 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonBlock, Color, Text, Theme } from '@/ui';
+import { ButtonBlock } from '@/ui/ButtonBlock';
+import { Text } from '@/ui/Text';
+import { Color } from '@/ui/theme/color';
+import { Theme } from '@/ui/theme/theme';
 
 import type { StackScreen } from '../navigation/types';
 
@@ -16,6 +19,9 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
             source={illustration}
             style={styles.illustration}
             contentFit="contain"
+            // The largest paint of the screen: fetched at once, ahead of the rest.
+            loading="eager"
+            priority="high"
             accessibilityLabel="Meja toko dengan mesin kasir di bawah tenda"
           />
           <Text style={styles.title}>Pandurio</Text>
