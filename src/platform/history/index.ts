@@ -130,6 +130,9 @@ function onPopState(event: PopStateEvent) {
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', onPopState, { capture: true });
   holdWrites(window.history);
+  // Loaded on the entry of an overlay that the reload took away: down to its screen's entry, or
+  // the first Back would show nothing.
+  if (markOf(window.history.state) !== null) goBackOwn();
 }
 
 export const browserHistory: BrowserHistory = {
