@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/api';
 import type { Order } from '@/api';
@@ -12,11 +11,9 @@ import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
 import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
-import { Color, DateRange, Empty, Loading, useLongList } from '@/ui';
+import { Color, DateRange, Empty, Loading, WindowedList } from '@/ui';
 
 import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
-
-const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
 
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
 const HistoryList = memo(function HistoryList({
@@ -28,7 +25,6 @@ const HistoryList = memo(function HistoryList({
 }) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
   const orders = useAppSelector((state) => state.transaction.transaction);
-  const list = useLongList(TRANSACTION_ROW_HEIGHT, orders, onEndReached);
 
   const open = useCallback(
     (order: Order) => {
@@ -37,18 +33,18 @@ const HistoryList = memo(function HistoryList({
     },
     [stack],
   );
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => <TransactionCard data={item} onPress={open} />,
+  const renderRow = useCallback(
+    (order: Order) => <TransactionCard data={order} onPress={open} />,
     [open],
   );
 
   return (
-    <FlatList
-      {...list}
+    <WindowedList
       ref={attachList}
-      data={orders}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+      rows={orders}
+      lineHeight={TRANSACTION_ROW_HEIGHT}
+      renderRow={renderRow}
+      onEndReached={onEndReached}
       testID="history.list"
     />
   );
