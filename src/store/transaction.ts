@@ -43,9 +43,11 @@ export function FetchTransaction(
   reset = false,
 ): Loader<Promise<PageLoad<Order>>> {
   return async (dispatch, _getState, { generations }) => {
-    if (page === 1) dispatch(SetLoader(true));
     const path = `pesanan?${query({ page, ...rangeQuery(range) })}`;
-    const load = await loadPage<Order>(generations, 'transaction', reset, path);
+    // On its way before the loading layer is drawn.
+    const loading = loadPage<Order>(generations, 'transaction', reset, path);
+    if (page === 1) dispatch(SetLoader(true));
+    const load = await loading;
     if (load.outcome === 'superseded') return load;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;

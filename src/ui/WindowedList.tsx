@@ -1,9 +1,17 @@
-import { memo, useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { END_SCREENS, linesAround, mostLinesAround } from './windowedList';
+import { END_SCREENS, linesAround, linesSeen, mostLinesAround } from './windowedList';
 import type { WindowedListProps } from './windowedList';
 
 // A cell renders again only when its own row changes: a page arriving or the view moving by a
@@ -56,6 +64,7 @@ export function WindowedList<Row>({
   // The lines drawn, and the view's height that sizes their box.
   const [lines, setLines] = useState(() => ({
     ...linesAround(0, window.innerHeight, lineHeight),
+    seen: linesSeen(0, window.innerHeight, lineHeight),
     viewHeight: window.innerHeight,
   }));
   const lineCount = Math.ceil(rows.length / columns);
@@ -64,10 +73,15 @@ export function WindowedList<Row>({
   const follow = (offset: number, viewHeight: number) => {
     view.current = { offset, height: viewHeight };
     const next = linesAround(offset, viewHeight, lineHeight);
+    const seen = linesSeen(offset, viewHeight, lineHeight);
     setLines((drawn) =>
-      drawn.first === next.first && drawn.last === next.last && drawn.viewHeight === viewHeight
+      drawn.first === next.first &&
+      drawn.last === next.last &&
+      drawn.seen.first === seen.first &&
+      drawn.seen.last === seen.last &&
+      drawn.viewHeight === viewHeight
         ? drawn
-        : { ...next, viewHeight },
+        : { ...next, seen, viewHeight },
     );
     return next;
   };
@@ -98,11 +112,17 @@ export function WindowedList<Row>({
     askIfNearEnd();
   };
 
+  // New rows (a new list, a page) are drawn at once in the lines in view; the lines around them
+  // follow in a render of their own that gives way to input, so that what is seen comes first.
+  const later = useDeferredValue(rows);
+  const inView = { first: lines.seen.first * columns, last: lines.seen.last * columns };
   const first = Math.min(lines.first, lineCount) * columns;
   const last = Math.min(lines.last * columns, rows.length);
   const cells: ReactElement[] = [];
   for (let index = first; index < last; index++) {
-    cells.push(<Cell key={index} row={rows[index]} index={index} render={renderRow} />);
+    const row = index >= inView.first && index < inView.last ? rows[index] : later[index];
+    if (row !== undefined)
+      cells.push(<Cell key={index} row={row} index={index} render={renderRow} />);
   }
   return (
     <ScrollView

@@ -12,6 +12,12 @@ export function linesAround(offset: number, height: number, lineHeight: number) 
   };
 }
 
+/** The lines in the view itself, `last` the one past them. */
+export const linesSeen = (offset: number, height: number, lineHeight: number) => ({
+  first: Math.max(0, Math.floor(offset / lineHeight)),
+  last: Math.ceil((offset + height) / lineHeight),
+});
+
 /** The most lines that `linesAround` gives for a view of that height. */
 export const mostLinesAround = (height: number, lineHeight: number) =>
   Math.ceil(((1 + 2 * AROUND_SCREENS) * height) / lineHeight) + 1;
