@@ -68,6 +68,14 @@ export function reportScroll(
   );
   console.log(
     verdict(
+      'waiting at the end',
+      `${(scrolled.waitedMs / 1000).toFixed(1)} s`,
+      'none, the last row shown',
+      scrolled.waitedMs === 0 && reachedEnd,
+    ),
+  );
+  console.log(
+    verdict(
       'long tasks',
       `${longTasks.length} over 50 ms${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`,
       'none',

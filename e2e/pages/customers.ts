@@ -65,14 +65,45 @@ export function customersPage(page: Page) {
     snackbar: (text: string) => seen(page.getByText(text, { exact: true })),
     tab: (name: 'Pembayaran' | 'Transaksi' | 'Piutang') => seen(page.getByRole('tab', { name })),
     /**
-     * The codes of the rows of the shown history tab, top to bottom, once they are `expected` (the
-     * list draws its rows in batches) or after 10 s, whatever they are then.
+     * The codes of the rows of the shown history tab, top to bottom, once they are `expected` or
+     * after 10 s, whatever they are then. The list draws only the rows near its view: it is
+     * scrolled through from its top and back, and each row placed by where it sits in the list.
      */
     async historyCodes(expected: string[]): Promise<string[]> {
-      const codes = page.getByTestId('pelanggan.history.code').filter({ visible: true });
+      const list = byTestId('pelanggan.history.list');
+      const frames = () =>
+        page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      // The codes drawn, by their offset in the list's content; whether the view is at the end.
+      const read = () =>
+        list.evaluate((scroller) => {
+          const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          const codes = scroller.querySelectorAll('[data-testid="pelanggan.history.code"]');
+          return {
+            codes: [...codes].map((code) => ({
+              at: Math.round(code.getBoundingClientRect().top - top),
+              code: code.textContent ?? '',
+            })),
+            end: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+          };
+        });
+      const scrollTo = (view: number) =>
+        list.evaluate((scroller, views) => {
+          scroller.scrollTop = views * scroller.clientHeight;
+        }, view);
       let shown: string[] = [];
       for (const until = Date.now() + 10_000; Date.now() < until; await page.waitForTimeout(100)) {
-        shown = await codes.allTextContents();
+        const atOffset = new Map<number, string>();
+        for (let view = 0; ; view++) {
+          await scrollTo(view);
+          await frames();
+          const { codes, end } = await read();
+          codes.forEach(({ at, code }) => atOffset.set(at, code));
+          if (end) break;
+        }
+        await scrollTo(0);
+        shown = [...atOffset].sort(([a], [b]) => a - b).map(([, code]) => code);
         if (shown.join('|') === expected.join('|')) break;
       }
       return shown;

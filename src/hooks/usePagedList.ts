@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
 
 import { getPage, replaceOrAppend } from '@/store';
 import type { PageLoad, PageOutcome } from '@/store';
@@ -21,8 +20,8 @@ import type { PageLoad, PageOutcome } from '@/store';
  *     rowKey: (payment) => payment.id,
  *     onFailed: () => FlashMessage('Opps terjadi kesalahan'),
  *   });
- *   <FlatList ref={list.attachList} data={list.rows} onEndReached={() => void list.loadMore()}
- *     refreshing={false} onRefresh={() => void list.refresh({ clear: true })} />
+ *   <WindowedList ref={list.attachList} rows={list.rows} lineHeight={ROW_HEIGHT} renderRow={row}
+ *     onEndReached={() => void list.loadMore()} onRefresh={() => void list.refresh({ clear: true })} />
  *   <Loading show={list.loading} simple />
  *
  * A list whose rows live in the store (the loader dispatches them and returns its `PageLoad`):
@@ -47,8 +46,10 @@ export interface PagingOptions<T> {
   manual?: boolean;
 }
 
-/** What `attachList` needs of the list it is given: a FlatList. */
-type ScrollableList = Pick<FlatList<unknown>, 'scrollToOffset'>;
+/** What `attachList` needs of the list it is given. */
+interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
 
 export interface Paging {
   /** Page 1 of the current list is on its way. */

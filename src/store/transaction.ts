@@ -23,13 +23,22 @@ export const ReceiveTransaction = createPageAction<{ data: Order[]; page: number
 );
 
 // The history keeps the fields of an order that its rows use: of thousands of orders, the rest
-// would be most of the app's memory.
+// would be most of the app's memory. A customer's name comes once per order in the answers: the
+// rows share one copy of it, a quarter of what a long history holds.
+const names = new Map<string, string>();
+const shared = (name: Order['nama']) => {
+  if (typeof name !== 'string') return name;
+  const kept = names.get(name);
+  if (kept !== undefined) return kept;
+  names.set(name, name);
+  return name;
+};
 const listed = ({ id, kode, tanggal, total, nama }: Order): Order => ({
   id,
   kode,
   tanggal,
   total,
-  nama,
+  nama: shared(nama),
 });
 
 /**
@@ -43,12 +52,16 @@ export function FetchTransaction(
   reset = false,
 ): Loader<Promise<PageLoad<Order>>> {
   return async (dispatch, _getState, { generations }) => {
-    if (page === 1) dispatch(SetLoader(true));
     const path = `pesanan?${query({ page, ...rangeQuery(range) })}`;
-    const load = await loadPage<Order>(generations, 'transaction', reset, path);
+    // On its way before the loading layer is drawn.
+    const loading = loadPage<Order>(generations, 'transaction', reset, path);
+    if (page === 1) dispatch(SetLoader(true));
+    const load = await loading;
     if (load.outcome === 'superseded') return load;
     if (load.outcome === 'page') {
       const { data, lastPage } = load.page;
+      // A fresh list holds none of the names of the one it replaces.
+      if (reset) names.clear();
       dispatch(ReceiveTransaction({ data: data.map(listed), page: lastPage }, { reset }));
     }
     dispatch(SetLoader(false));

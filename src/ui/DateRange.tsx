@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RANGE_PLACEHOLDER, pickDay, rangeDate } from '@/rules/dates';
@@ -25,6 +25,8 @@ import { Color } from './theme/color';
 const RangeCalendar = lazyPart(() => import('./RangeCalendar'));
 
 const SHEET_HEIGHT = 450;
+// Long enough for a quick answer's rows to be drawn first; short enough to feel like the tap's.
+const MARKS_AFTER_MS = 100;
 
 export interface DateRangeProps {
   value: DateRangeValue;
@@ -38,9 +40,15 @@ function DateRangeField({ value, onChange, onReset, focus }: DateRangeProps) {
   const start = rangeDate(value.startDate);
   const end = rangeDate(value.endDate);
   const anySet = start !== RANGE_PLACEHOLDER || end !== RANGE_PLACEHOLDER;
-  // The calendar draws a tap's marks after the screen has taken the change (and sent its request),
-  // while a tap always starts from the range as it now is.
-  const marked = useDeferredValue(value);
+  // The calendar draws a tap's marks a moment after the screen has taken the change: drawn while
+  // its answer is on the way, they held the answer's rows back. A tap always starts from the range
+  // as it now is.
+  const [marked, setMarked] = useState(value);
+  useEffect(() => {
+    if (marked === value) return;
+    const timer = setTimeout(() => startTransition(() => setMarked(value)), MARKS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [marked, value]);
   const latest = useRef({ value, focus });
   useEffect(() => {
     latest.current = { value, focus };

@@ -1,11 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import type { FlatList as FlatListType, ListRenderItem } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useFloatingButtonRoom } from './FloatingButton';
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
+import { WindowedList } from './WindowedList';
+import type { WindowedListHandle } from './windowedList';
 
 /** What the list needs of a paged list (`usePagedList` of `src/hooks` with `manual` set). */
 export interface RecordListSource<T> {
@@ -16,11 +18,8 @@ export interface RecordListSource<T> {
   loadMore(): Promise<unknown>;
   refresh(options?: { clear?: boolean }): Promise<unknown>;
   /** Given the list, so that a new list opens at its top. */
-  attachList(list: Pick<FlatListType<unknown>, 'scrollToOffset'> | null): void;
+  attachList(list: WindowedListHandle | null): void;
 }
-
-const keyOf = (row: { id?: unknown }, index: number) =>
-  row.id != null ? String(row.id) : `#${index}`;
 
 /**
  * A back-office list of records (payments, returns) under the round add button: page 1 again each
@@ -29,15 +28,19 @@ const keyOf = (row: { id?: unknown }, index: number) =>
  * sign of progress. Its end leaves room for the button.
  *
  *   const list = usePagedList<Payment>(path, { rowKey: (p) => p.id, manual: true, onFailed });
- *   <RecordList list={list} renderItem={({ item }) => <PembayaranCard data={item} />} testID="pembayaran.list" />
+ *   <RecordList list={list} rowHeight={ROW_HEIGHT} renderRow={(row) => <PembayaranCard data={row} />}
+ *     testID="pembayaran.list" />
  */
-export function RecordList<T extends { id?: unknown }>({
+export function RecordList<T>({
   list,
-  renderItem,
+  rowHeight,
+  renderRow,
   testID,
 }: {
   list: RecordListSource<T>;
-  renderItem: ListRenderItem<T>;
+  /** Every record's row is this tall. */
+  rowHeight: number;
+  renderRow: (row: T) => ReactElement;
   testID: string;
 }) {
   const { refresh, attachList } = list;
@@ -49,16 +52,15 @@ export function RecordList<T extends { id?: unknown }>({
   }, [focused]);
   return (
     <>
-      <FlatList
+      <WindowedList
         ref={attachList}
-        data={list.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
+        rows={list.rows}
+        lineHeight={rowHeight}
+        renderRow={renderRow}
         onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
         refreshing={false}
         onRefresh={() => void refresh({ clear: true })}
-        ListEmptyComponent={list.failed ? <LoadFailed onRetry={() => void refresh()} /> : null}
+        empty={list.failed ? <LoadFailed onRetry={() => void refresh()} /> : null}
         contentContainerStyle={[{ paddingBottom: room }, list.failed && styles.failed]}
         testID={testID}
       />

@@ -1,4 +1,4 @@
-import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { readWhole, text } from '@/api';
 import type { Order, Payment } from '@/api';
@@ -7,9 +7,9 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { FlashMessage } from '@/platform/snackbar';
 import { invoiceDate } from '@/rules/dates';
 import { rupiah } from '@/rules/money';
-import { Feedback, Loading, Text, Theme } from '@/ui';
+import { Feedback, Loading, Text, Theme, WindowedList } from '@/ui';
 
-import { listRow } from './listRow';
+import { LIST_ROW_HEIGHT, listRow } from './listRow';
 
 /** A row of either tab: a payment has `no_pembayaran` and `jumlah`, an order `kode` and `total`. */
 export type HistoryRecord = Payment & Order;
@@ -42,14 +42,14 @@ export function PelangganHistory({
 
   return (
     <View style={Theme.flex1}>
-      <FlatList
+      <WindowedList
         ref={attachList}
-        data={list.rows}
-        keyExtractor={(row, index) => String(keyOf(row) ?? `#${index}`)}
-        renderItem={({ item }) => (
+        rows={list.rows}
+        lineHeight={LIST_ROW_HEIGHT}
+        renderRow={(item) => (
           <Feedback
             onPress={() => open(item)}
-            style={[Theme.flexBetween, listRow.row]}
+            style={[Theme.flexBetween, listRow.row, styles.row]}
             testID="pelanggan.history.row"
           >
             <View style={Theme.flex1}>
@@ -62,8 +62,8 @@ export function PelangganHistory({
           </Feedback>
         )}
         onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>Tidak ada data</Text>}
+        empty={list.loading ? null : <Text style={styles.empty}>Tidak ada data</Text>}
+        testID="pelanggan.history.list"
       />
       <Loading show={list.loading} simple />
     </View>
@@ -71,5 +71,6 @@ export function PelangganHistory({
 }
 
 const styles = StyleSheet.create({
+  row: { height: LIST_ROW_HEIGHT },
   empty: { textAlign: 'center', marginTop: 50 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { text, whole } from '@/api';
 import type { ReceivableRow } from '@/api';
@@ -8,11 +8,14 @@ import { FlashMessage } from '@/platform/snackbar';
 import { invoiceDate } from '@/rules/dates';
 import { rupiah } from '@/rules/money';
 import { loadReceivable } from '@/store';
-import { Feedback, Loading, Text, Theme } from '@/ui';
+import { Feedback, Loading, Text, Theme, WindowedList } from '@/ui';
 
 import { listRow } from './listRow';
 
 const RED = '#FF4B42';
+
+// A statement row's three amounts, one above the other, set its height.
+const STATEMENT_ROW_HEIGHT = 88;
 const GREEN = '#4BCE40';
 
 /** Rows that bill the customer show their billed amount in red; the rest credit them, in green. */
@@ -43,11 +46,10 @@ export function PelangganPiutang({ id }: { id: number | string }) {
 
   return (
     <View style={Theme.flex1}>
-      <FlatList
-        data={rows}
-        // Two rows of one day (an order and its payment) share a date: rows are keyed by position.
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
+      <WindowedList
+        rows={rows}
+        lineHeight={STATEMENT_ROW_HEIGHT}
+        renderRow={(item, index) => (
           <View style={[Theme.flexBetween, listRow.row, styles.row]} testID="pelanggan.piutang.row">
             <View style={Theme.flex1}>
               <NativeText style={listRow.title}>{text(item.keterangan)}</NativeText>
@@ -64,6 +66,7 @@ export function PelangganPiutang({ id }: { id: number | string }) {
             </View>
           </View>
         )}
+        testID="pelanggan.piutang.list"
       />
       <Loading show={loading} simple />
     </View>
@@ -71,7 +74,7 @@ export function PelangganPiutang({ id }: { id: number | string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start' },
+  row: { alignItems: 'flex-start', height: STATEMENT_ROW_HEIGHT },
   amounts: { alignItems: 'flex-end' },
   amount: { fontSize: 14, paddingVertical: 1 },
 });

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { text } from '@/api';
 import type { Order } from '@/api';
@@ -12,11 +11,9 @@ import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
 import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
-import { Color, DateRange, Empty, Loading, useLongList } from '@/ui';
+import { Color, DateRange, Empty, Loading, WindowedList } from '@/ui';
 
 import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
-
-const keyOf = (order: Order, index: number) => text(order.kode) || `#${index}`;
 
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
 const HistoryList = memo(function HistoryList({
@@ -28,7 +25,6 @@ const HistoryList = memo(function HistoryList({
 }) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
   const orders = useAppSelector((state) => state.transaction.transaction);
-  const list = useLongList(TRANSACTION_ROW_HEIGHT, orders, onEndReached);
 
   const open = useCallback(
     (order: Order) => {
@@ -37,40 +33,52 @@ const HistoryList = memo(function HistoryList({
     },
     [stack],
   );
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => <TransactionCard data={item} onPress={open} />,
+  const renderRow = useCallback(
+    (order: Order) => <TransactionCard data={order} onPress={open} />,
     [open],
   );
 
   return (
-    <FlatList
-      {...list}
+    <WindowedList
       ref={attachList}
-      data={orders}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+      rows={orders}
+      lineHeight={TRANSACTION_ROW_HEIGHT}
+      renderRow={renderRow}
+      onEndReached={onEndReached}
       testID="history.list"
     />
   );
 });
 
+// A new range over rows already shown keeps them until its answer, unless that is slow: a layer
+// flashing for a quick answer only delays the rows.
+const SLOW_ANSWER_MS = 300;
+
 /**
- * Over the rows: the loading layer during a first page, else the empty state for an empty list.
- * Apart from the rows, so that a load starting or ending draws no row again.
+ * Over the rows: the loading layer during a first page (over rows already shown, once it is slow),
+ * else the empty state for an empty list. Apart from the rows, so that a load starting or ending
+ * draws no row again.
  */
 function HistoryState() {
   const loading = useAppSelector((state) => state.transaction.loading);
   const empty = useAppSelector((state) => state.transaction.transaction.length === 0);
-  if (loading) return <Loading show simple />;
-  return empty ? <Empty style={styles.over} /> : null;
+  const [slow, setSlow] = useState(false);
+  const waiting = loading && !empty;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlow(true), SLOW_ANSWER_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [waiting]);
+  if (loading && (empty || slow)) return <Loading show simple />;
+  return empty && !loading ? <Empty style={styles.over} /> : null;
 }
 
-/**
- * The history of orders by date range, page by page from the store's transaction slice. It is the
- * finance user's main screen under the drawer and the route `TransaksiData` of every other role;
- * the frame picks the menu button or the back arrow.
- */
-export default function TransaksiData() {
+/** The range and the list it pages: apart from the frame, so that a tap in the calendar draws
+ * neither the bar nor the rest of the frame again. */
+function History() {
   const dispatch = useAppDispatch();
   const dates = useDateRange();
   const { range } = dates;
@@ -81,12 +89,25 @@ export default function TransaksiData() {
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
   return (
-    <Wrapper name="History Transaksi">
+    <>
       <DateRange {...dates.field} />
       <View style={styles.content}>
         <HistoryList onEndReached={onEndReached} attachList={attachList} />
         <HistoryState />
       </View>
+    </>
+  );
+}
+
+/**
+ * The history of orders by date range, page by page from the store's transaction slice. It is the
+ * finance user's main screen under the drawer and the route `TransaksiData` of every other role;
+ * the frame picks the menu button or the back arrow.
+ */
+export default function TransaksiData() {
+  return (
+    <Wrapper name="History Transaksi">
+      <History />
     </Wrapper>
   );
 }

@@ -6,6 +6,9 @@ import { Color, Feedback, Text, Theme } from '@/ui';
 
 import { paymentAmount, paymentDate } from './paymentRows';
 
+/** A fixed height, so that a long list places its rows without measuring. */
+export const PEMBAYARAN_ROW_HEIGHT = 63;
+
 /** One payment of the list: number and customer, the date under them, the amount at the right. */
 export function PembayaranCard({ data, onPress }: { data: Payment; onPress: () => void }) {
   const title = `${text(data.no_pembayaran)} / ${text(data.nama)}`;
@@ -29,6 +32,7 @@ export function PembayaranCard({ data, onPress }: { data: Payment; onPress: () =
 
 const styles = StyleSheet.create({
   row: {
+    height: PEMBAYARAN_ROW_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,

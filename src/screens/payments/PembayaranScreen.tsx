@@ -6,7 +6,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { FlashMessage } from '@/platform/snackbar';
 import { FloatingButton, Icon, RecordList } from '@/ui';
 
-import { PembayaranCard } from './PembayaranCard';
+import { PEMBAYARAN_ROW_HEIGHT, PembayaranCard } from './PembayaranCard';
 
 /** All payments, a page at a time, from page 1 each time the screen shows (after a save too). */
 export default function PembayaranScreen({ navigation }: StackScreen<'Pembayaran'>) {
@@ -20,10 +20,11 @@ export default function PembayaranScreen({ navigation }: StackScreen<'Pembayaran
     <Wrapper name="Pembayaran Piutang">
       <RecordList
         list={list}
-        renderItem={({ item }) => (
+        rowHeight={PEMBAYARAN_ROW_HEIGHT}
+        renderRow={(payment) => (
           <PembayaranCard
-            data={item}
-            onPress={() => navigation.navigate('PembayaranShow', { data: item })}
+            data={payment}
+            onPress={() => navigation.navigate('PembayaranShow', { data: payment })}
           />
         )}
         testID="pembayaran.list"

@@ -6,6 +6,9 @@ import { invoiceDate } from '@/rules/dates';
 import { rupiah } from '@/rules/money';
 import { Color, Feedback, Font, Text } from '@/ui';
 
+/** A fixed height, so that a long list places its rows without measuring. */
+export const PENGEMBALIAN_ROW_HEIGHT = 63;
+
 /** One return of the list: its number, the customer and the date under it, the amount. */
 export function PengembalianCard({ data, onPress }: { data: Return; onPress: () => void }) {
   return (
@@ -14,7 +17,10 @@ export function PengembalianCard({ data, onPress }: { data: Return; onPress: () 
         <NativeText style={styles.number} numberOfLines={1}>
           {text(data.no_pengembalian)}
         </NativeText>
-        <Text style={styles.sub}>{`${text(data.nama)} - ${invoiceDate(data.tanggal)}`}</Text>
+        <Text
+          style={styles.sub}
+          numberOfLines={1}
+        >{`${text(data.nama)} - ${invoiceDate(data.tanggal)}`}</Text>
       </View>
       <Text style={styles.amount}>{rupiah(whole(data.jumlah))}</Text>
     </Feedback>
@@ -23,6 +29,7 @@ export function PengembalianCard({ data, onPress }: { data: Return; onPress: () 
 
 const styles = StyleSheet.create({
   row: {
+    height: PENGEMBALIAN_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -6,7 +6,7 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { FlashMessage } from '@/platform/snackbar';
 import { FloatingButton, Icon, RecordList } from '@/ui';
 
-import { PengembalianCard } from './PengembalianCard';
+import { PENGEMBALIAN_ROW_HEIGHT, PengembalianCard } from './PengembalianCard';
 
 /** The returns, a page at a time, from page 1 each time the screen shows (after a save too). */
 export default function PengembalianScreen({ navigation }: StackScreen<'Pengembalian'>) {
@@ -20,12 +20,13 @@ export default function PengembalianScreen({ navigation }: StackScreen<'Pengemba
     <Wrapper name="Pengembalian">
       <RecordList
         list={list}
-        renderItem={({ item }) => (
+        rowHeight={PENGEMBALIAN_ROW_HEIGHT}
+        renderRow={(row) => (
           <PengembalianCard
-            data={item}
+            data={row}
             onPress={() =>
               navigation.navigate('PengembalianDetail', {
-                kode: String(item.no_pengembalian ?? ''),
+                kode: String(row.no_pengembalian ?? ''),
               })
             }
           />

@@ -33,7 +33,6 @@ import {
 } from '@/store';
 import type { RootState } from '@/store';
 import {
-  CatalogueRows,
   Color,
   Empty,
   LoadFailed,
@@ -41,6 +40,7 @@ import {
   PRODUCT_ROW_HEIGHT,
   PRODUCT_TILE_HEIGHT,
   ProductCard,
+  WindowedList,
   scrollClearOfBottom,
 } from '@/ui';
 
@@ -85,11 +85,6 @@ function BarcodeField({ onPay }: { onPay: () => void }) {
     </CameraScanner>
   );
 }
-
-// How close to the end of the goods loaded, in screens, the next page is asked for: far enough
-// that a fast scroll's next page has arrived before the list draws its rows, so that they mount a
-// line at a time as the view comes to them rather than a page at once.
-const END_SCREENS = 3;
 
 /**
  * A row whose page is on its way again: the outline of a row or a tile, so that a scroll back into
@@ -172,7 +167,7 @@ const GoodsList = memo(function GoodsList({
     onRowsDropped(first * columns, last * columns + columns - 1);
 
   return (
-    <CatalogueRows
+    <WindowedList
       // A new column count needs a new list.
       key={`${layout}-${columns}`}
       rows={products}
@@ -181,7 +176,7 @@ const GoodsList = memo(function GoodsList({
       renderRow={renderRow}
       onLinesNear={linesNear}
       onEndReached={onEndReached}
-      endScreens={END_SCREENS}
+      quietPresses
       refreshing={refreshing}
       onRefresh={onRefresh}
       empty={loading ? null : <Empty />}

@@ -1,42 +1,70 @@
-import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { linesAround, mostLinesAround } from './catalogueRows';
-import type { CatalogueRowsProps } from './catalogueRows';
+import { END_SCREENS, linesAround, linesSeen, mostLinesAround } from './windowedList';
+import type { WindowedListProps } from './windowedList';
 
 // A cell renders again only when its own row changes: a page arriving or the view moving by a
 // line draws the rows that came and leaves the others as they are.
-function CellView<Row>({ row, render }: { row: Row; render: (row: Row) => ReactElement }) {
-  return render(row);
+function CellView<Row>({
+  row,
+  index,
+  render,
+}: {
+  row: Row;
+  index: number;
+  render: (row: Row, index: number) => ReactElement;
+}) {
+  return render(row, index);
 }
 const Cell = memo(CellView) as typeof CellView;
 
 /**
- * The catalogue's rows in the browser: only the lines around the view are drawn, placed by their
+ * A long list in the browser: only the lines around the view are drawn, placed by their
  * fixed height, and the view moving by a line mounts one line and drops another. The platform's
  * virtualised list did more at each move than the rows it drew: it handled every scroll event with
  * its own bookkeeping, drew every cell around the view again, and kept a key for every row it had
  * ever drawn, thousands after a long scroll.
  */
-export function CatalogueRows<Row>({
+export function WindowedList<Row>({
   rows,
-  columns,
+  columns = 1,
   lineHeight,
   renderRow,
   onLinesNear,
   onEndReached,
-  endScreens,
-  empty,
+  endScreens = END_SCREENS,
+  empty = null,
+  quietPresses = false,
   contentContainerStyle,
   style,
   testID,
-}: CatalogueRowsProps<Row>) {
+  ref,
+}: WindowedListProps<Row>) {
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated = false }) =>
+        scroller.current?.scrollTo({ y: offset, animated }),
+    }),
+    [],
+  );
   const view = useRef({ offset: 0, height: window.innerHeight });
   // The lines drawn, and the view's height that sizes their box.
   const [lines, setLines] = useState(() => ({
     ...linesAround(0, window.innerHeight, lineHeight),
+    seen: linesSeen(0, window.innerHeight, lineHeight),
     viewHeight: window.innerHeight,
   }));
   const lineCount = Math.ceil(rows.length / columns);
@@ -45,10 +73,15 @@ export function CatalogueRows<Row>({
   const follow = (offset: number, viewHeight: number) => {
     view.current = { offset, height: viewHeight };
     const next = linesAround(offset, viewHeight, lineHeight);
+    const seen = linesSeen(offset, viewHeight, lineHeight);
     setLines((drawn) =>
-      drawn.first === next.first && drawn.last === next.last && drawn.viewHeight === viewHeight
+      drawn.first === next.first &&
+      drawn.last === next.last &&
+      drawn.seen.first === seen.first &&
+      drawn.seen.last === seen.last &&
+      drawn.viewHeight === viewHeight
         ? drawn
-        : { ...next, viewHeight },
+        : { ...next, seen, viewHeight },
     );
     return next;
   };
@@ -58,35 +91,42 @@ export function CatalogueRows<Row>({
   };
   // As the platform's list: also when the goods drawn don't reach that far from the view.
   const askIfNearEnd = () => {
-    if (nearEnd()) onEndReached();
+    if (nearEnd()) onEndReached?.();
   };
   const rowsChanged = useEffectEvent(askIfNearEnd);
   useEffect(() => rowsChanged(), [rows.length]);
   // The rows as they were when the scroll position last asked for more: once for each.
-  const askedFor = useRef<Row[] | null>(null);
+  const askedFor = useRef<readonly Row[] | null>(null);
 
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const near = follow(contentOffset.y, layoutMeasurement.height);
     if (nearEnd() && askedFor.current !== rows) {
       askedFor.current = rows;
-      onEndReached();
+      onEndReached?.();
     }
-    onLinesNear(near);
+    onLinesNear?.(near);
   };
   const layout = ({ nativeEvent }: LayoutChangeEvent) => {
     follow(view.current.offset, nativeEvent.layout.height);
     askIfNearEnd();
   };
 
+  // New rows (a new list, a page) are drawn at once in the lines in view; the lines around them
+  // follow in a render of their own that gives way to input, so that what is seen comes first.
+  const later = useDeferredValue(rows);
+  const inView = { first: lines.seen.first * columns, last: lines.seen.last * columns };
   const first = Math.min(lines.first, lineCount) * columns;
   const last = Math.min(lines.last * columns, rows.length);
   const cells: ReactElement[] = [];
   for (let index = first; index < last; index++) {
-    cells.push(<Cell key={index} row={rows[index]} render={renderRow} />);
+    const row = index >= inView.first && index < inView.last ? rows[index] : later[index];
+    if (row !== undefined)
+      cells.push(<Cell key={index} row={row} index={index} render={renderRow} />);
   }
   return (
     <ScrollView
+      ref={scroller}
       onScroll={scroll}
       scrollEventThrottle={16}
       onLayout={layout}
@@ -97,14 +137,17 @@ export function CatalogueRows<Row>({
       {rows.length === 0 ? (
         empty
       ) : (
-        <div className="catalogue-space" style={{ height }}>
+        <div className="windowed-space" style={{ height }}>
           <div
-            ref={pressQuietly}
-            className="catalogue-lines"
-            style={{
-              transform: `translateY(${(first / columns) * lineHeight}px)`,
-              height: mostLinesAround(lines.viewHeight, lineHeight) * lineHeight,
-            }}
+            ref={quietPresses ? pressQuietly : undefined}
+            className={columns === 1 ? 'windowed-lines windowed-single' : 'windowed-lines'}
+            style={
+              {
+                transform: `translateY(${(first / columns) * lineHeight}px)`,
+                height: mostLinesAround(lines.viewHeight, lineHeight) * lineHeight,
+                '--line-height': `${lineHeight}px`,
+              } as CSSProperties
+            }
           >
             {cells}
           </div>
@@ -142,13 +185,15 @@ function pressQuietly(lines: HTMLDivElement) {
 }
 
 // The lines drawn sit absolutely, in a box of a fixed height moved by a transform, inside a box as
-// tall as all the lines; each cell has a size of its own. So each is laid out and painted apart: a
+// tall as all the lines; each cell has a size of its own (a row of a one-column list is given its
+// line's). So each is laid out and painted apart: a
 // line coming or going lays out the drawn lines only, not the screen around the list (a flex item,
 // however contained, is laid out with its parents, and so is a box whose top or padding moves),
 // and a cell changing lays out itself alone. The outer box clips the drawn lines' box near the end.
 const sheet = document.createElement('style');
-sheet.textContent = `.catalogue-space { position: relative; flex-shrink: 0; overflow: clip; }
-.catalogue-lines { position: absolute; top: 0; left: 0; right: 0; display: flex; flex-direction: row;
+sheet.textContent = `.windowed-space { position: relative; flex-shrink: 0; overflow: clip; }
+.windowed-lines { position: absolute; top: 0; left: 0; right: 0; display: flex; flex-direction: row;
   flex-wrap: wrap; align-content: flex-start; contain: strict; }
-.catalogue-lines > * { contain: strict; }`;
+.windowed-lines > * { contain: strict; }
+.windowed-single > * { width: 100%; height: var(--line-height); }`;
 document.head.appendChild(sheet);

@@ -1,4 +1,4 @@
-import { linesAround, mostLinesAround } from './catalogueRows';
+import { linesAround, mostLinesAround } from './windowedList';
 
 describe('the lines drawn around the view', () => {
   // The drawn lines' box is as tall as mostLinesAround: a line past it would be cut off.
