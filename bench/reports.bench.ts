@@ -160,7 +160,9 @@ async function main() {
       median(times) <= GOAL_MS,
     ),
   );
-  console.log(`  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, fetched while the menu is open`);
+  console.log(
+    `  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, fetched while the menu is open`,
+  );
   console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
 }
 
