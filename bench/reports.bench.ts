@@ -1,9 +1,10 @@
 /**
  * The first opening of the reports: from the press on "Laporan" in the menu to the frame that
- * paints the "Ringkasan" total, with the report chunk (the screen and its chart library) fetched
- * then; and that chunk's gzipped size, which the first screen does not pay for.
+ * paints the "Ringkasan" total. The open menu fetches the reports' code; a second set of runs holds
+ * that code back until the press, as for a press quicker than the connection. And the report
+ * chunk's gzipped size, which the first screen does not pay for.
  *
- * TRACE=1 traces one opening after the warm-up instead (writes /tmp/reports.trace.json): the
+ * TRACE=1 (TRACE=held: with the code held back) traces one opening after the warm-up instead (writes /tmp/reports.trace.json): the
  * requests and scripts on the way, and the main thread's steps from the press to the total.
  */
 import fs from 'node:fs';
@@ -29,6 +30,7 @@ const SUMMARY =
   `grafik/transaksi_terbesar?metode=&awal=${ymd(new Date(today.getFullYear(), today.getMonth(), 1))}` +
   `&akhir=${ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))}`;
 const total = '[data-testid="ringkasan.total"]';
+const laporan = '[data-testid="drawer.Laporan"]';
 const GOAL_MS = 500;
 // The total's text once it is on screen with a size, else null.
 const shownTotal = `(() => {
@@ -85,6 +87,7 @@ async function main() {
   const init =
     signedIn(await backend.token()) + inputProbe(shownTotal) + (tracing ? traceMarks : '');
   const times: number[] = [];
+  const heldTimes: number[] = [];
   let summaryFetch = NaN;
   try {
     // A bare page of the app's origin: the backend's own pages forbid a script's fetch.
@@ -100,42 +103,66 @@ async function main() {
     const digits = String(Number(answer.result.total_transaksi));
     const isAnswer = (value: unknown) => String(value ?? '').replace(/\D/g, '') === digits;
     // One run first, uncounted: Chromium's first page of a run pays for warming itself.
-    for (let run = 0; run <= (tracing ? 1 : RUNS); run++) {
-      const bench = await newBenchPage(browser, { init });
-      try {
-        await bench.page.goto(backend.url);
-        await bench.page.getByTestId('appbar.menu').click();
-        await bench.page.getByTestId('drawer.Laporan').waitFor();
-        // Playwright's own page script goes in before the press, not on the measured path.
-        await bench.page.waitForFunction(() => true);
-        await clearProbe(bench.page);
-        const open = async () => {
-          await bench.page.getByTestId('drawer.Laporan').click();
-          // A function, not a string: the app's policy forbids a string evaluated as script.
-          await bench.page.waitForFunction(
-            ({ selector, want }) => {
-              const el = document.querySelector(selector);
-              return (
-                !!el &&
-                el.getBoundingClientRect().width > 0 &&
-                el.textContent?.replace(/\D/g, '') === want
-              );
-            },
-            { selector: total, want: digits },
-            { timeout: 60_000 },
-          );
-          await bench.page.waitForTimeout(200);
-        };
-        if (tracing && run > 0) {
-          const events = await traced(bench.cdp, open, { light: true });
-          fs.writeFileSync('/tmp/reports.trace.json', JSON.stringify({ traceEvents: events }));
-          printTrace(events);
-        } else await open();
-        const { taps, readings } = await probed(bench.page);
-        const [latency] = latencies(taps.slice(-1), readings, isAnswer);
-        if (run > 0) times.push(latency);
-      } finally {
-        await bench.context.close();
+    const passes = tracing
+      ? [{ held: process.env.TRACE === 'held', runs: 1 }]
+      : [
+          { held: false, runs: RUNS },
+          { held: true, runs: RUNS },
+        ];
+    for (const { held, runs } of passes) {
+      for (let run = 0; run <= runs; run++) {
+        const bench = await newBenchPage(browser, { init });
+        let press = () => {};
+        const pressed = new Promise<void>((resolve) => (press = resolve));
+        let heldBack = false;
+        try {
+          if (held) {
+            // Let go at the press on "Laporan" as the page gets it, not when Playwright starts its click.
+            await bench.page.exposeFunction('__pressed', press);
+            await bench.page.addInitScript(
+              `addEventListener('pointerdown', (e) => e.target.closest('${laporan}') && window.__pressed(), true);`,
+            );
+            await bench.context.route(/\/LaporanScreen-[^/]*\.js$/, async (route) => {
+              heldBack = true;
+              await pressed;
+              await route.continue();
+            });
+          }
+          await bench.page.goto(backend.url);
+          await bench.page.getByTestId('appbar.menu').click();
+          await bench.page.getByTestId('drawer.Laporan').waitFor();
+          // Playwright's own page script goes in before the press, not on the measured path.
+          await bench.page.waitForFunction(() => true);
+          await clearProbe(bench.page);
+          const open = async () => {
+            await bench.page.getByTestId('drawer.Laporan').click();
+            // A function, not a string: the app's policy forbids a string evaluated as script.
+            await bench.page.waitForFunction(
+              ({ selector, want }) => {
+                const el = document.querySelector(selector);
+                return (
+                  !!el &&
+                  el.getBoundingClientRect().width > 0 &&
+                  el.textContent?.replace(/\D/g, '') === want
+                );
+              },
+              { selector: total, want: digits },
+              { timeout: 60_000 },
+            );
+            await bench.page.waitForTimeout(200);
+          };
+          if (tracing && run > 0) {
+            const events = await traced(bench.cdp, open, { light: true });
+            fs.writeFileSync('/tmp/reports.trace.json', JSON.stringify({ traceEvents: events }));
+            printTrace(events);
+          } else await open();
+          const { taps, readings } = await probed(bench.page);
+          const [latency] = latencies(taps.slice(-1), readings, isAnswer);
+          if (held && !heldBack) throw new Error('The reports code was not held back');
+          if (run > 0) (held ? heldTimes : times).push(latency);
+        } finally {
+          await bench.context.close();
+        }
       }
     }
   } finally {
@@ -150,6 +177,10 @@ async function main() {
   console.log(
     `  press on "Laporan" to the "Ringkasan" total painted: median ${ms(median(times))} ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  the same with the reports' code held back until the press: median ${ms(median(heldTimes))} ` +
+      `(${heldTimes.map((t) => t.toFixed(0)).join(', ')})`,
   );
   console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
   console.log(

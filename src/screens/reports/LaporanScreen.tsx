@@ -3,6 +3,7 @@ import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
+import { rangeQuery } from '@/rules/dates';
 import type { DateRangeChange, DateRangeValue } from '@/rules/dates';
 import { loadBestSellers, loadLargest } from '@/store';
 import { DateRange, Loading, Tabs, lazyPart } from '@/ui';
@@ -10,6 +11,7 @@ import { DateRange, Loading, Tabs, lazyPart } from '@/ui';
 import { BarangTerjual } from './BarangTerjual';
 import RingkasanTab from './RingkasanTab';
 import { noBestSellers, readBestSellers, readLargest } from './reportData';
+import type { Largest } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
 // The tab bar's code is fetched as soon as this screen's has run (the menu fetches that ahead), so
@@ -18,6 +20,17 @@ void Tabs.preload();
 
 // The charts' code (and their drawing library) is fetched after "Ringkasan" has its total.
 const GrafikTab = lazyPart(() => import('./GrafikTab'));
+
+// A render that React throws away and redoes (a reveal held back) keeps no state: the first total
+// it asked for is kept here a moment, so that the redone render does not ask again.
+let asked: { key: string; at: number; answer: Promise<Largest | null> } | undefined;
+function askFirst(range: DateRangeValue): Promise<Largest | null> {
+  const key = JSON.stringify(rangeQuery(range));
+  if (asked?.key !== key || Date.now() - asked.at > 2_000) {
+    asked = { key, at: Date.now(), answer: loadLargest('', range, readLargest) };
+  }
+  return asked.answer;
+}
 
 /**
  * The reports of one date range in three tabs. The screen owns the range, the category filter and
@@ -33,7 +46,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const bestSellers = useNewestLoad(noBestSellers);
   // "Ringkasan"'s first load goes out as the screen is first drawn, not once it is up: building
   // the tabs takes longer than the answer does.
-  const [firstLargest] = useState(() => loadLargest('', dates.range, readLargest));
+  const [firstLargest] = useState(() => askFirst(dates.range));
   const [summed, setSummed] = useState(false);
   // The other tabs are built after the total has been painted, not in the same frame.
   const onSummed = () => startTransition(() => setSummed(true));
@@ -41,7 +54,10 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const load = (category: string, range: DateRangeValue) =>
     void bestSellers.start(loadBestSellers(category, range, readBestSellers));
 
-  const open = useEffectEvent(() => load('', dates.range));
+  const open = useEffectEvent(() => {
+    asked = undefined;
+    load('', dates.range);
+  });
   useEffect(() => open(), []);
 
   const rebuild = (range: DateRangeValue) => {
