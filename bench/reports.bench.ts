@@ -1,7 +1,11 @@
 /**
  * The first opening of the reports: from the press on "Laporan" in the menu to the frame that
- * paints the "Ringkasan" total, with the report chunk (the screen and its chart library) fetched
- * then; and that chunk's gzipped size, which the first screen does not pay for.
+ * paints the "Ringkasan" total. The open menu fetches the reports' code; a second set of runs holds
+ * that code back until the press, as for a press quicker than the connection. And the report
+ * chunk's gzipped size, which the first screen does not pay for.
+ *
+ * TRACE=1 (TRACE=held: with the code held back) traces one opening after the warm-up instead (writes /tmp/reports.trace.json): the
+ * requests and scripts on the way, and the main thread's steps from the press to the total.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +17,8 @@ import { roundTripFloor } from './support/floor';
 import { inputProbe } from './support/probes';
 import { clearProbe, latencies, probed } from './support/screens';
 import { kib, median, ms, verdict } from './support/stats';
+import { jsSelfTimes, mainThread, stepsOf, top, traced } from './support/trace';
+import type { TraceEvent } from './support/trace';
 import { entryScripts } from './support/webExport';
 
 const RUNS = 7;
@@ -24,6 +30,7 @@ const SUMMARY =
   `grafik/transaksi_terbesar?metode=&awal=${ymd(new Date(today.getFullYear(), today.getMonth(), 1))}` +
   `&akhir=${ymd(new Date(today.getFullYear(), today.getMonth() + 1, 0))}`;
 const total = '[data-testid="ringkasan.total"]';
+const laporan = '[data-testid="drawer.Laporan"]';
 const GOAL_MS = 500;
 // The total's text once it is on screen with a size, else null.
 const shownTotal = `(() => {
@@ -31,6 +38,40 @@ const shownTotal = `(() => {
   const box = el && el.getBoundingClientRect();
   return box && box.width > 0 ? el.textContent : null;
 })()`;
+
+// Marks the press and the frame that first shows a total, as user timings in the trace.
+const traceMarks = `(() => {
+  addEventListener('pointerdown', () => performance.mark('input'), true);
+  const frame = () => {
+    if (${shownTotal}) performance.mark('shown');
+    else requestAnimationFrame(frame);
+  };
+  addEventListener('pointerdown', () => requestAnimationFrame(frame), true);
+})();`;
+
+/** The requests, scripts run and main-thread steps between the press and the total. */
+function printTrace(events: TraceEvent[]) {
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing'));
+  const from = marks.findLast((e) => e.name === 'input')?.ts;
+  const to = marks.find((e) => e.name === 'shown' && e.ts > (from ?? 0))?.ts;
+  if (from === undefined || to === undefined) throw new Error('The trace lacks its marks');
+  const at = (ts: number) => `${((ts - from) / 1000).toFixed(1).padStart(7)} ms`;
+  const sent = new Map<unknown, string>();
+  console.log(`Press to total: ${((to - from) / 1000).toFixed(1)} ms`);
+  for (const e of events.filter((e) => e.ts >= from && e.ts <= to).sort((a, b) => a.ts - b.ts)) {
+    const data = e.args?.data ?? {};
+    if (e.name === 'ResourceSendRequest') sent.set(data.requestId, String(data.url));
+    const url = String(data.url ?? sent.get(data.requestId) ?? '').replace(/^.*\//, '');
+    if (e.name === 'ResourceSendRequest') console.log(`${at(e.ts)} request  ${url}`);
+    if (e.name === 'ResourceFinish') console.log(`${at(e.ts)} received ${url}`);
+    if (e.name === 'EvaluateScript' && e.dur) {
+      console.log(`${at(e.ts)} ran      ${url} ${(e.dur / 1000).toFixed(1)} ms`);
+    }
+  }
+  const main = mainThread(events);
+  console.log(`Main thread, step by step (ms):\n${stepsOf(main, from, to)}`);
+  console.log(`JS self time by function:\n${top(jsSelfTimes(main, events, [[from, to]]), 25, 1)}`);
+}
 
 function reportChunk(webDir: string): { name: string; gzipped: number } {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
@@ -42,8 +83,11 @@ function reportChunk(webDir: string): { name: string; gzipped: number } {
 async function main() {
   const backend = await startBackend();
   const browser = await launchBrowser();
-  const init = signedIn(await backend.token()) + inputProbe(shownTotal);
+  const tracing = !!process.env.TRACE;
+  const init =
+    signedIn(await backend.token()) + inputProbe(shownTotal) + (tracing ? traceMarks : '');
   const times: number[] = [];
+  const heldTimes: number[] = [];
   let summaryFetch = NaN;
   try {
     // A bare page of the app's origin: the backend's own pages forbid a script's fetch.
@@ -59,33 +103,66 @@ async function main() {
     const digits = String(Number(answer.result.total_transaksi));
     const isAnswer = (value: unknown) => String(value ?? '').replace(/\D/g, '') === digits;
     // One run first, uncounted: Chromium's first page of a run pays for warming itself.
-    for (let run = 0; run <= RUNS; run++) {
-      const bench = await newBenchPage(browser, { init });
-      try {
-        await bench.page.goto(backend.url);
-        await bench.page.getByTestId('appbar.menu').click();
-        await bench.page.getByTestId('drawer.Laporan').waitFor();
-        await clearProbe(bench.page);
-        await bench.page.getByTestId('drawer.Laporan').click();
-        // A function, not a string: the app's policy forbids a string evaluated as script.
-        await bench.page.waitForFunction(
-          ({ selector, want }) => {
-            const el = document.querySelector(selector);
-            return (
-              !!el &&
-              el.getBoundingClientRect().width > 0 &&
-              el.textContent?.replace(/\D/g, '') === want
+    const passes = tracing
+      ? [{ held: process.env.TRACE === 'held', runs: 1 }]
+      : [
+          { held: false, runs: RUNS },
+          { held: true, runs: RUNS },
+        ];
+    for (const { held, runs } of passes) {
+      for (let run = 0; run <= runs; run++) {
+        const bench = await newBenchPage(browser, { init });
+        let press = () => {};
+        const pressed = new Promise<void>((resolve) => (press = resolve));
+        let heldBack = false;
+        try {
+          if (held) {
+            // Let go at the press on "Laporan" as the page gets it, not when Playwright starts its click.
+            await bench.page.exposeFunction('__pressed', press);
+            await bench.page.addInitScript(
+              `addEventListener('pointerdown', (e) => e.target.closest('${laporan}') && window.__pressed(), true);`,
             );
-          },
-          { selector: total, want: digits },
-          { timeout: 60_000 },
-        );
-        await bench.page.waitForTimeout(200);
-        const { taps, readings } = await probed(bench.page);
-        const [latency] = latencies(taps.slice(-1), readings, isAnswer);
-        if (run > 0) times.push(latency);
-      } finally {
-        await bench.context.close();
+            await bench.context.route(/\/LaporanScreen-[^/]*\.js$/, async (route) => {
+              heldBack = true;
+              await pressed;
+              await route.continue();
+            });
+          }
+          await bench.page.goto(backend.url);
+          await bench.page.getByTestId('appbar.menu').click();
+          await bench.page.getByTestId('drawer.Laporan').waitFor();
+          // Playwright's own page script goes in before the press, not on the measured path.
+          await bench.page.waitForFunction(() => true);
+          await clearProbe(bench.page);
+          const open = async () => {
+            await bench.page.getByTestId('drawer.Laporan').click();
+            // A function, not a string: the app's policy forbids a string evaluated as script.
+            await bench.page.waitForFunction(
+              ({ selector, want }) => {
+                const el = document.querySelector(selector);
+                return (
+                  !!el &&
+                  el.getBoundingClientRect().width > 0 &&
+                  el.textContent?.replace(/\D/g, '') === want
+                );
+              },
+              { selector: total, want: digits },
+              { timeout: 60_000 },
+            );
+            await bench.page.waitForTimeout(200);
+          };
+          if (tracing && run > 0) {
+            const events = await traced(bench.cdp, open, { light: true });
+            fs.writeFileSync('/tmp/reports.trace.json', JSON.stringify({ traceEvents: events }));
+            printTrace(events);
+          } else await open();
+          const { taps, readings } = await probed(bench.page);
+          const [latency] = latencies(taps.slice(-1), readings, isAnswer);
+          if (held && !heldBack) throw new Error('The reports code was not held back');
+          if (run > 0) (held ? heldTimes : times).push(latency);
+        } finally {
+          await bench.context.close();
+        }
       }
     }
   } finally {
@@ -93,12 +170,17 @@ async function main() {
     await backend.close();
   }
 
+  if (tracing) return;
   const chunk = reportChunk(backend.webDir);
   const entry = entryScripts(backend.webDir);
   console.log(`\nFirst opening of the reports, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs:`);
   console.log(
     `  press on "Laporan" to the "Ringkasan" total painted: median ${ms(median(times))} ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  the same with the reports' code held back until the press: median ${ms(median(heldTimes))} ` +
+      `(${heldTimes.map((t) => t.toFixed(0)).join(', ')})`,
   );
   console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
   console.log(
@@ -109,7 +191,9 @@ async function main() {
       median(times) <= GOAL_MS,
     ),
   );
-  console.log(`  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, loaded on that press`);
+  console.log(
+    `  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, fetched while the menu is open`,
+  );
   console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
 }
 

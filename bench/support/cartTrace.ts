@@ -20,6 +20,8 @@ import fs from 'node:fs';
 import { allGoods, signedIn, startBackend } from './backend';
 import { launchBrowser, newBenchPage } from './browser';
 import { barcodeField, cartTotal, fillCart, productCard, scanOf } from './screens';
+import { jsSelfTimes, mainThread, stepSelfTimes, stepsOf, top, traced } from './trace';
+import type { TraceEvent } from './trace';
 
 const mode = process.argv[2] === 'scan' ? 'scan' : 'tap';
 const EVENTS = Number(process.argv[3] ?? 20);
@@ -38,111 +40,6 @@ const marks = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
-
-interface CpuNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url?: string; lineNumber: number; columnNumber: number };
-}
-
-/** Self time of each JS function in the windows, from the sampling profiler's chunks. */
-function jsSelfTimes(main: TraceEvent[], all: TraceEvent[], windows: [number, number][]) {
-  const nodes = new Map<number, CpuNode>();
-  const times = new Map<string, number>();
-  // Each thread has its profile; the main thread's is the one it started.
-  const profileStart = main.find((e) => e.name === 'Profile');
-  let t = (profileStart?.args?.data?.startTime as number) ?? 0;
-  const chunks = all
-    .filter((e) => e.name === 'ProfileChunk' && e.id === profileStart?.id)
-    .sort((a, b) => a.ts - b.ts);
-  for (const e of chunks) {
-    const data = e.args?.data as {
-      cpuProfile?: { nodes?: CpuNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    const samples = data.cpuProfile?.samples ?? [];
-    const deltas = data.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const prev = t;
-      t += deltas[i];
-      if (!windows.some(([a, b]) => prev >= a && prev <= b)) continue;
-      const node = nodes.get(samples[i]);
-      if (!node) continue;
-      const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-      const key = `${functionName || '(anon)'} ${(url ?? '').split('/').pop()}:${lineNumber}:${columnNumber}`;
-      times.set(key, (times.get(key) ?? 0) + (t - prev) / 1000);
-    }
-  }
-  return times;
-}
-
-/** Self time per trace event name on the main thread inside the windows. */
-function stepSelfTimes(main: TraceEvent[], windows: [number, number][]): Map<string, number> {
-  const times = new Map<string, number>();
-  const complete = main
-    .filter((e) => e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const clip = (a: number, b: number) =>
-    windows.reduce((sum, [wa, wb]) => sum + Math.max(0, Math.min(b, wb) - Math.max(a, wa)), 0);
-  const stack: { e: TraceEvent; end: number; children: [number, number][] }[] = [];
-  const close = (entry: (typeof stack)[number]) => {
-    let self = clip(entry.e.ts, entry.end);
-    for (const [a, b] of entry.children) self -= clip(a, b);
-    const label =
-      entry.e.name === 'EventDispatch'
-        ? `EventDispatch ${entry.e.args?.data?.type}`
-        : entry.e.name === 'FunctionCall'
-          ? `FunctionCall ${entry.e.args?.data?.functionName || ''}`
-          : entry.e.name;
-    if (self > 0) times.set(label, (times.get(label) ?? 0) + self / 1000);
-  };
-  for (const e of complete) {
-    while (stack.length && stack.at(-1)!.end <= e.ts) close(stack.pop()!);
-    const end = e.ts + e.dur!;
-    stack.at(-1)?.children.push([e.ts, end]);
-    stack.push({ e, end, children: [] });
-  }
-  while (stack.length) close(stack.pop()!);
-  return times;
-}
-
-const top = (times: Map<string, number>, n: number, per: number) =>
-  [...times.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([name, total]) => `  ${(total / per).toFixed(2).padStart(7)} ms  ${name}`)
-    .join('\n');
-
-/** The steps on the main thread from `from` to `to`, nested by time, those over 0.3 ms. */
-function stepsOf(main: TraceEvent[], from: number, to: number): string {
-  const open: number[] = [];
-  const lines: string[] = [];
-  for (const e of main.filter((e) => e.ph === 'X' && e.ts >= from - 1000 && e.ts <= to)) {
-    if ((e.dur ?? 0) < 300) continue;
-    while (open.length && open.at(-1)! <= e.ts) open.pop();
-    const data = e.args?.data ?? e.args?.beginData ?? {};
-    const what =
-      data.type ?? data.functionName ?? (data.dirtyObjects && `${data.dirtyObjects} dirty`);
-    const at = ((e.ts - from) / 1000).toFixed(1).padStart(6);
-    const dur = (e.dur! / 1000).toFixed(1).padStart(5);
-    lines.push(`  ${at} ${'  '.repeat(open.length)}${dur} ${e.name} ${what ?? ''}`);
-    open.push(e.ts + e.dur!);
-  }
-  return lines.join('\n');
-}
-
 /** Per input, from its mark to the next frame that shows a new total. */
 function analyse(events: TraceEvent[], label: string) {
   const userMarks = events
@@ -155,10 +52,7 @@ function analyse(events: TraceEvent[], label: string) {
     if (shown) windows.push([mark.ts, shown.ts]);
   }
   const byLength = [...windows].sort((a, b) => a[1] - a[0] - (b[1] - b[0]));
-  const mainTid = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const main = events
-    .filter((e) => e.pid === mainTid?.pid && e.tid === mainTid?.tid)
-    .sort((a, b) => a.ts - b.ts);
+  const main = mainThread(events);
   const n = windows.length;
   const lengths = (list: [number, number][]) =>
     list.map(([a, b]) => ((b - a) / 1000).toFixed(0)).join(' ');
@@ -212,48 +106,28 @@ async function main() {
       await page.waitForTimeout(Number(process.env.TRACE_WAIT ?? 5_000));
     }
 
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(...(value as unknown as TraceEvent[])),
-    );
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'disabled-by-default-v8.cpu_profiler',
-          'blink.user_timing',
-          // What invalidated layout, with JS stacks: it slows every DOM change many times over.
-          ...(process.env.TRACE_LIGHT
-            ? []
-            : [
-                'disabled-by-default-devtools.timeline.stack',
-                'disabled-by-default-devtools.timeline.invalidationTracking',
-              ]),
-        ],
+    const events = await traced(
+      cdp,
+      async () => {
+        for (let i = 0; i < EVENTS; i++) {
+          const g = targets[i % targets.length];
+          if (mode === 'tap') {
+            const box = await page
+              .locator(productCard)
+              .filter({ hasText: g.nama })
+              .first()
+              .boundingBox();
+            if (!box) throw new Error(`${g.nama} is not on screen`);
+            await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          } else {
+            await page.keyboard.type(scanOf(g.kode, i), { delay: 8 });
+            await page.keyboard.press('Enter');
+          }
+          await page.waitForTimeout(Number(process.env.TRACE_GAP ?? (mode === 'tap' ? 150 : 400)));
+        }
       },
-    });
-    for (let i = 0; i < EVENTS; i++) {
-      const g = targets[i % targets.length];
-      if (mode === 'tap') {
-        const box = await page
-          .locator(productCard)
-          .filter({ hasText: g.nama })
-          .first()
-          .boundingBox();
-        if (!box) throw new Error(`${g.nama} is not on screen`);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      } else {
-        await page.keyboard.type(scanOf(g.kode, i), { delay: 8 });
-        await page.keyboard.press('Enter');
-      }
-      await page.waitForTimeout(Number(process.env.TRACE_GAP ?? (mode === 'tap' ? 150 : 400)));
-    }
-    await cdp.send('Tracing.end');
-    await done;
+      { light: !!process.env.TRACE_LIGHT },
+    );
     fs.writeFileSync(`/tmp/cart-${mode}.trace.json`, JSON.stringify({ traceEvents: events }));
 
     analyse(events, mode);

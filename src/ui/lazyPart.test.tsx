@@ -36,6 +36,13 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('a part whose code was fetched ahead is drawn in the same render, with no spinner', async () => {
+    const Part = lazyPart(async () => ({ default: Report }), { screen: true });
+    await Part.preload();
+    render(<Part title="Laporan" />);
+    expect(screen.getByText('Laporan')).toBeTruthy();
+  });
+
   test('a screen shows the loading layer while its code is on its way', () => {
     const Part = lazyPart<{ title: string }>(() => new Promise(() => {}), { screen: true });
     render(<Part title="Laporan" />);

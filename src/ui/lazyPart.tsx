@@ -66,14 +66,21 @@ export function lazyPart<P extends object>(
   { screen = false }: { screen?: boolean } = {},
 ): LazyPart<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let ready: ComponentType<P> | undefined;
   const start = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (module) => ((ready = module.default), module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   let Loaded = lazy(start);
   function LazyPart(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Code fetched ahead is drawn at once: after a fallback, React holds the reveal back ~300 ms.
+    const [first] = useState(() => ready);
+    const Part = first ?? Loaded;
     const retry = () => {
       Loaded = lazy(start);
       setAttempt((n) => n + 1);
@@ -89,7 +96,7 @@ export function lazyPart<P extends object>(
             )
           }
         >
-          <Loaded {...props} />
+          <Part {...props} />
         </Suspense>
       </LoadBoundary>
     );

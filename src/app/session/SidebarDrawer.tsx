@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,6 +11,7 @@ import { Color, Feedback, Icon, Text, slidingPanel } from '@/ui';
 
 import { signOut } from './session';
 import type { MainNavigation, RootStackParamList } from '../navigation/types';
+import { screens } from '../screenRegistry';
 
 const profilePicture = require('@/assets/img/profile.png');
 
@@ -65,7 +67,12 @@ export function SidebarDrawer({ navigation }: Props) {
   // Read when asked, not followed: the menu would draw again for every line added at the till.
   const store = useStore<RootState>();
   const nav = navigation as unknown as MainNavigation;
-  const shown = slidingPanel(useDrawerStatus() === 'open');
+  const isOpen = useDrawerStatus() === 'open';
+  const shown = slidingPanel(isOpen);
+  // The reports' code is fetched while the menu is open, so that their first opening waits on none.
+  useEffect(() => {
+    if (isOpen) void screens.Laporan.preload();
+  }, [isOpen]);
 
   // The menu closes whatever an entry opens, so that coming back shows the screen under it.
   const open = ({ route, params }: Pick<Entry, 'route' | 'params'>) => {

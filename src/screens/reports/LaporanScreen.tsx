@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
+import { rangeQuery } from '@/rules/dates';
 import type { DateRangeChange, DateRangeValue } from '@/rules/dates';
 import { loadBestSellers, loadLargest } from '@/store';
 import { DateRange, Loading, Tabs, lazyPart } from '@/ui';
@@ -13,11 +14,23 @@ import { noBestSellers, readBestSellers, readLargest } from './reportData';
 import type { Largest } from './reportData';
 import { useNewestLoad } from './useNewestLoad';
 
-// The tab bar's code is fetched beside this screen's, not after it has run.
-void import('@/ui/Tabs').catch(() => {});
+// The tab bar's code is fetched as soon as this screen's has run (the menu fetches that ahead), so
+// that the screen's first drawing finds it in and need not wait on a second lazy part.
+void Tabs.preload();
 
 // The charts' code (and their drawing library) is fetched after "Ringkasan" has its total.
 const GrafikTab = lazyPart(() => import('./GrafikTab'));
+
+// A render that React throws away and redoes (a reveal held back) keeps no state: the first total
+// it asked for is kept here a moment, so that the redone render does not ask again.
+let asked: { key: string; at: number; answer: Promise<Largest | null> } | undefined;
+function askFirst(range: DateRangeValue): Promise<Largest | null> {
+  const key = JSON.stringify(rangeQuery(range));
+  if (asked?.key !== key || Date.now() - asked.at > 2_000) {
+    asked = { key, at: Date.now(), answer: loadLargest('', range, readLargest) };
+  }
+  return asked.answer;
+}
 
 /**
  * The reports of one date range in three tabs. The screen owns the range, the category filter and
@@ -31,19 +44,18 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const [kategori, setKategori] = useState('');
   const [build, setBuild] = useState(0);
   const bestSellers = useNewestLoad(noBestSellers);
-  // "Ringkasan"'s first load goes out as the screen is up, while the tabs' code may still be on
-  // its way; whichever of the two asks first sends it, the other gets the same answer.
-  const [firstLargest] = useState(() => {
-    let sent: Promise<Largest | null> | undefined;
-    return () => (sent ??= loadLargest('', dates.range, readLargest));
-  });
+  // "Ringkasan"'s first load goes out as the screen is first drawn, not once it is up: building
+  // the tabs takes longer than the answer does.
+  const [firstLargest] = useState(() => askFirst(dates.range));
   const [summed, setSummed] = useState(false);
+  // The other tabs are built after the total has been painted, not in the same frame.
+  const onSummed = () => startTransition(() => setSummed(true));
 
   const load = (category: string, range: DateRangeValue) =>
     void bestSellers.start(loadBestSellers(category, range, readBestSellers));
 
   const open = useEffectEvent(() => {
-    void firstLargest();
+    asked = undefined;
     load('', dates.range);
   });
   useEffect(() => open(), []);
@@ -78,7 +90,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
                 range={dates.range}
                 navigation={navigation}
                 first={build === 0 ? firstLargest : undefined}
-                onLoaded={() => setSummed(true)}
+                onLoaded={onSummed}
               />
             ),
           },

@@ -18,8 +18,8 @@ import { useNewestLoad } from './useNewestLoad';
 export interface RingkasanProps {
   range: DateRangeValue;
   navigation: StackScreen<'Laporan'>['navigation'];
-  /** The first load of this range, shared with the screen that may have asked for it already. */
-  first?: () => Promise<Largest | null>;
+  /** The first load of this range, when the screen has asked for it already. */
+  first?: Promise<Largest | null>;
   /** Once the first load has ended, answered or not. */
   onLoaded?: () => void;
 }
@@ -32,8 +32,7 @@ export default function RingkasanTab({ range, navigation, first, onLoaded }: Rin
   const sheet = useRef<BottomSheetHandle>(null);
 
   const build = useEffectEvent(
-    () =>
-      void report.start(first ? first() : loadLargest('', range, readLargest)).finally(onLoaded),
+    () => void report.start(first ?? loadLargest('', range, readLargest)).finally(onLoaded),
   );
   useEffect(() => build(), []);
 
