@@ -9,14 +9,13 @@
  * Without a webDir it exports the app with source maps into bench/.work/breakdown first.
  * `--by-file` splits packages by file too (react-native-web's modules, say).
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { kib } from './stats';
 import { entryScripts } from './webExport';
-import { repoRoot } from '../../server/src/webBuild';
+import { exportWeb, repoRoot } from '../../server/src/webBuild';
 
 interface SourceMap {
   sources: string[];
@@ -132,26 +131,6 @@ export function breakdown(webDir: string, byFile = false): { parts: Part[]; gzip
   return { parts: parts.sort((a, b) => b.gzipped - a.gzipped), gzipped };
 }
 
-function exportWithSourceMaps(outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      // The same flags as the app's own build (server/src/webBuild.ts), so the figures agree.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export with source maps failed');
-}
-
 function main() {
   const args = process.argv.slice(2);
   const topAt = args.indexOf('--top');
@@ -161,11 +140,19 @@ function main() {
   if (!webDir) {
     webDir = path.join(repoRoot, 'bench', '.work', 'breakdown');
     console.log(`Exporting the app with source maps into ${path.relative(repoRoot, webDir)} …`);
-    exportWithSourceMaps(webDir);
+    if (!exportWeb(repoRoot, webDir, true, ['--source-maps']))
+      throw new Error('The web export with source maps failed');
   }
   const { parts, gzipped } = breakdown(webDir, byFile);
   const share = (bytes: number) => `${((bytes / gzipped) * 100).toFixed(1).padStart(5)} %`;
-  console.log(`\nEntry scripts: ${kib(gzipped)} gzipped. Top ${top}:`);
+  console.log(`\nEntry scripts: ${kib(gzipped)} gzipped:`);
+  // The bundler moves every module that two lazily loaded parts share into __common, which
+  // index.html loads up front even though only those parts need it.
+  for (const src of entryScripts(webDir).files) {
+    const size = zlib.gzipSync(fs.readFileSync(path.join(webDir, src))).length;
+    console.log(`  ${kib(size).padStart(10)}  ${path.basename(src)}`);
+  }
+  console.log(`Top ${top}:`);
   for (const part of parts.slice(0, top)) {
     console.log(
       `  ${kib(part.gzipped).padStart(10)} ${share(part.gzipped)}  ${kib(part.raw).padStart(10)} raw  ${part.name}`,
