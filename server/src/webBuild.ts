@@ -122,10 +122,15 @@ export function webBuildIsStale(): boolean {
  * libraries' barrels (the animation library's alone is a third of the first download) would
  * otherwise be parsed and run at every start.
  */
-export function exportWeb(projectDir: string, outDir: string, quiet = false): boolean {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  quiet = false,
+  flags: string[] = [],
+): boolean {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...flags],
     {
       cwd: projectDir,
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],

@@ -1,8 +1,8 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { Suspense } from 'react';
 
 import { Loading } from '@/ui/Loading';
 
+import { createStackNavigator } from './stackNavigator';
 import { MainDrawer, screens } from '../screenRegistry';
 import type { RootStackParamList } from './types';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppDispatch } from '@/store';
 import { ButtonBlock } from '@/ui/ButtonBlock';
 import { Input } from '@/ui/Input';
 import { Loading } from '@/ui/Loading';
+import { Picture } from '@/ui/Picture';
 import { Text } from '@/ui/Text';
 import { Color } from '@/ui/theme/color';
 import { Theme } from '@/ui/theme/theme';
@@ -39,12 +39,9 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
   return (
     <View style={styles.screen}>
       <View style={[styles.form, { marginHorizontal: isTablet() ? '19.53125%' : 16 }]}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel="Logo Pandurio"
-        />
+        <View style={styles.logo}>
+          <Picture source={logo} width={300} height={150} label="Logo Pandurio" />
+        </View>
         <Input
           icon="person-outline"
           placeholder="Masukan Username"
@@ -75,6 +72,6 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
   form: { flex: 1, justifyContent: 'center' },
-  logo: { width: 300, height: 150, alignSelf: 'center', marginBottom: 24 },
+  logo: { alignSelf: 'center', marginBottom: 24 },
   forgot: { color: Color.primary, textAlign: 'center', marginTop: 16 },
 });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/store';
+import { Picture } from '@/ui/Picture';
 import { Color } from '@/ui/theme/color';
 
 import { restoreSession } from './session';
@@ -23,20 +23,11 @@ export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        // The first paint of every start: fetched at once, not when the browser gets to it.
-        loading="eager"
-        priority="high"
-        accessibilityLabel="Logo Pandurio"
-      />
+      <Picture source={logo} width={250} height={250} label="Logo Pandurio" first />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.white },
-  logo: { width: 250, height: 250 },
 });

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonBlock } from '@/ui/ButtonBlock';
+import { Picture } from '@/ui/Picture';
 import { Text } from '@/ui/Text';
 import { Color } from '@/ui/theme/color';
 import { Theme } from '@/ui/theme/theme';
@@ -15,14 +15,12 @@ export default function WelcomeScreen({ navigation }: StackScreen<'Welcome'>) {
     <View style={[styles.screen, Theme.isTablet]} testID="welcome">
       <View style={styles.content}>
         <View style={styles.centre}>
-          <Image
+          <Picture
             source={illustration}
-            style={styles.illustration}
-            contentFit="contain"
-            // The largest paint of the screen: fetched at once, ahead of the rest.
-            loading="eager"
-            priority="high"
-            accessibilityLabel="Meja toko dengan mesin kasir di bawah tenda"
+            width={280}
+            height={220}
+            label="Meja toko dengan mesin kasir di bawah tenda"
+            first
           />
           <Text style={styles.title}>Pandurio</Text>
           <Text style={styles.tagline}>Velasari</Text>
@@ -47,7 +45,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.white },
   content: { flex: 1, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  illustration: { width: 280, height: 220 },
   title: { fontWeight: 'bold', fontSize: 28, color: Color.font, marginTop: 16 },
   tagline: { color: Color.muted, fontSize: 16 },
   buttons: { paddingBottom: 16 },
