@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { getPage, replaceOrAppend } from '@/store';
 import type { PageLoad, PageOutcome } from '@/store';
@@ -135,9 +135,11 @@ export function usePaging<T>(
       }
       const generation = now.generation;
       now.pending = page;
-      // Asked before the state changes: React draws them before a request still to be sent.
+      // Asked before the state changes: React draws them before a request still to be sent. An
+      // early request's own redraw waits for the request to leave.
       const loading = (now.early ?? latest.current.fetchPage)(page, reset);
-      changed();
+      if (fresh?.early) startTransition(() => changed());
+      else changed();
       const load = (await loading) as PageLoad<T>;
       if (generation !== now.generation) return 'superseded';
       now.pending = null;

@@ -26,7 +26,7 @@ function TransactionCardView({ data, onPress }: TransactionCardProps) {
       testID="transaction.card"
       accessibilityLabel={`Transaksi ${text(data.kode)}`}
     >
-      <Icon name="cash-outline" style={styles.icon} />
+      {cash}
       <View style={styles.left}>
         <NativeText style={styles.kode} numberOfLines={1}>
           {text(data.kode)}
@@ -65,3 +65,6 @@ const styles = StyleSheet.create({
   total: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
   muted: { fontFamily: Font.regular, color: Color.muted, fontSize: 13 },
 });
+
+// The same glyph on every row: one element, so that a row drawn for another order leaves it alone.
+const cash = <Icon name="cash-outline" style={styles.icon} />;
