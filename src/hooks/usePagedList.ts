@@ -135,8 +135,8 @@ export function usePaging<T>(
       }
       const generation = now.generation;
       now.pending = page;
-      // Asked before the state changes: React draws them before a request still to be sent. An
-      // early request's own redraw waits for the request to leave.
+      // Asked before the state changes: a render scheduled first would run ahead of the request.
+      // An early request's redraw is a transition, so that it waits until the request has left.
       const loading = (now.early ?? latest.current.fetchPage)(page, reset);
       if (fresh?.early) startTransition(() => changed());
       else changed();
