@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { monthRange, rangeQuery } from '@/rules/dates';
 import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/rules/dates';
@@ -14,8 +14,7 @@ import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/ru
  *   <DateRange {...dates.field} />
  *
  * A screen that can ask for the new range before it is drawn passes `onRange`: it hears each new
- * range at once, and the range is then set as a transition, so that the request leaves ahead of
- * the field's redraw.
+ * range at once, before the range is set, so that its request is on its way ahead of the redraw.
  */
 
 export interface DateRangeState {
@@ -65,7 +64,6 @@ export function useDateRange(
 }
 
 function apply(onRange: RangeListener | undefined, next: DateRangeValue, set: () => void) {
-  if (!onRange) return set();
-  onRange(next, rangeQuery(next));
-  startTransition(set);
+  onRange?.(next, rangeQuery(next));
+  set();
 }
