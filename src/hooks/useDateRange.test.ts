@@ -58,3 +58,23 @@ describe("the owning screen's date range", () => {
     expect([field.value, field.focus]).toEqual([range, focus]);
   });
 });
+
+test('a listening screen hears the new range while the old one is still drawn', () => {
+  const heard: string[] = [];
+  const { result } = renderHook(() =>
+    useDateRange('2024-03-05', {
+      onRange: (range, query) => heard.push(`${query.awal}|${query.akhir} over ${drawn()}`),
+    }),
+  );
+  const drawn = () => `${result.current.query.awal}|${result.current.query.akhir}`;
+  act(() =>
+    result.current.field.onChange({
+      startDate: '2024-03-07',
+      endDate: null,
+      focusedInput: 'endDate',
+    }),
+  );
+  act(() => result.current.field.onReset());
+  expect(heard).toEqual(['2024-03-07| over 2024-03-01|2024-03-31', '| over 2024-03-07|']);
+  expect(result.current.query).toEqual({ awal: '', akhir: '' });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { monthRange, rangeQuery } from '@/rules/dates';
 import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/rules/dates';
@@ -12,6 +12,9 @@ import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/ru
  *   const dates = useDateRange();
  *   const list = usePagedList<Payment>((page) => `pembayaran?${query({ ...dates.query, page })}`);
  *   <DateRange {...dates.field} />
+ *
+ * A screen that can ask for the new range before it is drawn passes `onRange`: it hears each new
+ * range at once, before the range is set, so that its request is on its way ahead of the redraw.
  */
 
 export interface DateRangeState {
@@ -28,22 +31,39 @@ export interface DateRangeState {
   };
 }
 
+export type RangeListener = (range: DateRangeValue, query: DateRangeState['query']) => void;
+
 /** A screen's range: the current month at first; the field's change or clear replaces it. */
-export function useDateRange(today?: DateInput): DateRangeState {
+export function useDateRange(
+  today?: DateInput,
+  options: { onRange?: RangeListener } = {},
+): DateRangeState {
   const [range, setRange] = useState(() => monthRange(today));
   const [focus, setFocus] = useState<DateFocus>('startDate');
+  const heard = useRef(options.onRange);
+  useEffect(() => {
+    heard.current = options.onRange;
+  });
 
   // Stable callbacks and field, so that a screen's other renders leave the field (and its
   // calendar) alone.
   const onChange = useCallback((change: DateRangeChange) => {
-    setFocus(change.focusedInput);
-    setRange({ startDate: change.startDate, endDate: change.endDate });
+    const next = { startDate: change.startDate, endDate: change.endDate };
+    apply(heard.current, next, () => {
+      setFocus(change.focusedInput);
+      setRange(next);
+    });
   }, []);
-  const onReset = useCallback(() => setRange({}), []);
+  const onReset = useCallback(() => apply(heard.current, {}, () => setRange({})), []);
   const field = useMemo(
     () => ({ value: range, focus, onChange, onReset }),
     [range, focus, onChange, onReset],
   );
 
   return { range, focus, query: rangeQuery(range), field };
+}
+
+function apply(onRange: RangeListener | undefined, next: DateRangeValue, set: () => void) {
+  onRange?.(next, rangeQuery(next));
+  set();
 }

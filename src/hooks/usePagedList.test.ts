@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList } from './usePagedList';
+import { getPage } from '@/store';
+
+import { usePagedList, usePaging } from './usePagedList';
 import type { PagedList } from './usePagedList';
 import { answer, noAnswer as failed, ok, paths } from '../../test/heldBackend';
 import { aPage } from '../../test/records';
@@ -140,5 +142,70 @@ describe('usePagedList', () => {
     act(() => void result.current.refresh());
     await answer('list?page=1', page([1], 1));
     expect(result.current.rows).toEqual(rows(1));
+  });
+});
+
+describe('usePaging with a key asked for before it is rendered', () => {
+  function renderPaging() {
+    let shown: number[] = [];
+    const fetchKey = (key: string) => (p: number) => getPage<Row>(`list?page=${p}&q=${key}`);
+    const hook = renderHook(
+      ({ keyword }: { keyword: string }) =>
+        usePaging<Row>(keyword, fetchKey(keyword), {
+          onPage: (data, reset) => {
+            shown = [...(reset ? [] : shown), ...data.map((r) => r.id)];
+          },
+        }),
+      { initialProps: { keyword: 'a' } },
+    );
+    const prefetch = (keyword: string) =>
+      act(() => void hook.result.current.prefetch(keyword, fetchKey(keyword)));
+    const ids = () => shown;
+    return { ...hook, prefetch, ids };
+  }
+
+  test('the request leaves at once and the render of its key adopts it; later pages are that key’s', async () => {
+    const { prefetch, rerender, ids, result } = renderPaging();
+    await answer('list?page=1&q=a', page([1], 1));
+
+    prefetch('b');
+    expect(paths()).toEqual(['list?page=1&q=b']);
+    expect(result.current.loading).toBe(true);
+    // The answer may come before the screen has drawn the key.
+    await answer('list?page=1&q=b', page([20], 2));
+    act(() => void result.current.loadMore());
+    expect(paths()).toEqual(['list?page=2&q=b']);
+    rerender({ keyword: 'b' });
+    expect(paths()).toEqual(['list?page=2&q=b']);
+    await answer('list?page=2&q=b', page([21], 2));
+    expect(ids()).toEqual([20, 21]);
+  });
+
+  test.each([
+    ['the key rendered is another one', (p: (k: string) => void) => p('b'), 'c'],
+    [
+      'a second early key replaced it',
+      (p: (k: string) => void) => {
+        p('b');
+        p('c');
+      },
+      'c',
+    ],
+  ])('an early answer is dropped when %s', async (_case, early, rendered) => {
+    const { prefetch, rerender, ids } = renderPaging();
+    await answer('list?page=1&q=a', page([1], 1));
+    early(prefetch);
+    rerender({ keyword: rendered });
+    expect(paths().filter((p) => p === 'list?page=1&q=c')).toHaveLength(1);
+    await answer('list?page=1&q=c', page([30], 1));
+    await answer('list?page=1&q=b', page([20], 1));
+    expect(ids()).toEqual([30]);
+  });
+
+  test('the key already listed is not asked for again', async () => {
+    const { prefetch, ids } = renderPaging();
+    await answer('list?page=1&q=a', page([1], 1));
+    prefetch('a');
+    expect([paths(), ids()]).toEqual([[], [1]]);
   });
 });

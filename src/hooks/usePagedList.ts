@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { getPage, replaceOrAppend } from '@/store';
 import type { PageLoad, PageOutcome } from '@/store';
@@ -13,6 +13,11 @@ import type { PageLoad, PageOutcome } from '@/store';
  * for the same page again. Each load's outcome is returned to its caller. The list drawn through
  * `attachList` opens each new list at its top: the offset of the rows it replaced means nothing for
  * the new ones (a new range would open mid-list).
+ *
+ * `prefetch(key, fetchPage)` asks for page 1 of a key the screen is about to render, from the
+ * input's handler: the request leaves before React has drawn the change. It opens the generation of
+ * that key, so that the render with the key adopts it rather than asking again; a key rendered
+ * otherwise starts its own generation, which drops the early answer.
  *
  * A list of the screen's own (rows kept by the hook; path for a page in, rows out):
  *
@@ -66,10 +71,16 @@ export interface Paging {
   refresh: (options?: { clear?: boolean }) => Promise<PagingOutcome>;
   /** For the list's `ref`: it scrolls to its top when page 1 of a new list arrives. */
   attachList: (list: ScrollableList | null) => void;
+  /** Page 1 of `key` before it is rendered, through that key's own fetch; nothing for the current key. */
+  prefetch: (key: string, fetchPage: PageFetch<unknown>) => Promise<PagingOutcome>;
 }
 
 interface Progress {
   generation: number;
+  /** The key the current generation lists; undefined before the first load. */
+  key: string | undefined;
+  /** The fetch of a prefetched key until the screen renders it: later pages come from it. */
+  early: PageFetch<unknown> | null;
   page: number;
   lastPage: number;
   /** The page on its way for the current generation. */
@@ -87,6 +98,8 @@ export function usePaging<T>(
   // In a ref, so that loads that overlap see each other at once; the screen gets a copy.
   const progress = useRef<Progress>({
     generation: 0,
+    key: undefined,
+    early: null,
     page: 0,
     lastPage: 0,
     pending: null,
@@ -95,29 +108,39 @@ export function usePaging<T>(
   const [shown, setShown] = useState({ loading: false, failed: false, page: 0, lastPage: 0 });
   const list = useRef<ScrollableList | null>(null);
   // Loads use the caller's latest fetch and callbacks.
-  const latest = useRef({ fetchPage, options });
+  const latest = useRef({ key, fetchPage, options });
   useEffect(() => {
-    latest.current = { fetchPage, options };
+    latest.current = { key, fetchPage, options };
   });
 
   // Made once, so that a list given `loadMore` is not drawn again for a new function.
-  const { request, loadMore, refresh, attachList } = useMemo(() => {
+  const { request, loadMore, refresh, attachList, prefetch } = useMemo(() => {
     const changed = (failed = false) => {
       const { pending, page, lastPage } = progress.current;
       setShown({ loading: pending === 1, failed: failed && page === 0, page, lastPage });
     };
-    const request = async (page: number, reset: boolean): Promise<PagingOutcome> => {
+    const request = async (
+      page: number,
+      reset: boolean,
+      fresh?: { key: string; early: PageFetch<unknown> | null },
+    ): Promise<PagingOutcome> => {
       const now = progress.current;
       if (reset) {
         now.generation += 1;
+        now.key = fresh?.key ?? latest.current.key;
+        now.early = fresh?.early ?? null;
         now.page = 0;
         now.lastPage = 0;
         now.wantsMore = false;
       }
       const generation = now.generation;
       now.pending = page;
-      changed();
-      const load = await latest.current.fetchPage(page, reset);
+      // Asked before the state changes: a render scheduled first would run ahead of the request.
+      // An early request's redraw is a transition, so that it waits until the request has left.
+      const loading = (now.early ?? latest.current.fetchPage)(page, reset);
+      if (fresh?.early) startTransition(() => changed());
+      else changed();
+      const load = (await loading) as PageLoad<T>;
       if (generation !== now.generation) return 'superseded';
       now.pending = null;
       const { onPage, onFailed } = latest.current.options;
@@ -154,15 +177,23 @@ export function usePaging<T>(
       list.current = shownList;
     };
 
-    return { request, loadMore, refresh, attachList };
+    const prefetch = (early: string, fetchEarly: PageFetch<unknown>) => {
+      if (early === progress.current.key) return Promise.resolve<PagingOutcome>('none');
+      return request(1, true, { key: early, early: fetchEarly });
+    };
+
+    return { request, loadMore, refresh, attachList, prefetch };
   }, []);
 
   const start = useEffectEvent(() => {
-    if (!latest.current.options.manual) void request(1, true);
+    const now = progress.current;
+    // A prefetched key is already on its way: its generation goes on with the screen's fetch.
+    if (now.key === key) now.early = null;
+    else if (!latest.current.options.manual) void request(1, true, { key, early: null });
   });
   useEffect(() => start(), [key]);
 
-  return { ...shown, loadMore, refresh, attachList };
+  return { ...shown, loadMore, refresh, attachList, prefetch };
 }
 
 export interface PagedList<T> extends Paging {

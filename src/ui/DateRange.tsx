@@ -52,9 +52,17 @@ function DateRangeField({ value, onChange, onReset, focus }: DateRangeProps) {
   const latest = useRef({ value, focus });
   useEffect(() => {
     latest.current = { value, focus };
-  });
+  }, [value, focus]);
+  // The next tap starts from this one's pick even when the screen draws it later.
   const onDay = useCallback(
-    (day: string) => onChange(pickDay(latest.current.value, latest.current.focus, day)),
+    (day: string) => {
+      const change = pickDay(latest.current.value, latest.current.focus, day);
+      latest.current = {
+        value: { startDate: change.startDate, endDate: change.endDate },
+        focus: change.focusedInput,
+      };
+      onChange(change);
+    },
     [onChange],
   );
 

@@ -5,7 +5,7 @@ import { text } from '@/api';
 import type { Order } from '@/api';
 import { transactionTime } from '@/rules/dates';
 import { rupiah } from '@/rules/money';
-import { Color, Feedback, Font, Icon, Text } from '@/ui';
+import { Color, Feedback, Font, Icon } from '@/ui';
 
 /** A fixed height, so that a history of thousands of orders places its rows without measuring. */
 export const TRANSACTION_ROW_HEIGHT = 68;
@@ -15,6 +15,8 @@ export interface TransactionCardProps {
   onPress: (order: Order) => void;
 }
 
+// Texts and glyph styled from the sheet alone: styles made in a render are resolved again for
+// every row drawn.
 function TransactionCardView({ data, onPress }: TransactionCardProps) {
   const nama = text(data.nama);
   return (
@@ -24,19 +26,19 @@ function TransactionCardView({ data, onPress }: TransactionCardProps) {
       testID="transaction.card"
       accessibilityLabel={`Transaksi ${text(data.kode)}`}
     >
-      <Icon name="cash-outline" dark style={styles.icon} />
+      {cash}
       <View style={styles.left}>
         <NativeText style={styles.kode} numberOfLines={1}>
           {text(data.kode)}
         </NativeText>
-        <Text style={styles.muted}>{transactionTime(data.tanggal)}</Text>
+        <NativeText style={styles.muted}>{transactionTime(data.tanggal)}</NativeText>
       </View>
       <View style={styles.right}>
         <NativeText style={styles.total}>{rupiah(data.total)}</NativeText>
         {nama ? (
-          <Text style={styles.muted} numberOfLines={1}>
+          <NativeText style={styles.muted} numberOfLines={1}>
             {nama}
-          </Text>
+          </NativeText>
         ) : null}
       </View>
     </Feedback>
@@ -56,10 +58,13 @@ const styles = StyleSheet.create({
     borderBottomColor: Color.border,
     backgroundColor: Color.white,
   },
-  icon: { fontSize: 24, marginRight: 14 },
+  icon: { fontSize: 24, marginRight: 14, color: Color.font },
   left: { flex: 1 },
   right: { alignItems: 'flex-end', marginLeft: 12, maxWidth: '45%' },
   kode: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
   total: { fontFamily: Font.semiBold, fontSize: 15, color: Color.font },
-  muted: { color: Color.muted, fontSize: 13 },
+  muted: { fontFamily: Font.regular, color: Color.muted, fontSize: 13 },
 });
+
+// The same glyph on every row: one element, so that a row drawn for another order leaves it alone.
+const cash = <Icon name="cash-outline" style={styles.icon} />;
