@@ -75,8 +75,12 @@ function printTrace(events: TraceEvent[]) {
 
 function reportChunk(webDir: string): { name: string; gzipped: number } {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const name = fs.readdirSync(dir).find((file) => file.startsWith('LaporanScreen-'));
-  if (!name) throw new Error('The web build has no chunk of its own for the reports');
+  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
+  // The reports come in a chunk of their own, or with the signed-in screens.
+  const name =
+    files.find((file) => file.startsWith('LaporanScreen-')) ??
+    files.find((file) => file.startsWith('signedIn-'));
+  if (!name) throw new Error('The web build has no chunk that holds the reports');
   return { name, gzipped: zlib.gzipSync(fs.readFileSync(path.join(dir, name))).length };
 }
 
@@ -103,12 +107,12 @@ async function main() {
     const digits = String(Number(answer.result.total_transaksi));
     const isAnswer = (value: unknown) => String(value ?? '').replace(/\D/g, '') === digits;
     // One run first, uncounted: Chromium's first page of a run pays for warming itself.
+    // Held back only when the reports have a chunk of their own: with the signed-in screens,
+    // their code is in before the menu can be opened at all.
+    const ownChunk = reportChunk(backend.webDir).name.startsWith('LaporanScreen-');
     const passes = tracing
       ? [{ held: process.env.TRACE === 'held', runs: 1 }]
-      : [
-          { held: false, runs: RUNS },
-          { held: true, runs: RUNS },
-        ];
+      : [{ held: false, runs: RUNS }, ...(ownChunk ? [{ held: true, runs: RUNS }] : [])];
     for (const { held, runs } of passes) {
       for (let run = 0; run <= runs; run++) {
         const bench = await newBenchPage(browser, { init });
@@ -178,10 +182,11 @@ async function main() {
     `  press on "Laporan" to the "Ringkasan" total painted: median ${ms(median(times))} ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')})`,
   );
-  console.log(
-    `  the same with the reports' code held back until the press: median ${ms(median(heldTimes))} ` +
-      `(${heldTimes.map((t) => t.toFixed(0)).join(', ')})`,
-  );
+  if (heldTimes.length)
+    console.log(
+      `  the same with the reports' code held back until the press: median ${ms(median(heldTimes))} ` +
+        `(${heldTimes.map((t) => t.toFixed(0)).join(', ')})`,
+    );
   console.log(`  the "Ringkasan" request by fetch alone: median ${ms(summaryFetch)}`);
   console.log(
     verdict(
@@ -192,7 +197,7 @@ async function main() {
     ),
   );
   console.log(
-    `  report chunk ${chunk.name}: ${kib(chunk.gzipped)} gzipped, fetched while the menu is open`,
+    `  the chunk with the reports, ${chunk.name}: ${kib(chunk.gzipped)} gzipped, fetched before the press`,
   );
   console.log(`  JS before the first screen: ${kib(entry.gzipped)} gzipped (see startup.bench.ts)`);
 }
