@@ -140,8 +140,10 @@ export function sendPicture(
     return true;
   }
   res.writeHead(200, { ...headers, 'Content-Type': typeOf(file), 'Content-Length': stat.size });
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  // No more than the length said: a picture replaced while it is read must not spill its new
+  // bytes into the connection's next answer.
+  if (req.method === 'HEAD' || stat.size === 0) res.end();
+  else fs.createReadStream(file, { start: 0, end: stat.size - 1 }).pipe(res);
   return true;
 }
 
