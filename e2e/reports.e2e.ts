@@ -140,7 +140,8 @@ describe.each(sizes)('reports on a %s', (kind, size) => {
     const pie = reports.byTestId('grafik.pie');
     await pie.waitFor();
     await pie.scrollIntoViewIfNeeded();
-    if (kind === 'phone') {
+    // A tablet's legend goes under the pie too when a name would not fit beside it whole.
+    if (kind === 'phone' || (await pie.getByTestId('grafik.legend').count())) {
       // Under the pie, one a line, in the window's width.
       const rows = pie.getByTestId('grafik.legend.row');
       const texts = await rows.allTextContents();

@@ -92,6 +92,8 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
   const legendChars = Math.floor((pieWidth * 0.35 - PIE_PADDING - 8) / LABEL_CHAR_WIDTH) - 4;
   const sellers = pieSlices(report);
   const slices = sellers.map((slice) => ({ ...slice, name: fitName(slice.name, legendChars) }));
+  // Beside the pie only while every name fits there whole; else under it, as on a phone.
+  const beside = tablet && slices.every((slice, i) => slice.name === sellers[i].name);
   const anySold = slices.some((slice) => slice.population > 0);
   const shown = series.value;
 
@@ -158,18 +160,18 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
           <View testID="grafik.pie">
             {/* A phone's width leaves the legend beside the pie a few letters: it goes under. */}
             <PieChart
-              data={tablet ? slices : sellers}
+              data={beside ? slices : sellers}
               width={pieWidth}
               height={tablet ? 320 : 220}
               chartConfig={Chart.pie}
               accessor="population"
               backgroundColor="transparent"
               paddingLeft={String(PIE_PADDING)}
-              hasLegend={tablet}
+              hasLegend={beside}
               // The chart draws its pie at a quarter of its width: without a legend, to the middle.
-              center={tablet ? undefined : [pieWidth / 4 - PIE_PADDING, 0]}
+              center={beside ? undefined : [pieWidth / 4 - PIE_PADDING, 0]}
             />
-            {tablet ? null : <PieLegend slices={sellers} />}
+            {beside ? null : <PieLegend slices={sellers} />}
           </View>
         ) : (
           // The placeholder draws its picture 100 above its own box.
