@@ -68,7 +68,12 @@ async function main() {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH ?? findChromium(),
     // As Playwright launches it: this machine runs as root, where the sandbox can't start.
-    chromeFlags: ['--headless=new', '--no-sandbox', ...quietFlags],
+    // Chromium's sandbox refuses to start as root; anyone else keeps it.
+    chromeFlags: [
+      '--headless=new',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...quietFlags,
+    ],
   });
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const { default: lighthouse } = await import('lighthouse');
