@@ -1,6 +1,8 @@
 /** @jest-environment jsdom */
+import type * as WebSide from './index';
+
 // The web side; the test runner would otherwise resolve the Android one.
-const { loadSharedCodeWhenNeeded } = jest.requireActual<typeof import('./index')>('./index.ts');
+const { loadSharedCodeWhenNeeded } = jest.requireActual<typeof WebSide>('./index.ts');
 
 type Load = (path: string) => Promise<void>;
 const globals = globalThis as unknown as { __loadBundleAsync?: Load };
