@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
 import { Picture } from '@/ui/Picture';
 import { Color } from '@/ui/theme/color';
 
