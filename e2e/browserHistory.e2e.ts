@@ -1,3 +1,4 @@
+import { historyPage } from './pages/history';
 import { invoicePage } from './pages/invoice';
 import { returnsPage } from './pages/returns';
 import { startTestApp, type TestApp } from './support/app';
@@ -203,6 +204,23 @@ describe.each(sizes)("the browser's history on a %s", (kind, size) => {
     await page.waitForTimeout(500);
     expect(path()).toBe('/selamat-datang');
     await session.welcome.waitFor();
+  });
+
+  test("an address of a cashier's screen opens finance's first screen; one of its own opens", async () => {
+    const { page, session } = till;
+    const history = historyPage(page);
+    await session.logOut();
+    await session.signIn('keuangan');
+    await history.list.waitFor();
+    for (const address of ['/keranjang', '/bayar', '/tertunda', '/laporan', '/pembayaran']) {
+      await page.goto(new URL(address, page.url()).href);
+      await at('/transaksi');
+      await history.list.waitFor();
+      expect(await seen('appbar.back').isVisible()).toBe(false);
+    }
+    await page.goto(new URL('/pelanggan', page.url()).href);
+    await seen('pelanggan.total').waitFor();
+    expect(path()).toBe('/pelanggan');
   });
 
   test.each(['invoice', 'riwayat'])(

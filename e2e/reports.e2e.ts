@@ -135,6 +135,12 @@ describe.each(sizes)('reports on a %s', (kind, size) => {
     );
     expect(Math.min(...yLabels.map(digits))).toBe(0);
     expect(Math.max(...yLabels.map(digits))).toBeGreaterThanOrEqual(31_250_000);
+    // A tablet's grid ends inside the card's padding, under the kind button's right edge.
+    if (kind === 'tablet') {
+      const button = await reports.byTestId('grafik.kind').boundingBox();
+      const grid = await line.locator('svg').first().boundingBox();
+      expect(grid!.x + grid!.width).toBeLessThanOrEqual(button!.x + button!.width + 0.5);
+    }
 
     const names = best.result.data.slice(0, 5).map((row) => row.nama_barang);
     const pie = reports.byTestId('grafik.pie');

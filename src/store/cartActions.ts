@@ -118,28 +118,29 @@ function takeBackPiece(product: Product): CartThunk<void> {
 /**
  * The backend's answer to a scan that the copy already put into the cart: a refusal takes the
  * piece back out, a product that has changed since the copy renews the line, with a word to the
- * cashier when its price moved. No answer leaves the line as the copy made it.
+ * cashier when its price moved. No answer leaves the line as the copy made it. True while the
+ * piece stands.
  */
-function confirmScan(kept: Product, reply: HttpResult): CartThunk<void> {
+function confirmScan(kept: Product, reply: HttpResult): CartThunk<boolean> {
   return (dispatch, getState) => {
-    if (!reply.ok && reply.kind === 'no-answer') return;
+    if (!reply.ok && reply.kind === 'no-answer') return true;
     const product = reply.ok ? readResult<Product>(reply.body) : null;
     if (!product) {
       dispatch(takeBackPiece(kept));
       FlashMessage(NOT_FOUND);
-      return;
+      return false;
     }
     // The copy already holds it as it is: no write in the frames of the next scan.
     if (lineFieldsDiffer(product, kept)) keepGoods([product]);
     const line = lineOf(getState(), kept);
-    if (!line) return;
+    if (!line) return false;
     // The stock rule as at the addition, against the pieces there were before this one.
     if (!hasStockFor(product, { ...line, qty: whole(line.qty) - 1 })) {
       dispatch(takeBackPiece(kept));
       FlashMessage(OUT_OF_STOCK);
-      return;
+      return false;
     }
-    if (!lineFieldsDiffer(product, line)) return;
+    if (!lineFieldsDiffer(product, line)) return true;
     const before = unitPrice(line);
     dispatch(RenewCartLine(product));
     const renewed = getState().cart.cart.find((existing) => sameKey(existing.kode, line.kode));
@@ -147,35 +148,43 @@ function confirmScan(kept: Product, reply: HttpResult): CartThunk<void> {
     if (after !== before) {
       FlashMessage(`Harga ${text(product.nama)} berubah menjadi ${rupiah(after, false, true)}`);
     }
+    return true;
   };
+}
+
+/** A scan's two moments: its piece put in, and that piece as the backend's answer left it. */
+export interface Scan {
+  /** The product when a piece of it went in. */
+  added: Promise<Product | null>;
+  /** The product once its piece is confirmed (at once when no lookup was pending); null if not. */
+  confirmed: Promise<Product | null>;
 }
 
 /**
  * The step that every scanner shares: looks the code up and adds its product, or says why not.
  * A product the till's copy knows goes in at once, and the lookup's answer confirms it later
- * (`scansConfirmed` waits for that). Resolves with the product when a piece of it went in.
+ * (`scansConfirmed` waits for that).
  */
-export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
+export function scanCode(code: string): CartThunk<Scan> {
   return (dispatch, getState, context) => {
+    let answered: Promise<boolean> | undefined;
     const work = (async () => {
       const path = codeSegment(code);
       if (path === null) {
         FlashMessage(NOT_FOUND);
         return null;
       }
-      let answered = false;
+      let replied = false;
       const lookup = Http.get(`barang/${path}`).then((reply) => {
-        answered = true;
+        replied = true;
         return reply;
       });
       const kept = await keptProduct(code);
       // A copy that says the stock is out may be old: then the answer decides.
-      if (kept && !answered && hasStockFor(kept, lineOf(getState(), kept))) {
+      if (kept && !replied && hasStockFor(kept, lineOf(getState(), kept))) {
         dispatch(addToCart(kept));
-        track(
-          context,
-          lookup.then((reply) => dispatch(confirmScan(kept, reply))),
-        );
+        answered = lookup.then((reply) => dispatch(confirmScan(kept, reply)));
+        track(context, answered);
         return kept;
       }
       const reply = await lookup;
@@ -194,8 +203,16 @@ export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
       return added ? product : null;
     })();
     track(context, work);
-    return work;
+    const confirmed = work.then(async (product) =>
+      product && answered ? ((await answered) ? product : null) : product,
+    );
+    return { added: work, confirmed };
   };
+}
+
+/** `scanCode`'s piece put in: resolves with the product when a piece of it went in. */
+export function codeToCart(code: string): CartThunk<Promise<Product | null>> {
+  return (dispatch) => dispatch(scanCode(code)).added;
 }
 
 /** Looks up a keyboard scanner's code and adds its product; a short text sends nothing. */

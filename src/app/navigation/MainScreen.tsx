@@ -5,6 +5,7 @@ import { isTablet } from '@/platform/device';
 import { useAppSelector } from '@/store';
 import { Color } from '@/ui';
 
+import { drawerShowsHistory } from './menu';
 import { showsSplitView } from './splitView';
 import { screens } from '../screenRegistry';
 import type { DrawerParamList, MainNavigation } from './types';
@@ -18,7 +19,7 @@ export function MainScreen({ navigation }: Props) {
   // Read at every render: the window's width follows a turn of the tablet.
   const { width } = useWindowDimensions();
 
-  if (role === 'keuangan') return <screens.TransaksiData />;
+  if (drawerShowsHistory(role)) return <screens.TransaksiData />;
   if (!showsSplitView(isTablet(), width)) return <screens.TransaksiScreen />;
   return (
     <View style={styles.split} testID="main.split">

@@ -14,10 +14,10 @@ jest.mock('@/platform/history', () => ({
 const top = (state: ReturnType<typeof screenAt>) => state.routes[state.routes.length - 1];
 
 /** Opens the first screen at `address`, as the splash does, and returns what it reset to. */
-function openAt(address: string, signedIn: boolean) {
+function openAt(address: string, signedIn: boolean, role: string | null = 'kasir') {
   mockAddress = address;
   const reset = jest.fn();
-  openFirstScreen({ reset, replace: jest.fn() }, signedIn);
+  openFirstScreen({ reset, replace: jest.fn() }, signedIn, role);
   return reset.mock.calls[0][0] as ReturnType<typeof screenAt>;
 }
 
@@ -27,7 +27,7 @@ test('until the session is known every address shows the splash, which keeps its
   expect(addressOf({ routes: [{ name: 'Splash' }] })).toBe('/pelanggan/7');
 });
 
-describe('what an address opens for the session', () => {
+describe("what an address opens for the session (the cashier's)", () => {
   test.each([
     ['/pelanggan', true, 'Pelanggan', undefined],
     ['/pelanggan/7', true, 'PelangganShow', { id: '7' }],
@@ -37,6 +37,13 @@ describe('what an address opens for the session', () => {
     ['/pengembalian/barang', true, 'Barang', undefined],
     ['/pengembalian/RT-9', true, 'PengembalianDetail', { kode: 'RT-9' }],
     ['/laporan', true, 'Laporan', undefined],
+    ['/keranjang', true, 'TransaksiShow', undefined],
+    ['/bayar', true, 'TransaksiPay', undefined],
+    ['/tertunda', true, 'Tertunda', undefined],
+    ['/printer', true, 'Printer', undefined],
+    ['/riwayat', true, 'TransaksiData', undefined],
+    ['/pembayaran/baru', true, 'PembayaranCreate', undefined],
+    ['/pengembalian/baru', true, 'PengembalianCreate', undefined],
     // Signed in, the splash and the signed-out screens give way to the first screen.
     ['/masuk', true, 'Transaksi', undefined],
     ['/', true, 'Transaksi', undefined],
@@ -51,6 +58,39 @@ describe('what an address opens for the session', () => {
     // A screen of the till always lies on the first screen, so Back from it stays in the app.
     if (name !== 'Transaksi' && signedIn) expect(state.routes[0].name).toBe('Transaksi');
     else expect(state.routes).toHaveLength(1);
+  });
+});
+
+describe('what an address opens for finance: the screens its menu leads to, else its first screen', () => {
+  test.each([
+    ['/pelanggan', 'Pelanggan', undefined],
+    ['/pelanggan/7', 'PelangganShow', { id: '7' }],
+    ['/pelanggan/baru', 'PelangganCreate', undefined],
+    ['/riwayat/INV-0042', 'TransaksiDetail', { invoice: 'INV-0042' }],
+    ['/printer', 'Printer', undefined],
+    // Finance's first screen is the history itself.
+    ['/riwayat', 'Transaksi', undefined],
+    ['/transaksi', 'Transaksi', undefined],
+    ['/keranjang', 'Transaksi', undefined],
+    ['/bayar', 'Transaksi', undefined],
+    ['/tertunda', 'Transaksi', undefined],
+    ['/invoice/INV-0042', 'Transaksi', undefined],
+    ['/laporan', 'Transaksi', undefined],
+    ['/pembayaran', 'Transaksi', undefined],
+    ['/pembayaran/baru', 'Transaksi', undefined],
+    ['/pengembalian', 'Transaksi', undefined],
+    ['/pengembalian/barang', 'Transaksi', undefined],
+    ['/pengembalian/RT-9', 'Transaksi', undefined],
+  ])('%s: %s %j', (address, name, params) => {
+    const state = openAt(address, true, 'keuangan');
+    expect(top(state)).toMatchObject(params ? { name, params } : { name });
+    expect(state.routes).toHaveLength(name === 'Transaksi' ? 1 : 2);
+  });
+
+  test('after finance signs out, a cashier signing in opens the cart again', () => {
+    expect(top(openAt('/keranjang', true, 'keuangan')).name).toBe('Transaksi');
+    openAt('/masuk', false, null);
+    expect(top(openAt('/keranjang', true, 'kasir')).name).toBe('TransaksiShow');
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The screens' addresses in the browser. The session decides what an address opens: until the
  * splash has restored it every address shows the splash (and keeps its address for it), then a
- * signed-in user reaches only the till's screens and a visitor only the welcome and login screens;
- * any other address opens that side's first screen. The first screen is always the bottom of the
+ * signed-in user reaches only the till's screens that the role may open (`mayOpen`) and a visitor
+ * only the welcome and login screens; any other address opens that side's first screen. The first screen is always the bottom of the
  * app's history, so that Back from it leaves the page instead of going to the splash or the login.
  */
 import {
@@ -17,6 +17,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { browserHistory } from '@/platform/history';
 
+import { mayOpen } from './menu';
 import type { RootStackParamList, RouteName } from './types';
 
 type RootState = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -53,16 +54,22 @@ const WELCOME: RootState = { routes: [{ name: 'Welcome' }] };
 
 // Set once the splash has restored the session: before that, no address opens a screen.
 let decided = false;
+// The signed-in role, set with the session at the splash or a sign-in.
+let sessionRole: string | null = null;
 
 const topRoute = (state: { routes: { name: string }[]; index?: number } | undefined) =>
   state?.routes[state.index ?? state.routes.length - 1];
 
+/** Whether a screen of this name belongs on the signed-in side, for the session's role. */
+const signedInMayOpen = (name: RouteName) =>
+  name !== 'Splash' && !signedOutRoutes.includes(name) && mayOpen(sessionRole, name);
+
 /** What `state` may show for this session: itself, on top of the first screen, or that side's first. */
-export function allowedState(state: RootState | undefined, signedIn: boolean): RootState {
+function allowedState(state: RootState | undefined, signedIn: boolean): RootState {
   const route = topRoute(state);
   const name = route?.name as RouteName | undefined;
   if (!signedIn) return name && signedOutRoutes.includes(name) ? { routes: [route!] } : WELCOME;
-  if (!route || !name || name === 'Splash' || signedOutRoutes.includes(name)) return FIRST;
+  if (!route || !name || !signedInMayOpen(name)) return FIRST;
   if (name === 'Transaksi') return { routes: [route] };
   return { index: 1, routes: [{ name: 'Transaksi' }, route] };
 }
@@ -105,8 +112,10 @@ export function appLinking(signedIn: () => boolean): LinkingOptions<RootStackPar
 export function openFirstScreen(
   navigation: Pick<StackNavigationProp<RootStackParamList>, 'replace' | 'reset'>,
   signedIn: boolean,
+  role: string | null,
 ): void {
   decided = true;
+  sessionRole = signedIn ? role : null;
   const address = browserHistory.address();
   if (!browserHistory.linked || address === null) {
     navigation.replace(signedIn ? 'Transaksi' : 'Welcome');
@@ -118,7 +127,7 @@ export function openFirstScreen(
 
 /**
  * Back and Forward may land on an entry of another session (a screen of the cashier before the
- * logout): such a screen gives way to this session's first screen.
+ * logout, or one this role may not open): such a screen gives way to this session's first screen.
  */
 export function keepToSession(
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
@@ -127,5 +136,6 @@ export function keepToSession(
   if (!decided || !navigation.isReady()) return;
   const name = topRoute(navigation.getRootState())?.name as RouteName | undefined;
   if (!name || name === 'Splash') return;
-  if (signedOutRoutes.includes(name) === signedIn) navigation.resetRoot(signedIn ? FIRST : WELCOME);
+  if (signedIn ? !signedInMayOpen(name) : !signedOutRoutes.includes(name))
+    navigation.resetRoot(signedIn ? FIRST : WELCOME);
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
 import { isTablet } from '@/platform/device';
-import { useAppDispatch } from '@/store';
+import { useAppDispatch, type RootState } from '@/store';
 import { ButtonBlock } from '@/ui/ButtonBlock';
 import { Input } from '@/ui/Input';
 import { Loading } from '@/ui/Loading';
@@ -20,6 +21,7 @@ const logo = require('@/assets/img/logo.png');
 
 export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -28,7 +30,7 @@ export default function LoginScreen({ navigation }: StackScreen<'Login'>) {
     setLoading(true);
     const outcome = await signIn(dispatch, username, password).catch(() => 'refused' as const);
     setLoading(false);
-    if (outcome === 'signed-in') openFirstScreen(navigation, true);
+    if (outcome === 'signed-in') openFirstScreen(navigation, true, store.getState().auth.role);
     else if (outcome === 'missing-fields')
       showAlert('Ops kesalahan', 'Username dan Password harap di isi');
     else if (outcome === 'refused') showAlert('Opps kesalahan', 'Username atau password salah');

@@ -10,37 +10,11 @@ import type { RootState } from '@/store';
 import { Color, Feedback, Icon, Text, slidingPanel } from '@/ui';
 
 import { signOut } from './session';
-import type { MainNavigation, RootStackParamList } from '../navigation/types';
+import { menuFor, printerEntry, type MenuEntry } from '../navigation/menu';
+import type { MainNavigation } from '../navigation/types';
 import { screens } from '../screenRegistry';
 
 const profilePicture = require('@/assets/img/profile.png');
-
-interface Entry {
-  label: string;
-  icon: string;
-  route: keyof RootStackParamList;
-  params?: object;
-}
-
-const browse = { disablePress: true };
-
-const financeMenu: Entry[] = [
-  { label: 'History Transaksi', icon: 'basket-outline', route: 'Transaksi' },
-  { label: 'Pelanggan', icon: 'person-add-outline', route: 'Pelanggan', params: browse },
-];
-
-const cashierMenu: Entry[] = [
-  { label: 'Kasir', icon: 'easel-outline', route: 'Transaksi' },
-  { label: 'History Transaksi', icon: 'basket-outline', route: 'TransaksiData' },
-  { label: 'Pelanggan', icon: 'person-add-outline', route: 'Pelanggan', params: browse },
-  { label: 'Pembayaran', icon: 'cash-outline', route: 'Pembayaran', params: browse },
-  { label: 'Pengembalian', icon: 'archive-outline', route: 'Pengembalian', params: browse },
-  { label: 'Laporan', icon: 'analytics-outline', route: 'Laporan' },
-];
-
-export function menuFor(role: string | null): Entry[] {
-  return role === 'keuangan' ? financeMenu : cashierMenu;
-}
 
 /**
  * Pending sales and the cart stay on the device through a logout (the cart for the same cashier's
@@ -75,7 +49,7 @@ export function SidebarDrawer({ navigation }: Props) {
   }, [isOpen]);
 
   // The menu closes whatever an entry opens, so that coming back shows the screen under it.
-  const open = ({ route, params }: Pick<Entry, 'route' | 'params'>) => {
+  const open = ({ route, params }: Pick<MenuEntry, 'route' | 'params'>) => {
     nav.closeDrawer();
     if (route !== 'Transaksi')
       (nav.navigate as (name: string, params?: object) => void)(route, params);
@@ -113,7 +87,11 @@ export function SidebarDrawer({ navigation }: Props) {
         ))}
       </View>
       <View style={styles.group}>
-        <MenuItem label="Printer" icon="print-outline" onPress={() => open({ route: 'Printer' })} />
+        <MenuItem
+          label={printerEntry.label}
+          icon={printerEntry.icon}
+          onPress={() => open(printerEntry)}
+        />
         <MenuItem label="Logout" icon="log-out-outline" onPress={logout} />
       </View>
     </ScrollView>

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 import { Picture } from '@/ui/Picture';
 import { Color } from '@/ui/theme/color';
 
@@ -14,12 +16,13 @@ const logo = require('@/assets/img/logo.png');
 /** Shows the logo while the stored session is restored, then opens the screen its address names (or the drawer, or the welcome screen). */
 export default function SplashScreen({ navigation }: StackScreen<'Splash'>) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
 
   useEffect(() => {
     void restoreSession(dispatch)
       .catch(() => false)
-      .then((signedIn) => openFirstScreen(navigation, signedIn));
-  }, [dispatch, navigation]);
+      .then((signedIn) => openFirstScreen(navigation, signedIn, store.getState().auth.role));
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.screen} testID="splash">

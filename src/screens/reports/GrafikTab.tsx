@@ -41,6 +41,7 @@ const LINE_HEIGHT = 240;
 const X_LABEL_WIDTH = 56;
 const LABEL_CHAR_WIDTH = 7;
 const PIE_PADDING = 15;
+const CARD_PADDING = 16;
 
 const tablet = isTablet();
 
@@ -73,10 +74,12 @@ export default function GrafikTab({ range, report, loading }: GrafikProps) {
   const sheet = useRef<BottomSheetHandle>(null);
   const windowSize = useWindowDimensions();
   // A chart never wider than its card: on a tablet the frame's side padding leaves less than the
-  // window's width less 450.
+  // window's width less 450. There the line's grid, which runs to the chart's right edge, stops at
+  // the card's padding as the heading above it does.
   const [area, setArea] = useState<number | null>(null);
-  const fit = (width: number) => Math.max(0, Math.min(width, area ?? width));
-  const lineWidth = fit(tablet ? windowSize.width - 450 : windowSize.width);
+  const fit = (width: number, inset = 0) =>
+    Math.max(0, Math.min(width, area === null ? width : area - inset));
+  const lineWidth = tablet ? fit(windowSize.width - 450, CARD_PADDING) : fit(windowSize.width);
   const screen = Dimensions.get('screen');
   const pieWidth = fit(screen.width - (tablet ? 550 : 30));
 
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: Color.white },
   scroll: { paddingBottom: 50 },
   lineCard: { borderBottomWidth: 1, borderBottomColor: Color.border, paddingBottom: 12 },
-  head: { paddingHorizontal: 16, paddingVertical: 14 },
+  head: { paddingHorizontal: CARD_PADDING, paddingVertical: 14 },
   title: { fontFamily: Font.bold, fontSize: 16, color: Color.font },
   subtitle: { fontSize: 12, color: Color.muted },
   kind: {

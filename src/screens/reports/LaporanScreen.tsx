@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 
 import { Wrapper } from '@/app/frame';
 import type { StackScreen } from '@/app/navigation/types';
@@ -50,6 +50,7 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
   const [summed, setSummed] = useState(false);
   // The other tabs are built after the total has been painted, not in the same frame.
   const onSummed = () => startTransition(() => setSummed(true));
+  const onceSummed = (tab: ReactElement) => (summed ? tab : <Loading show simple />);
 
   const load = (category: string, range: DateRangeValue) =>
     void bestSellers.start(loadBestSellers(category, range, readBestSellers));
@@ -97,30 +98,26 @@ export default function LaporanScreen({ navigation }: StackScreen<'Laporan'>) {
           {
             name: 'Barang Terjual',
             render: () =>
-              summed ? (
+              onceSummed(
                 <BarangTerjual
                   key={build}
                   report={bestSellers.value}
                   loading={bestSellers.loading}
                   kategori={kategori}
                   onChoose={choose}
-                />
-              ) : (
-                <Loading show simple />
+                />,
               ),
           },
           {
             name: 'Grafik',
             render: () =>
-              summed ? (
+              onceSummed(
                 <GrafikTab
                   key={build}
                   range={dates.range}
                   report={bestSellers.value}
                   loading={bestSellers.loading}
-                />
-              ) : (
-                <Loading show simple />
+                />,
               ),
           },
         ]}

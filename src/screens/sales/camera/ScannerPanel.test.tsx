@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
+import type { HttpResult } from '@/api';
 import type { CameraAccess, CameraRead } from '@/platform/camera/types';
+import { keepGoods } from '@/store';
 
 import ScannerPanel from './ScannerPanel';
 import { answer, ok, paths } from '../../../../test/heldBackend';
@@ -103,5 +105,30 @@ describe('the camera scanner', () => {
     expect(screen.getByTestId('camera.added')).toHaveTextContent('Kemeja Batik', { exact: false });
     expect(screen.getByTestId('camera.added.pieces')).toHaveTextContent('1 di keranjang');
     expect(store.getState().cart.cart).toHaveLength(1);
+  });
+
+  describe("a piece put in from the till's copy lights its line only once the backend keeps it", () => {
+    const kept = aProduct({ id: 8, kode: 'BRG000008', nama: 'Kemeja Flanel', stok: 5 });
+    const notFound: HttpResult = { ok: false, kind: 'answer', status: 404, body: null };
+    test.each<[string, HttpResult, number]>([
+      ['confirmed', ok({ result: kept }), 1],
+      ['refused: no such product any more', notFound, 0],
+      ['refused: out of stock since', ok({ result: { ...kept, stok: 0 } }), 0],
+    ])('%s', async (_case, reply, pieces) => {
+      keepGoods([kept]);
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      const store = await openScanner();
+      act(() => mockDevice.read?.({ type: 'code128', data: 'BRG000008' }));
+      await act(async () => {});
+      // In the cart at once; its line waits for the answer.
+      expect(store.getState().cart.cart).toHaveLength(1);
+      expect(screen.queryByTestId('camera.added')).toBeNull();
+
+      await answer('barang/BRG000008', reply);
+      expect(store.getState().cart.cart).toHaveLength(pieces);
+      if (pieces)
+        expect(screen.getByTestId('camera.added.pieces')).toHaveTextContent('1 di keranjang');
+      else expect(screen.queryByTestId('camera.added')).toBeNull();
+    });
   });
 });

@@ -8,7 +8,7 @@ import { CameraPreview, askCameraPermission } from '@/platform/camera/CameraPrev
 import type { CameraAccess, CameraRead } from '@/platform/camera/types';
 import { sameKey } from '@/rules/lines';
 import { totalQty } from '@/rules/stock';
-import { codeToCart, useAppDispatch, useAppSelector } from '@/store';
+import { scanCode, useAppDispatch, useAppSelector } from '@/store';
 import { Button, Color, Feedback, Font, Icon, Text } from '@/ui';
 
 import { cameraCode } from './cameraCode';
@@ -17,7 +17,8 @@ import { sweepFilter } from './sweepFilter';
 /**
  * The scanner in its sheet: the camera's preview with a frame to hold the code in, until closed.
  * Every code that passes the sweep filter goes through the keyboard scanner's step, and the line it
- * added lights up below the preview. Each opening starts afresh: its own filter, its own checks.
+ * added lights up below the preview once the backend has confirmed the piece: one put in from the
+ * till's copy may still be taken back. Each opening starts afresh: its own filter, its own checks.
  */
 
 type Stage =
@@ -110,6 +111,9 @@ export default function ScannerPanel({ onClose }: { onClose: () => void }) {
   const [added, setAdded] = useState<Added | null>(null);
   const counts = useRef(sweepFilter()).current;
   const additions = useRef(0);
+  // Reads in order: a confirmation that comes after a later read's does not cover its note.
+  const reads = useRef(0);
+  const shownRead = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -141,9 +145,12 @@ export default function ScannerPanel({ onClose }: { onClose: () => void }) {
   const read = (camera: CameraRead) => {
     const code = cameraCode(camera);
     if (!counts(code, Date.now())) return;
-    void dispatch(codeToCart(code)).then((product) => {
-      if (!product) return;
-      confirmScan();
+    const scan = dispatch(scanCode(code));
+    const thisRead = ++reads.current;
+    void scan.added.then((product) => product && confirmScan());
+    void scan.confirmed.then((product) => {
+      if (!product || thisRead < shownRead.current) return;
+      shownRead.current = thisRead;
       setAdded({
         id: product.id,
         nama: product.nama ?? product.kode ?? code,
