@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { monthRange, rangeQuery } from '@/rules/dates';
 import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/rules/dates';
@@ -15,6 +15,8 @@ import type { DateFocus, DateInput, DateRangeChange, DateRangeValue } from '@/ru
  *
  * A screen that can ask for the new range before it is drawn passes `onRange`: it hears each new
  * range at once, before the range is set, so that its request is on its way ahead of the redraw.
+ * Its range is then set as a transition: a tap's own update would be drawn in a microtask of the
+ * tap, ahead of a request whose start waits a microtask or two for its bearer token.
  */
 
 export interface DateRangeState {
@@ -64,6 +66,7 @@ export function useDateRange(
 }
 
 function apply(onRange: RangeListener | undefined, next: DateRangeValue, set: () => void) {
-  onRange?.(next, rangeQuery(next));
-  set();
+  if (!onRange) return set();
+  onRange(next, rangeQuery(next));
+  startTransition(set);
 }
