@@ -10,35 +10,27 @@ import { Font } from './theme/font';
 
 // Texts and glyph styled from the sheet alone: styles made in a render are resolved again for
 // every row drawn.
-function OrderRowView<Item>({
-  item,
-  code,
-  time,
-  total,
-  name,
-  label,
-  testID,
-  onPress,
-}: OrderRowProps<Item>) {
+function OrderRowView<Item>(order: OrderRowProps<Item>) {
+  const { item, onPress } = order;
   return (
     <Feedback
       onPress={() => onPress(item)}
       style={styles.row}
-      testID={testID}
-      accessibilityLabel={label}
+      testID={order.testID}
+      accessibilityLabel={order.label}
     >
       {cash}
       <View style={styles.left}>
         <NativeText style={styles.code} numberOfLines={1}>
-          {code}
+          {order.code}
         </NativeText>
-        <NativeText style={styles.muted}>{time}</NativeText>
+        <NativeText style={styles.muted}>{order.time}</NativeText>
       </View>
       <View style={styles.right}>
-        <NativeText style={styles.total}>{total}</NativeText>
-        {name ? (
+        <NativeText style={styles.total}>{order.total}</NativeText>
+        {order.name ? (
           <NativeText style={styles.muted} numberOfLines={1}>
-            {name}
+            {order.name}
           </NativeText>
         ) : null}
       </View>

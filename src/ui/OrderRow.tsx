@@ -11,32 +11,24 @@ import { Font } from './theme/font';
  * redraws every row in view at once, and a pressable's views, texts and press state cost several
  * times this; the new rows are on screen that much sooner.
  */
-function OrderRowView<Item>({
-  item,
-  code,
-  time,
-  total,
-  name,
-  label,
-  testID,
-  onPress,
-}: OrderRowProps<Item>) {
+function OrderRowView<Item>(order: OrderRowProps<Item>) {
+  const { item, onPress } = order;
   return (
     <button
       type="button"
       className="or"
       onClick={() => onPress(item)}
-      aria-label={label}
-      data-testid={testID}
+      aria-label={order.label}
+      data-testid={order.testID}
     >
       {cash}
       <span className="or-left">
-        <span className="or-code">{code}</span>
-        <span className="or-muted">{time}</span>
+        <span className="or-code">{order.code}</span>
+        <span className="or-muted">{order.time}</span>
       </span>
       <span className="or-right">
-        <span className="or-total">{total}</span>
-        {name ? <span className="or-muted or-line">{name}</span> : null}
+        <span className="or-total">{order.total}</span>
+        {order.name ? <span className="or-muted or-line">{order.name}</span> : null}
       </span>
     </button>
   );
