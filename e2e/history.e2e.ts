@@ -45,7 +45,7 @@ describe.each(sizes)('the transaction history on a %s', (_kind, size) => {
 
     // The main screen is the history of the current month, with the menu button.
     await history.list.waitFor();
-    expect(await history.range()).toBe(`${longDate(first)}  -  ${longDate(last)}`);
+    await history.showsRange(`${longDate(first)}  -  ${longDate(last)}`);
     await history.showsFirst(await codes(ymd(first), ymd(last)));
     expect(await page.getByTestId('appbar.back').isVisible()).toBe(false);
 
@@ -53,13 +53,13 @@ describe.each(sizes)('the transaction history on a %s', (_kind, size) => {
     await history.openCalendar();
     await history.tapDay(ymd(first));
     await history.tapDay(ymd(today));
-    expect(await history.range()).toBe(`${longDate(first)}  -  ${longDate(today)}`);
+    await history.showsRange(`${longDate(first)}  -  ${longDate(today)}`);
     await history.closeCalendar();
     await history.showsFirst(await codes(ymd(first), ymd(today)));
 
     // Cleared, the list holds every order; scrolling brings page 2 in, with no row twice.
     await history.clear();
-    expect(await history.range()).toBe('DD-MM-YY  -  DD-MM-YY');
+    await history.showsRange('DD-MM-YY  -  DD-MM-YY');
     await history.showsFirst(await codes('', ''));
     const [secondPageRow] = await codes('', '', 2);
     const row = await history.scrollTo(secondPageRow);

@@ -12,9 +12,9 @@ export function historyPage(page: Page) {
     list,
     rows,
     sheet,
-    /** The range as the field writes it. */
-    async range(): Promise<string> {
-      return (await seen(page.getByTestId('daterange.text')).textContent()) ?? '';
+    /** Waits for the field to write the range: it follows the calendar's taps a moment later. */
+    async showsRange(text: string): Promise<void> {
+      await seen(page.getByTestId('daterange.text').filter({ hasText: text })).waitFor();
     },
     /** The codes of the rows drawn, top to bottom. */
     async codes(): Promise<string[]> {

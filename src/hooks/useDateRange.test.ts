@@ -59,7 +59,8 @@ describe("the owning screen's date range", () => {
   });
 });
 
-test('a listening screen hears the new range while the old one is still drawn', () => {
+test('a listening screen hears each new range at once; the last one is drawn a moment later', () => {
+  jest.useFakeTimers();
   const heard: string[] = [];
   const { result } = renderHook(() =>
     useDateRange('2024-03-05', {
@@ -75,6 +76,12 @@ test('a listening screen hears the new range while the old one is still drawn', 
     }),
   );
   act(() => result.current.field.onReset());
-  expect(heard).toEqual(['2024-03-07| over 2024-03-01|2024-03-31', '| over 2024-03-07|']);
-  expect(result.current.query).toEqual({ awal: '', akhir: '' });
+  expect(heard).toEqual(['2024-03-07| over 2024-03-01|2024-03-31', '| over 2024-03-01|2024-03-31']);
+  act(() => jest.advanceTimersByTime(50));
+  // The tap's focus is kept under the clear that followed it.
+  expect([result.current.query, result.current.focus]).toEqual([
+    { awal: '', akhir: '' },
+    'endDate',
+  ]);
+  jest.useRealTimers();
 });

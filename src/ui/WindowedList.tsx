@@ -1,6 +1,6 @@
 import {
   memo,
-  useDeferredValue,
+  startTransition,
   useEffect,
   useEffectEvent,
   useImperativeHandle,
@@ -52,15 +52,18 @@ export function WindowedList<Row>({
   ref,
 }: WindowedListProps<Row>) {
   const scroller = useRef<ScrollView>(null);
+  const view = useRef({ offset: 0, height: window.innerHeight });
   useImperativeHandle(
     ref,
     () => ({
-      scrollToOffset: ({ offset, animated = false }) =>
-        scroller.current?.scrollTo({ y: offset, animated }),
+      // A scroll lays the page out at once: a new list over a view already at its top would be
+      // laid out twice before its first paint.
+      scrollToOffset: ({ offset, animated = false }) => {
+        if (offset !== view.current.offset) scroller.current?.scrollTo({ y: offset, animated });
+      },
     }),
     [],
   );
-  const view = useRef({ offset: 0, height: window.innerHeight });
   // The lines drawn, and the view's height that sizes their box.
   const [lines, setLines] = useState(() => ({
     ...linesAround(0, window.innerHeight, lineHeight),
@@ -113,8 +116,20 @@ export function WindowedList<Row>({
   };
 
   // New rows (a new list, a page) are drawn at once in the lines in view; the lines around them
-  // follow in a render of their own that gives way to input, so that what is seen comes first.
-  const later = useDeferredValue(rows);
+  // follow after the next paint, in a render that gives way to input, so that what is seen is
+  // painted first. Drawn in the task after the rows, they were laid out ahead of the paint.
+  const [later, setLater] = useState(rows);
+  useEffect(() => {
+    if (later === rows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(rows)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [later, rows]);
   const inView = { first: lines.seen.first * columns, last: lines.seen.last * columns };
   const first = Math.min(lines.first, lineCount) * columns;
   const last = Math.min(lines.last * columns, rows.length);

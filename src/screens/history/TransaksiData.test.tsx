@@ -79,6 +79,8 @@ describe('the transaction history', () => {
     renderHistory();
     await answer(history(1), ok(aPage(orders('FEB'), 1)));
     await pickInCalendar('2024-02-05', '2024-02-07');
+    // Both asked for at once; the field follows a moment later.
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.getByTestId('daterange.text')).toHaveTextContent(
       '05 February 2024  -  07 February 2024',
     );
@@ -94,6 +96,7 @@ describe('the transaction history', () => {
     renderHistory();
     await answer(history(1), ok(aPage(orders('A'), 1)));
     fireEvent.press(screen.getByLabelText('Hapus tanggal'));
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.getByTestId('daterange.text')).toHaveTextContent('DD-MM-YY  -  DD-MM-YY');
     await answer(history(1, '', ''), ok(aPage([], 1)));
     expect(screen.getByTestId('empty')).toBeTruthy();

@@ -12,9 +12,9 @@ import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
 import type { DateRangeValue } from '@/rules/dates';
 import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
-import { Color, DateRange, Empty, Loading, WindowedList } from '@/ui';
+import { Color, DateRange, Empty, Loading, ORDER_ROW_HEIGHT, WindowedList } from '@/ui';
 
-import { TRANSACTION_ROW_HEIGHT, TransactionCard } from './TransactionCard';
+import { TransactionCard } from './TransactionCard';
 
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
 const HistoryList = memo(function HistoryList({
@@ -43,7 +43,7 @@ const HistoryList = memo(function HistoryList({
     <WindowedList
       ref={attachList}
       rows={orders}
-      lineHeight={TRANSACTION_ROW_HEIGHT}
+      lineHeight={ORDER_ROW_HEIGHT}
       renderRow={renderRow}
       onEndReached={onEndReached}
       testID="history.list"
