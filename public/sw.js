@@ -37,8 +37,9 @@ self.addEventListener('activate', (event) =>
 );
 
 // The page lists what it loaded before this worker took over, so the first visit is kept too.
-// The bundles name the parts loaded later (screens opened when first needed): those are kept as
-// well, so that a start without a connection can open every screen, not only those seen before.
+// The page and the bundles name the parts loaded later (screens opened when first needed, the
+// code they share): those are kept as well, so that a start without a connection can open every
+// screen, not only those seen before.
 const CHUNK = /\/_expo\/static\/js\/[\w/-]+\.js/g;
 
 async function keepWithParts(url, seen) {
@@ -46,7 +47,7 @@ async function keepWithParts(url, seen) {
   seen.add(url);
   const response = await fetch(url);
   if (!keepable(new Request(url), response)) return;
-  const parts = url.endsWith('.js') ? [...(await response.clone().text()).matchAll(CHUNK)] : [];
+  const parts = /(\.js|\/)$/.test(url) ? [...(await response.clone().text()).matchAll(CHUNK)] : [];
   await keep(new Request(url), response);
   await Promise.all(
     parts.map(([part]) =>

@@ -107,6 +107,58 @@ function newestMtime(entry: string): number {
   return newest;
 }
 
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+// Each module of a bundle ends its line with `,<id>,<dependency map>);`: an array of ids, or an
+// object of them with the paths of the parts it loads later.
+const MODULE_END = /,(\d+),(\[[\d,]*\]|\{"[^;]*\})\);$/gm;
+
+function modulesOf(file: string): { defined: Set<number>; needed: Set<number> } {
+  const defined = new Set<number>();
+  const needed = new Set<number>();
+  for (const [, id, map] of fs.readFileSync(file, 'utf8').matchAll(MODULE_END)) {
+    defined.add(Number(id));
+    const ids = JSON.parse(map) as number[] | Record<string, unknown>;
+    for (const dep of Array.isArray(ids) ? ids : Object.values(ids)) {
+      if (typeof dep === 'number') needed.add(dep);
+    }
+  }
+  return { defined, needed };
+}
+
+/** Where index.html tells the page which later parts need the shared code, and where it is. */
+export const SHARED_CODE_ID = 'shared-code';
+
+/**
+ * The bundler puts the code that parts loaded later share into one `__common` script, and the
+ * page loads it before anything is shown, although the first screens use none of it. It is
+ * taken out of the page's scripts and named in a data block instead, with the parts that need
+ * it, for the page to load it with the first of them (`src/platform/sharedCode`).
+ */
+export function deferSharedCode(dir: string): void {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[\w]+\.js)" defer><\/script>/.exec(
+    html,
+  );
+  if (!tag) return;
+  const common = modulesOf(path.join(dir, tag[1]));
+  const needs = fs
+    .readdirSync(path.join(dir, SCRIPTS))
+    .filter((name) => name.endsWith('.js') && !tag[1].endsWith(`/${name}`))
+    .filter((name) => {
+      const { needed } = modulesOf(path.join(dir, SCRIPTS, name));
+      return [...needed].some((id) => common.defined.has(id));
+    })
+    .map((name) => `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
+  const entry = needs.filter((src) => html.includes(`src="${src}"`));
+  if (entry.length) throw new Error(`The first scripts need the shared code: ${entry.join(', ')}`);
+  const data = JSON.stringify({ common: tag[1], needs }).replace(/</g, '\\u003c');
+  fs.writeFileSync(
+    page,
+    html.replace(tag[0], `<script type="application/json" id="${SHARED_CODE_ID}">${data}</script>`),
+  );
+}
+
 /** True when dist/ is missing or older than anything it is built from. */
 export function webBuildIsStale(): boolean {
   const index = path.join(webDir, 'index.html');
@@ -144,6 +196,7 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) return false;
+  deferSharedCode(path.resolve(projectDir, outDir));
   stampServiceWorker(path.resolve(projectDir, outDir));
   compressWebBuild(path.resolve(projectDir, outDir));
   return true;

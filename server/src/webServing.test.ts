@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startHarness, type Harness } from './testing/harness.ts';
-import { compressWebBuild, stampServiceWorker } from './webBuild.ts';
+import { compressWebBuild, deferSharedCode, stampServiceWorker } from './webBuild.ts';
 
 // A small build: the page, a hashed bundle, a wasm file and the build's own robots.txt.
 const bundle = `console.log(${JSON.stringify('Barang '.repeat(2000))});`;
@@ -100,5 +100,49 @@ describe("the service worker's cache", () => {
     expect(ids[2]).not.toBe(ids[0]);
     expect(cacheName(one)).toBe(ids[0]);
     expect(cacheName(other)).toBe(ids[2]);
+  });
+});
+
+describe('the code later parts share', () => {
+  // Modules as the bundler writes them: one a line, ending with its id and what it requires.
+  const mod = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
+  const scripts = '/_expo/static/js/web';
+  const build = (entry: string) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pandurio-shared-'));
+    const put = (name: string, lines: string[]) => {
+      fs.mkdirSync(path.join(dir, scripts), { recursive: true });
+      fs.writeFileSync(path.join(dir, scripts, name), lines.join('\n'));
+    };
+    put('__common-aa11.js', [mod(50, '[1]'), mod(51, '[50]')]);
+    put('index-bb22.js', [
+      mod(0, '{"0":1,"1":60,"paths":{"60":"/_expo/static/js/web/list-cc33.js"}}'),
+      entry,
+    ]);
+    put('list-cc33.js', [mod(60, '[51,1]')]);
+    put('printer-dd44.js', [mod(70, '[1]')]);
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      `<body><script src="${scripts}/index-bb22.js" defer></script><script src="${scripts}/__common-aa11.js" defer></script></body>`,
+    );
+    return dir;
+  };
+  const page = (dir: string) => fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+
+  test('leaves the first scripts and is named, with only the parts that need it', () => {
+    const dir = build(mod(1, '[]'));
+    deferSharedCode(dir);
+    expect(page(dir)).not.toContain('__common-aa11.js" defer');
+    expect(page(dir)).toContain(`<script src="${scripts}/index-bb22.js" defer></script>`);
+    const block = /<script type="application\/json" id="shared-code">(.*?)<\/script>/.exec(
+      page(dir),
+    );
+    expect(JSON.parse(block![1])).toEqual({
+      common: `${scripts}/__common-aa11.js`,
+      needs: [`${scripts}/list-cc33.js`],
+    });
+  });
+
+  test('a first script that needs it stops the build instead of breaking the page', () => {
+    expect(() => deferSharedCode(build(mod(1, '[51]')))).toThrow('index-bb22.js');
   });
 });

@@ -8,7 +8,11 @@ import { AlertHost } from '@/platform/alert';
 import type { AlertColors } from '@/platform/alert/types';
 import { browserHistory } from '@/platform/history';
 import { keepAppOffline } from '@/platform/offlineShell';
-import { makeStore, pendingCount, startKeptSale, startOutboxReplay, type AppStore } from '@/store';
+// The store's own modules, not its index: that one also brings every screen's actions.
+import { startKeptSale } from '@/store/keptSale';
+import { pendingCount } from '@/store/outbox';
+import { startOutboxReplay } from '@/store/outboxReplay';
+import { makeStore, type AppStore } from '@/store/store';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { Color } from '@/ui/theme/color';
 import { useAppFonts } from '@/ui/theme/useAppFonts';

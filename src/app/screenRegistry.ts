@@ -6,7 +6,6 @@ import { secureStorage } from '@/platform/secureStorage';
 import { lazyPart, type LazyPart } from '@/ui/lazyPart';
 
 import type { RouteName, StackScreen } from './navigation/types';
-import LoginScreen from './session/LoginScreen';
 import SplashScreen from './session/SplashScreen';
 import WelcomeScreen from './session/WelcomeScreen';
 import type * as SignedInParts from './signedIn';
@@ -15,15 +14,18 @@ type SignedIn = typeof SignedInParts;
 
 const signedIn = () => import('./signedIn');
 
+/** The sign-in form, fetched once the welcome screen is up: its field and icons draw nothing before. */
+const Login = lazyPart(() => import('./session/LoginScreen'), { screen: true });
+
 /** A screen of the signed-in part, fetched with all the others on first need. */
 function part<P extends object>(pick: (parts: SignedIn) => ComponentType<P>): LazyPart<P> {
   return lazyPart(() => signedIn().then((parts) => ({ default: pick(parts) })), { screen: true });
 }
 
 /**
- * Every screen of the app by its name. Only the way in (splash, welcome, sign-in) is in the first
- * download: the rest (`./signedIn`) loads when first needed, so that the welcome screen pays for
- * none of it. The service worker keeps every part of the build, so the till still opens and sells
+ * Every screen of the app by its name. Only the splash and the welcome screen are in the first
+ * download: the sign-in form comes right after, the rest (`./signedIn`) when first needed, so
+ * that the welcome screen pays for none of it. The service worker keeps every part of the build, so the till still opens and sells
  * offline. Each is keyed by its route's name; `TransaksiScreen`, the catalogue, is no route of its
  * own but a pane of the drawer's screen `Transaksi`, beside the cart `TransaksiShow`.
  */
@@ -31,8 +33,8 @@ export const screens = {
   TransaksiScreen: part((p) => p.TransaksiScreen),
   TransaksiShow: part((p) => p.TransaksiShow),
   Splash: SplashFetchingTheSale,
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
+  Welcome: WelcomeFetchingSignIn,
+  Login,
   TransaksiPay: part((p) => p.TransaksiPay),
   Invoice: part((p) => p.Invoice),
   Printer: part((p) => p.Printer),
@@ -67,4 +69,12 @@ function SplashFetchingTheSale(props: StackScreen<'Splash'>) {
       .catch(() => undefined);
   }, []);
   return createElement(SplashScreen, props);
+}
+
+/** The welcome screen, which fetches the sign-in form while the cashier reads it. */
+function WelcomeFetchingSignIn(props: StackScreen<'Welcome'>) {
+  useEffect(() => {
+    void Login.preload();
+  }, []);
+  return createElement(WelcomeScreen, props);
 }

@@ -32,7 +32,7 @@ import type { PageLoad, PageOutcome } from '@/store';
  * A list whose rows live in the store (the loader dispatches them and returns its `PageLoad`):
  *
  *   const paging = usePaging(`${awal}|${akhir}`, (page, reset) =>
- *     dispatch(FetchTransaction(page, range, reset)),
+ *     dispatch(FetchTransaction(page, dates.query, reset)),
  *   );
  */
 

@@ -16,15 +16,16 @@ describe('web device kind', () => {
     [390, 844, false],
   ])('a %sx%s window is a tablet: %s, and stays so', (width, height, tablet) => {
     // A fresh module, so its first call judges this window.
-    jest.resetModules();
-    const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
-    const get = jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    const { isTablet } = jest.requireActual<{ isTablet: IsTablet }>('./device/index.ts');
-    expect(isTablet()).toBe(tablet);
-    get.mockReturnValue({ width: 2000, height: 2000, scale: 1, fontScale: 1 });
-    expect(isTablet()).toBe(tablet);
+    jest.isolateModules(() => {
+      const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
+      const get = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+      const { isTablet } = jest.requireActual<{ isTablet: IsTablet }>('./device/index.ts');
+      expect(isTablet()).toBe(tablet);
+      get.mockReturnValue({ width: 2000, height: 2000, scale: 1, fontScale: 1 });
+      expect(isTablet()).toBe(tablet);
+    });
   });
 });
 

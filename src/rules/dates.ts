@@ -45,8 +45,14 @@ export function monthRange(today: DateInput = new Date()): DateRangeValue {
   };
 }
 
+/** A range as a query sends it: "awal" and "akhir", year-month-day, an empty end empty. */
+export interface RangeQuery {
+  awal: string;
+  akhir: string;
+}
+
 /** The range as the query values "awal" and "akhir": year-month-day, an empty end empty. */
-export function rangeQuery(range: DateRangeValue): { awal: string; akhir: string } {
+export function rangeQuery(range: DateRangeValue): RangeQuery {
   return { awal: tanggal(range.startDate), akhir: tanggal(range.endDate) };
 }
 

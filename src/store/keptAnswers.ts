@@ -6,12 +6,13 @@
 import type { Page } from '@/api';
 import type { KeptAnswers } from '@/platform/keptAnswers/types';
 
-const device = (): Promise<KeptAnswers> =>
+/** The device's store of kept answers, loaded on first use (the save's kept attempts share it). */
+export const keptAnswersDevice = (): Promise<KeptAnswers> =>
   import('@/platform/keptAnswers').then((module) => module.keptAnswers);
 
 /** Keeps the answer's body under `key`; returns at once. */
 export function keepAnswer(key: string, body: unknown): void {
-  void device()
+  void keptAnswersDevice()
     .then((kept) => kept.keep(key, JSON.stringify(body)))
     .catch((error) => console.debug('Answer not kept', error));
 }
@@ -24,7 +25,7 @@ export function keepPage(key: string, { data, lastPage, currentPage }: Page<unkn
 /** The body last kept under `key`; null when none (or when it can't be read). */
 export async function keptAnswer(key: string): Promise<unknown> {
   try {
-    const kept = await (await device()).read(key);
+    const kept = await (await keptAnswersDevice()).read(key);
     return kept === null ? null : JSON.parse(kept);
   } catch {
     return null;

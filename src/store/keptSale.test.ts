@@ -8,8 +8,8 @@ const mockKept = new Map<string, KeptSale>();
 const mockWrites: string[] = [];
 // Set to make the next reads fail, as a store that can't be opened does.
 let mockReadFails = false;
-jest.mock('@/platform/keptSale', () => ({
-  keptSales: {
+jest.mock('@/platform/keptSale/keptSales', () => ({
+  keptSalesIn: () => ({
     keep: async (user: string, sale: KeptSale) => {
       mockWrites.push(user);
       mockKept.set(user, sale);
@@ -18,7 +18,7 @@ jest.mock('@/platform/keptSale', () => ({
       if (mockReadFails) throw new Error('IndexedDB unavailable');
       return mockKept.get(user) ?? null;
     },
-  },
+  }),
 }));
 
 const line = (id: number, qty = 1) => ({

@@ -8,14 +8,17 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
 
 import type { UserProfile } from '@/api';
+import { keptSalesIn } from '@/platform/keptSale/keptSales';
 import type { KeptSale, KeptSales } from '@/platform/keptSale/types';
 
 import { RestoreSale } from './cart';
+import { keptAnswersDevice } from './keptAnswers';
 import type { LoaderContext } from './loader';
 import type { AppStore, RootState } from './store';
 
-const device = (): Promise<KeptSales> =>
-  import('@/platform/keptSale').then((module) => module.keptSales);
+// Beside the kept answers (IndexedDB on the web, SQLite on Android), in the same store: both
+// outlive a reload, a killed browser and an app the system ended.
+const device = (): Promise<KeptSales> => keptAnswersDevice().then(keptSalesIn);
 
 /** The key a cashier's sale is kept under; null for nobody signed in (or a profile without one). */
 function ownerOf(user: UserProfile): string | null {

@@ -71,10 +71,14 @@ describe('loader requests', () => {
     ['customers by keyword', FetchCustomer(3, 'budi'), 'pelanggan?page=3&q=budi'],
     [
       'history of March',
-      FetchTransaction(1, { startDate: '2024-03-01', endDate: '2024-03-31' }, true),
+      FetchTransaction(1, { awal: '2024-03-01', akhir: '2024-03-31' }, true),
       'pesanan?page=1&awal=2024-03-01&akhir=2024-03-31',
     ],
-    ['history without a range', FetchTransaction(1, {}, true), 'pesanan?page=1&awal=&akhir='],
+    [
+      'history without a range',
+      FetchTransaction(1, undefined, true),
+      'pesanan?page=1&awal=&akhir=',
+    ],
     ['categories', FetchCategory(), 'kategori'],
     ['accounts', FetchRekening(), 'rekening'],
   ])('%s', (_name, loader, path) => {
@@ -88,7 +92,7 @@ describe('customer and history loaders', () => {
     ['FetchCustomer', FetchCustomer, 'FETCH_CUSTOMER', aCustomer()],
     [
       'FetchTransaction',
-      (page: number) => FetchTransaction(page, {}, page === 1),
+      (page: number) => FetchTransaction(page, undefined, page === 1),
       'FETCH_TRANSACTION',
       anOrder(),
     ],
@@ -128,7 +132,7 @@ describe('customer and history loaders', () => {
 
   test('an answer that holds no page counts as a failure', async () => {
     const { store, types, run } = harness();
-    const done = run(FetchTransaction(1, {}, true));
+    const done = run(FetchTransaction(1, undefined, true));
     await answer(0, ok({ result: 'maintenance' }));
     // The outcome tells the screen that no page came, so its page number stays.
     await expect(done).resolves.toEqual({ outcome: 'failed', unanswered: true });
@@ -228,7 +232,7 @@ describe('answers out of order', () => {
   test('lists have generations of their own', async () => {
     const { store, run } = harness();
     void run(FetchCustomer(1, null, true));
-    void run(FetchTransaction(1, {}, true));
+    void run(FetchTransaction(1, undefined, true));
     await answer(0, ok(aPage([aCustomer()])));
     expect(store.getState().customer.customer).toHaveLength(1);
   });

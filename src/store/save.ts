@@ -15,6 +15,8 @@ import type { FieldMessages, JsonBody } from '@/api';
 import { showAlert } from '@/platform/alert';
 import type { KeptAnswers } from '@/platform/keptAnswers/types';
 
+import { keptAnswersDevice } from './keptAnswers';
+
 export type SaveOutcome<T> =
   /** The backend stored the record (or had stored it already under this key). */
   | { kind: 'stored'; record: T }
@@ -58,13 +60,10 @@ const wholeBody = (body: JsonBody | MultipartForm): unknown =>
       )
     : body;
 
-const device = (): Promise<KeptAnswers> =>
-  import('@/platform/keptAnswers').then((module) => module.keptAnswers);
-
 // A device store that fails leaves the attempt in memory only: the save still goes.
 async function readKept(name: string): Promise<Attempt | null> {
   try {
-    const text = await (await device()).read(name);
+    const text = await (await keptAnswersDevice()).read(name);
     return text === null ? null : (JSON.parse(text) as Attempt);
   } catch (error) {
     console.debug('Save attempt not read', error);
@@ -74,7 +73,7 @@ async function readKept(name: string): Promise<Attempt | null> {
 
 async function onDevice(change: (kept: KeptAnswers) => Promise<void>): Promise<void> {
   try {
-    await change(await device());
+    await change(await keptAnswersDevice());
   } catch (error) {
     console.debug('Save attempt not kept', error);
   }

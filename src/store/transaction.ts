@@ -2,8 +2,8 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
 import type { Order } from '@/api';
-import { rangeQuery } from '@/rules/dates';
-import type { DateRangeValue } from '@/rules/dates';
+// The range comes as its query: the first screens load this slice, and dates bring their library.
+import type { RangeQuery } from '@/rules/dates';
 
 import { SetLoader } from './customer';
 import type { Loader } from './loader';
@@ -48,11 +48,11 @@ const listed = ({ id, kode, tanggal, total, nama }: Order): Order => ({
  */
 export function FetchTransaction(
   page = 1,
-  range: DateRangeValue = {},
+  range: RangeQuery = { awal: '', akhir: '' },
   reset = false,
 ): Loader<Promise<PageLoad<Order>>> {
   return async (dispatch, _getState, { generations }) => {
-    const path = `pesanan?${query({ page, ...rangeQuery(range) })}`;
+    const path = `pesanan?${query({ page, awal: range.awal, akhir: range.akhir })}`;
     // On its way before the loading layer is drawn.
     const loading = loadPage<Order>(generations, 'transaction', reset, path);
     if (page === 1) dispatch(SetLoader(true));

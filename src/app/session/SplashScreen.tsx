@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, type RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
 import { Picture } from '@/ui/Picture';
 import { Color } from '@/ui/theme/color';
 

@@ -13,15 +13,13 @@ import { lockOrientation } from '@/platform/orientation';
 import { secureStorage } from '@/platform/secureStorage';
 import { FlashMessage } from '@/platform/snackbar';
 import { storage } from '@/platform/storage';
-import {
-  FetchRekening,
-  Hide,
-  RestoreKeptSale,
-  RestorePrinters,
-  SetProfile,
-  type AppDispatch,
-  type AppStore,
-} from '@/store';
+// The store's own modules, not its index: that one also brings every screen's actions.
+import { SetProfile } from '@/store/auth';
+import { RestoreKeptSale } from '@/store/keptSale';
+import { Hide } from '@/store/modal';
+import { RestorePrinters } from '@/store/printer';
+import { FetchRekening } from '@/store/rekening';
+import type { AppDispatch, AppStore } from '@/store/store';
 
 import { readSessionUser, readTopText } from './sessionReply';
 

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
-import type { DateRangeValue } from '@/rules/dates';
+import type { RangeQuery } from '@/rules/dates';
 import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
 import { Color, DateRange, Empty, Loading, ORDER_ROW_HEIGHT, WindowedList } from '@/ui';
 
@@ -77,24 +77,24 @@ function HistoryState() {
   return empty && !loading ? <Empty style={styles.over} /> : null;
 }
 
-const rangeKey = ({ awal, akhir }: { awal: string; akhir: string }) => `${awal}|${akhir}`;
+const rangeKey = ({ awal, akhir }: RangeQuery) => `${awal}|${akhir}`;
 
 /** The range and the list it pages: apart from the frame, so that a tap in the calendar draws
  * neither the bar nor the rest of the frame again. */
 function History() {
   const dispatch = useAppDispatch();
   const fetchRange = useCallback(
-    (range: DateRangeValue) => (page: number, reset: boolean) =>
+    (range: RangeQuery) => (page: number, reset: boolean) =>
       dispatch(FetchTransaction(page, range, reset)),
     [dispatch],
   );
   // A tap's range is asked for from the tap, while the field is drawn.
   const dates = useDateRange(undefined, {
-    onRange: (range, query) => void prefetch(rangeKey(query), fetchRange(range)),
+    onRange: (_, query) => void prefetch(rangeKey(query), fetchRange(query)),
   });
   const { loadMore, attachList, prefetch } = usePaging(
     rangeKey(dates.query),
-    fetchRange(dates.range),
+    fetchRange(dates.query),
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 

@@ -3,11 +3,14 @@ import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Asset } from 'expo-asset';
 
 import { Font } from './font';
 
-const faces: [string, number][] = [
+// The web bundler turns a font file's require into the file's address.
+const addressOf = (face: unknown): string =>
+  typeof face === 'string' ? face : ((face as { uri?: string } | null)?.uri ?? '');
+
+const faces: [string, unknown][] = [
   [Font.regular, Nunito_400Regular],
   [Font.bold, Nunito_700Bold],
   [Font.italic, Nunito_400Regular_Italic],
@@ -21,7 +24,7 @@ if (typeof document !== 'undefined') {
   style.textContent = faces
     .map(
       ([family, face]) =>
-        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(face).uri}");font-display:swap}`,
+        `@font-face{font-family:"${family}";src:url("${addressOf(face)}");font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);
