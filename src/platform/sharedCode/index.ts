@@ -22,6 +22,15 @@ function sharedCode(): SharedCode | null {
   }
 }
 
+/** Fetches a script ahead, so that running it later needs no second trip. */
+function fetchAhead(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'script');
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 export function loadSharedCodeWhenNeeded(): void {
   const shared = sharedCode();
   const globals = globalThis as unknown as Record<string, LoadBundle | string | undefined>;
@@ -29,10 +38,14 @@ export function loadSharedCodeWhenNeeded(): void {
   const load = globals[key];
   if (!shared || typeof load !== 'function') return;
   const needs = new Set(shared.needs);
-  // The bundler's loader keeps one promise per script and forgets a failed one, so asking for the
-  // shared code again with every part costs nothing and retries what failed.
-  globals[key] = (path: string) =>
-    needs.has(path)
-      ? Promise.all([load(shared.common), load(path)]).then(() => undefined)
-      : load(path);
+  // A part is run only once the shared code has run: the bundler's import first tries the part's
+  // modules at once, and one run before the code it requires keeps that failure for good. Both
+  // are fetched together all the same. The bundler's loader keeps one promise per script and
+  // forgets a failed one, so asking for the shared code with every part costs nothing and retries
+  // what failed.
+  globals[key] = (path: string) => {
+    if (!needs.has(path)) return load(path);
+    fetchAhead(path);
+    return load(shared.common).then(() => load(path));
+  };
 }
