@@ -75,6 +75,32 @@ describe('the transaction history', () => {
     expect(shownCodes()).toEqual(['Transaksi A', 'Transaksi B']);
   });
 
+  test('scrolled back up after a long scroll, the dropped pages are asked again and shown', async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage(orders('P1a', 'P1b'), 20)));
+    for (let page = 2; page <= 12; page++) {
+      scrollToEnd(screen);
+      await answer(history(page), ok(aPage(orders(`P${page}a`, `P${page}b`), 20)));
+    }
+    const backToTop = () =>
+      fireEvent.scroll(screen.getByTestId('history.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 400, height: 24 * 68 },
+          layoutMeasurement: { width: 400, height: 300 },
+        },
+      });
+    backToTop();
+    expect(shownCodes()).not.toContain('Transaksi P1a');
+    backToTop();
+    // The view and a screen below it reach row 9: pages 1 to 5, each asked once.
+    expect(paths()).toEqual([1, 2, 3, 4, 5].map((page) => history(page)));
+    expect(screen.queryByText('Loading....')).toBeNull();
+
+    await answer(history(1), ok(aPage(orders('P1a', 'P1b'), 20)));
+    expect(shownCodes().slice(0, 2)).toEqual(['Transaksi P1a', 'Transaksi P1b']);
+  });
+
   test('a range picked in two taps shows the orders of the range shown, whatever answers first', async () => {
     renderHistory();
     await answer(history(1), ok(aPage(orders('FEB'), 1)));
