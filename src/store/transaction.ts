@@ -7,10 +7,10 @@ import type { RangeQuery } from '@/rules/dates';
 
 import { SetLoader } from './customer';
 import type { Loader } from './loader';
-import { createPageAction, loadPage } from './pagedList';
-import type { PageLoad } from './pagedList';
 import { receivePage, windowLength, windowRows } from './pageWindow';
 import type { WindowPage } from './pageWindow';
+import { createPageAction, loadPage } from './pagedList';
+import type { PageLoad } from './pagedList';
 import type { RootState } from './store';
 
 export interface TransactionState {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -116,18 +116,24 @@ function History() {
   // old range's, and its pages are no longer the ones the loader would ask for.
   const store = useStore<RootState>();
   const refilling = useRef(new Set<number>());
-  const refill = useEffectEvent(({ first, last }: { first: number; last: number }) => {
-    const { pages, loading } = store.getState().transaction;
-    if (loading) return;
-    for (const page of droppedPages(pages, first, last)) {
-      if (refilling.current.has(page)) continue;
-      refilling.current.add(page);
-      void dispatch(FetchTransaction(page, dates.query, false)).finally(() =>
-        refilling.current.delete(page),
-      );
-    }
+  const range = useRef(dates.query);
+  useEffect(() => {
+    range.current = dates.query;
   });
-  const onRowsNear = useCallback((lines: { first: number; last: number }) => refill(lines), []);
+  const onRowsNear = useCallback(
+    ({ first, last }: { first: number; last: number }) => {
+      const { pages, loading } = store.getState().transaction;
+      if (loading) return;
+      for (const page of droppedPages(pages, first, last)) {
+        if (refilling.current.has(page)) continue;
+        refilling.current.add(page);
+        void dispatch(FetchTransaction(page, range.current, false)).finally(() =>
+          refilling.current.delete(page),
+        );
+      }
+    },
+    [store, dispatch],
+  );
 
   return (
     <>
