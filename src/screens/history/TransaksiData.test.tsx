@@ -6,7 +6,7 @@ import TransaksiData from './TransaksiData';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage, anOrder } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
-import { scrollToEnd } from '../../../test/scroll';
+import { scrollListTo, scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 const mockNavigation = { navigate: jest.fn() };
@@ -83,13 +83,7 @@ describe('the transaction history', () => {
       await answer(history(page), ok(aPage(orders(`P${page}a`, `P${page}b`), 20)));
     }
     const backToTop = () =>
-      fireEvent.scroll(screen.getByTestId('history.list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 0 },
-          contentSize: { width: 400, height: 24 * 68 },
-          layoutMeasurement: { width: 400, height: 300 },
-        },
-      });
+      scrollListTo(screen, 'history.list', { y: 0, height: 300, contentHeight: 24 * 68 });
     backToTop();
     expect(shownCodes()).not.toContain('Transaksi P1a');
     backToTop();
