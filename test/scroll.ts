@@ -1,4 +1,4 @@
-import { act, type screen as Screen } from '@testing-library/react-native';
+import { act, fireEvent, type screen as Screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 type Shown = typeof Screen;
@@ -18,4 +18,19 @@ export function pullToRefresh(on: Shown): void {
   const [control] = on.UNSAFE_queryAllByType(RefreshControl);
   if (!control) throw new Error('nothing on the screen refreshes on a pull');
   act(() => control.props.onRefresh());
+}
+
+/** The user scrolls the list `testID` to `y`, in a view `height` tall over `contentHeight`. */
+export function scrollListTo(
+  on: Shown,
+  testID: string,
+  { y, height, contentHeight }: { y: number; height: number; contentHeight: number },
+): void {
+  fireEvent.scroll(on.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height },
+    },
+  });
 }

@@ -16,6 +16,8 @@ export * from './outbox';
 export { startOutboxReplay } from './outboxReplay';
 export { createListGenerations, getPage, loadPage, replaceOrAppend } from './pagedList';
 export type { ListGenerations, ListOptions, PageLoad, PageOutcome } from './pagedList';
+export { droppedPages } from './pageWindow';
+export type { WindowPage } from './pageWindow';
 export * from './pembayaran';
 export * from './printer';
 export * from './product';

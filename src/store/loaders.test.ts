@@ -12,6 +12,7 @@ import {
   FetchTransaction,
   makeStore,
   selectCatalogueRows,
+  selectHistoryRows,
 } from '.';
 import type { Loader, PageOutcome } from '.';
 import { createListGenerations } from './pagedList';
@@ -137,7 +138,7 @@ describe('customer and history loaders', () => {
     // The outcome tells the screen that no page came, so its page number stays.
     await expect(done).resolves.toEqual({ outcome: 'failed', unanswered: true });
     expect(types).toEqual(['SET_LOADER', 'SET_LOADER']);
-    expect(store.getState().transaction.transaction).toEqual([]);
+    expect(selectHistoryRows(store.getState())).toEqual([]);
   });
 });
 
@@ -163,7 +164,7 @@ describe('product loader', () => {
     await done;
     expect(types).toEqual(['FETCH_PRODUCT']);
     expect(store.getState().product).toMatchObject({
-      pages: [{ goods: [aProduct()], count: 1 }],
+      pages: [{ rows: [aProduct()], count: 1 }],
       page: 4,
       loading: false,
     });
@@ -214,6 +215,28 @@ describe('answers out of order', () => {
     await answer(2, ok(aPage([topi], 1)));
     await answer(1, ok(aPage([aProduct({ kode: 'PAGE2' })], 2)));
     expect(codes(store)).toEqual(['TOPI']);
+  });
+
+  test('a dropped page of the history asked again after a range change is not applied', async () => {
+    const { store, types, run } = harness();
+    const march = { awal: '2024-03-01', akhir: '2024-03-31' };
+    void run(FetchTransaction(1, march, true));
+    for (let page = 1; page <= 8; page++) {
+      if (page > 1) void run(FetchTransaction(page, march, false));
+      await answer(page - 1, ok(aPage([anOrder({ kode: `M${page}` })], 9)));
+    }
+    expect(selectHistoryRows(store.getState())[0]).toBeNull();
+
+    types.length = 0;
+    const again = run(FetchTransaction(1, march, false));
+    // Asked again: no loading layer over the rows shown.
+    expect(store.getState().transaction.loading).toBe(false);
+    void run(FetchTransaction(1, { awal: '2024-04-01', akhir: '' }, true));
+    await answer(8, ok(aPage([anOrder({ kode: 'M1' })], 9)));
+    await expect(again).resolves.toEqual({ outcome: 'superseded' });
+    await answer(9, ok(aPage([anOrder({ kode: 'APRIL' })], 1)));
+    expect(selectHistoryRows(store.getState()).map((order) => order?.kode)).toEqual(['APRIL']);
+    expect(types).toEqual(['SET_LOADER', 'FETCH_TRANSACTION', 'SET_LOADER']);
   });
 
   test('a superseded customer load leaves the loader to the newer one', async () => {

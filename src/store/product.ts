@@ -1,4 +1,4 @@
-import { createAction, createReducer, createSelector, isDraft, original } from '@reduxjs/toolkit';
+import { createAction, createReducer, createSelector } from '@reduxjs/toolkit';
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { query } from '@/api';
@@ -11,16 +11,11 @@ import { RestoreSale } from './cart';
 import { keepGoods, keptGoods } from './goodsCopy';
 import { KEPT_PAGE_SIZE, ShowKeptCatalogue, keptQuery, keptShown } from './keptCatalogue';
 import type { Loader, LoaderContext } from './loader';
+import { receivePage, windowRows } from './pageWindow';
+import type { WindowPage } from './pageWindow';
 import { createPageAction, loadPage } from './pagedList';
 import type { PageOutcome } from './pagedList';
 import type { RootState } from './store';
-
-/** A page of the catalogue: its goods, or none once it lies far from the last page that arrived. */
-export interface CataloguePage {
-  goods: Product[] | null;
-  /** How many goods it holds, also once dropped: the rows after it keep their places. */
-  count: number;
-}
 
 export interface ProductState {
   /**
@@ -29,7 +24,7 @@ export interface ProductState {
    * otherwise keep every product it passed. A dropped page is asked for again when it comes back
    * into view.
    */
-  pages: CataloguePage[];
+  pages: WindowPage<Product>[];
   /** The backend's last page of the catalogue (not the page last loaded). */
   page: number;
   /** True until the catalogue's first page has arrived; nothing sets it back. */
@@ -163,43 +158,8 @@ export function FetchCatalogue(
 /** The catalogue's rows, page after page: a product, or null where its page was dropped. */
 export const selectCatalogueRows = createSelector(
   [(state: RootState) => state.product.pages],
-  (pages) => {
-    const rows: (Product | null)[] = [];
-    for (const { goods, count } of pages) {
-      if (goods) rows.push(...goods);
-      else for (let i = 0; i < count; i++) rows.push(null);
-    }
-    return rows;
-  },
+  windowRows,
 );
-
-/** The numbers of the dropped pages that hold any of the rows `from` to `to` (from 0). */
-export function droppedPages(pages: CataloguePage[], from: number, to: number): number[] {
-  const dropped: number[] = [];
-  let start = 0;
-  pages.forEach(({ goods, count }, index) => {
-    if (goods === null && start <= to && start + count > from) dropped.push(index + 1);
-    start += count;
-  });
-  return dropped;
-}
-
-// Pages kept on each side of the one that arrived: with pages of 20, some hundred rows each way,
-// many screens more than the list draws around what is shown.
-const KEPT_AROUND = 5;
-
-/** The pages once page `number` (from 1) has arrived with `goods`, the far ones dropped. */
-function withPage(pages: CataloguePage[], number: number, goods: Product[]): CataloguePage[] {
-  // Read outside the reducer's draft: every page read through it would get a draft of its own.
-  const before = isDraft(pages) ? original(pages)! : pages;
-  return Array.from({ length: Math.max(before.length, number) }, (_, index) => {
-    if (index === number - 1) return { goods, count: goods.length };
-    const kept = before[index];
-    return kept.goods && Math.abs(index + 1 - number) > KEPT_AROUND
-      ? { goods: null, count: kept.count }
-      : kept;
-  });
-}
 
 const initialState: ProductState = {
   pages: [],
@@ -212,15 +172,9 @@ const initialState: ProductState = {
 export const productReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(ReceiveProduct, (state, { payload, meta }) => {
-      const { data, loaded } = payload;
-      if (meta.reset) state.pages = [{ goods: data, count: data.length }];
-      else {
-        // A page asked for before a reset belongs to the list that the reset replaced: only the
-        // next page, or one that was dropped, takes its place.
-        const next = loaded === state.pages.length + 1;
-        if (!next && state.pages[loaded - 1]?.goods !== null) return;
-        state.pages = withPage(state.pages, loaded, data);
-      }
+      const pages = receivePage(state.pages, payload.loaded, payload.data, meta);
+      if (!pages) return;
+      state.pages = pages;
       state.page = payload.page;
       state.loading = payload.loading;
     })

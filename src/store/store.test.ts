@@ -32,6 +32,7 @@ import {
   makeStore,
   droppedPages,
   selectCatalogueRows,
+  selectHistoryRows,
 } from '.';
 import type { RootState } from '.';
 import { aCartLine, aCustomer, aPrinter, aProduct, anAccount, anOrder } from '../../test/records';
@@ -213,8 +214,9 @@ describe('the paged lists', () => {
     ],
     [
       'FETCH_TRANSACTION',
-      (data: object[], reset: boolean) => ReceiveTransaction({ data, page: 3 }, { reset }),
-      (s: RootState) => s.transaction.transaction,
+      (data: object[], reset: boolean) =>
+        ReceiveTransaction({ data, page: 3, loaded: reset ? 1 : 2 }, { reset }),
+      selectHistoryRows,
     ],
   ])('%s replaces the list on reset and appends otherwise', (_type, receive, list) => {
     const first = [anOrder({ id: 1, kode: 'INV-0001' })];
@@ -252,7 +254,7 @@ describe('the paged lists', () => {
       );
     const pages = Array.from({ length: 12 }, (_, i) => page(i + 1, i === 0));
     const held = (state: RootState) =>
-      state.product.pages.flatMap(({ goods }, i) => (goods ? [i + 1] : []));
+      state.product.pages.flatMap(({ rows }, i) => (rows ? [i + 1] : []));
 
     const scrolled = after(...pages);
     expect(held(scrolled)).toEqual([7, 8, 9, 10, 11, 12]);
@@ -284,7 +286,7 @@ describe('the paged lists', () => {
     const state = after(
       ReceiveProduct({ data: [], page: 4, loading: false, loaded: 1 }, { reset: true }),
       ReceiveCustomer({ data: [], page: 2, loading: false }, { reset: true }),
-      ReceiveTransaction({ data: [], page: 5 }, { reset: true }),
+      ReceiveTransaction({ data: [], page: 5, loaded: 1 }, { reset: true }),
     );
     expect([state.product.page, state.product.loading]).toEqual([4, false]);
     expect([state.customer.page, state.customer.loading]).toEqual([2, false]);
@@ -299,10 +301,10 @@ describe('the paged lists', () => {
       anOrder({ kode: null }),
     ];
     const state = after(
-      ReceiveTransaction({ data: [listed], page: 2 }, { reset: true }),
-      ReceiveTransaction({ data: page2, page: 2 }, { reset: false }),
+      ReceiveTransaction({ data: [listed], page: 2, loaded: 1 }, { reset: true }),
+      ReceiveTransaction({ data: page2, page: 2, loaded: 2 }, { reset: false }),
     );
-    expect(state.transaction.transaction.map((order) => order.kode)).toEqual([
+    expect(selectHistoryRows(state).map((order) => order?.kode)).toEqual([
       'INV-0001',
       'INV-0002',
       null,

@@ -6,7 +6,7 @@ import TransaksiData from './TransaksiData';
 import { answer, noAnswer, ok, paths } from '../../../test/heldBackend';
 import { aPage, anOrder } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
-import { scrollToEnd } from '../../../test/scroll';
+import { scrollListTo, scrollToEnd } from '../../../test/scroll';
 
 jest.mock('@/api/http', () => require('../../../test/heldBackend').heldHttp);
 const mockNavigation = { navigate: jest.fn() };
@@ -73,6 +73,26 @@ describe('the transaction history', () => {
     expect(paths()).toEqual([history(2)]);
     await answer(history(2), ok(aPage(orders('B'), 3)));
     expect(shownCodes()).toEqual(['Transaksi A', 'Transaksi B']);
+  });
+
+  test('scrolled back up after a long scroll, the dropped pages are asked again and shown', async () => {
+    renderHistory();
+    await answer(history(1), ok(aPage(orders('P1a', 'P1b'), 20)));
+    for (let page = 2; page <= 12; page++) {
+      scrollToEnd(screen);
+      await answer(history(page), ok(aPage(orders(`P${page}a`, `P${page}b`), 20)));
+    }
+    const backToTop = () =>
+      scrollListTo(screen, 'history.list', { y: 0, height: 300, contentHeight: 24 * 68 });
+    backToTop();
+    expect(shownCodes()).not.toContain('Transaksi P1a');
+    backToTop();
+    // The view and a screen below it reach row 9: pages 1 to 5, each asked once.
+    expect(paths()).toEqual([1, 2, 3, 4, 5].map((page) => history(page)));
+    expect(screen.queryByText('Loading....')).toBeNull();
+
+    await answer(history(1), ok(aPage(orders('P1a', 'P1b'), 20)));
+    expect(shownCodes().slice(0, 2)).toEqual(['Transaksi P1a', 'Transaksi P1b']);
   });
 
   test('a range picked in two taps shows the orders of the range shown, whatever answers first', async () => {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { text } from '@/api';
 import type { Order } from '@/api';
@@ -11,21 +12,32 @@ import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
 import type { RangeQuery } from '@/rules/dates';
-import { FetchTransaction, useAppDispatch, useAppSelector } from '@/store';
+import {
+  FetchTransaction,
+  droppedPages,
+  selectHistoryEmpty,
+  selectHistoryRows,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
+import type { RootState } from '@/store';
 import { Color, DateRange, Empty, Loading, ORDER_ROW_HEIGHT, WindowedList } from '@/ui';
 
-import { TransactionCard } from './TransactionCard';
+import { OrderOnItsWay, TransactionCard } from './TransactionCard';
 
 /** The rows. They alone follow the list, so that a page arriving renders them and nothing else. */
 const HistoryList = memo(function HistoryList({
   onEndReached,
+  onRowsNear,
   attachList,
 }: {
   onEndReached: () => void;
+  /** Told of the lines near the view, so that dropped pages among them are asked for again. */
+  onRowsNear: (lines: { first: number; last: number }) => void;
   attachList: Paging['attachList'];
 }) {
   const stack = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const orders = useAppSelector((state) => state.transaction.transaction);
+  const orders = useAppSelector(selectHistoryRows);
 
   const open = useCallback(
     (order: Order) => {
@@ -35,7 +47,8 @@ const HistoryList = memo(function HistoryList({
     [stack],
   );
   const renderRow = useCallback(
-    (order: Order) => <TransactionCard data={order} onPress={open} />,
+    (order: Order | null) =>
+      order ? <TransactionCard data={order} onPress={open} /> : <OrderOnItsWay />,
     [open],
   );
 
@@ -45,6 +58,7 @@ const HistoryList = memo(function HistoryList({
       rows={orders}
       lineHeight={ORDER_ROW_HEIGHT}
       renderRow={renderRow}
+      onLinesNear={onRowsNear}
       onEndReached={onEndReached}
       testID="history.list"
     />
@@ -62,7 +76,7 @@ const SLOW_ANSWER_MS = 300;
  */
 function HistoryState() {
   const loading = useAppSelector((state) => state.transaction.loading);
-  const empty = useAppSelector((state) => state.transaction.transaction.length === 0);
+  const empty = useAppSelector(selectHistoryEmpty);
   const [slow, setSlow] = useState(false);
   const waiting = loading && !empty;
   useEffect(() => {
@@ -98,11 +112,34 @@ function History() {
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
+  // Each dropped page once at a time. Not while a fresh list is on its way: the rows shown are the
+  // old range's, and its pages are no longer the ones the loader would ask for.
+  const store = useStore<RootState>();
+  const refilling = useRef(new Set<number>());
+  const range = useRef(dates.query);
+  useEffect(() => {
+    range.current = dates.query;
+  });
+  const onRowsNear = useCallback(
+    ({ first, last }: { first: number; last: number }) => {
+      const { pages, loading } = store.getState().transaction;
+      if (loading) return;
+      for (const page of droppedPages(pages, first, last)) {
+        if (refilling.current.has(page)) continue;
+        refilling.current.add(page);
+        void dispatch(FetchTransaction(page, range.current, false)).finally(() =>
+          refilling.current.delete(page),
+        );
+      }
+    },
+    [store, dispatch],
+  );
+
   return (
     <>
       <DateRange {...dates.field} />
       <View style={styles.content}>
-        <HistoryList onEndReached={onEndReached} attachList={attachList} />
+        <HistoryList onEndReached={onEndReached} onRowsNear={onRowsNear} attachList={attachList} />
         <HistoryState />
       </View>
     </>

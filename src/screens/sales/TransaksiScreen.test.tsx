@@ -10,7 +10,7 @@ import type { AppStore, RootState } from '@/store';
 import TransaksiScreen, { firstPageRetryDelay } from './TransaksiScreen';
 import { aCartLine, aPage, aProduct } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
-import { pullToRefresh, scrollToEnd } from '../../../test/scroll';
+import { pullToRefresh, scrollListTo, scrollToEnd } from '../../../test/scroll';
 
 // A backend whose answers the test hands out one by one, in any order.
 const mockRequests: { path: string; answer: (reply: HttpResult) => void }[] = [];
@@ -262,13 +262,7 @@ describe('loading the catalogue', () => {
     }
     expect(selectCatalogueRows(store.getState())[0]).toBeNull();
     const backToTop = () =>
-      fireEvent.scroll(screen.getByTestId('catalogue.list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 0 },
-          contentSize: { width: 400, height: 24 * 76 },
-          layoutMeasurement: { width: 400, height: 300 },
-        },
-      });
+      scrollListTo(screen, 'catalogue.list', { y: 0, height: 300, contentHeight: 24 * 76 });
     backToTop();
     backToTop();
     // The view and a screen below it reach row 8: pages 1 to 5, and not the dropped page 6.
