@@ -74,7 +74,16 @@ function SplashFetchingTheSale(props: StackScreen<'Splash'>) {
 /** The welcome screen, which fetches the sign-in form while the cashier reads it. */
 function WelcomeFetchingSignIn(props: StackScreen<'Welcome'>) {
   useEffect(() => {
-    void Login.preload();
+    // Once the welcome screen is painted: the form's code (and the code it shares with the
+    // screens after it) run before then held the paint back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void Login.preload());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return createElement(WelcomeScreen, props);
 }
