@@ -218,18 +218,25 @@ describe.each(sizes)('returns on a %s', (kind, size) => {
       await returnsOf.back();
     };
     await enter();
+    // The sale in progress is kept a moment after its last change: let that moment pass.
+    await page.waitForTimeout(500);
     await loseNextAnswer(page, '**/api/v1/pengembalian');
     await returnsOf.save();
     await returnsOf.notKnown();
     expect((await returns()).count).toBe(before.count + 1);
 
-    // The goods come back with the stock the lost return raised: still the same return.
-    // The reload keeps the form at its address; Back leads to the list it came from.
+    // The reload keeps the form at its address, and its lines with the sale kept on the device;
+    // Back leads to the list it came from. Entered again, the return is the same one: the goods
+    // come back with the stock the lost return raised, and the lines are not added twice.
     await page.reload();
     await returnsOf.byTestId('return.save').waitFor();
+    await returnsOf.line(product.nama).waitFor();
     await page.goBack();
     await returnsOf.byTestId('pengembalian.add').waitFor();
-    await enter();
+    await returnsOf.openForm();
+    await returnsOf.chooseCustomer(customer.nama);
+    expect(await returnsOf.lines().count()).toBe(1);
+    expect(await returnsOf.shownIn(product.nama, 'qty')).toBe('2');
     await returnsOf.save();
     await snackbar().getByText('Pengembalian berhasil ditambahkan').waitFor();
     expect((await returns()).count).toBe(before.count + 1);
