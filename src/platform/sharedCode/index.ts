@@ -38,6 +38,7 @@ export function loadSharedCodeWhenNeeded(): void {
   const load = globals[key];
   if (!shared || typeof load !== 'function') return;
   const needs = new Set(shared.needs);
+  const fetched = new Set<string>();
   // A part is run only once the shared code has run: the bundler's import first tries the part's
   // modules at once, and one run before the code it requires keeps that failure for good. Both
   // are fetched together all the same. The bundler's loader keeps one promise per script and
@@ -45,7 +46,10 @@ export function loadSharedCodeWhenNeeded(): void {
   // what failed.
   globals[key] = (path: string) => {
     if (!needs.has(path)) return load(path);
-    fetchAhead(path);
+    if (!fetched.has(path)) {
+      fetched.add(path);
+      fetchAhead(path);
+    }
     return load(shared.common).then(() => load(path));
   };
 }

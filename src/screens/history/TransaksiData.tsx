@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,10 +11,10 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { useDateRange } from '@/hooks/useDateRange';
 import { usePaging } from '@/hooks/usePagedList';
 import type { Paging } from '@/hooks/usePagedList';
+import { useRefillDropped } from '@/hooks/useRefillDropped';
 import type { RangeQuery } from '@/rules/dates';
 import {
   FetchTransaction,
-  droppedPages,
   selectHistoryEmpty,
   selectHistoryRows,
   useAppDispatch,
@@ -112,27 +112,19 @@ function History() {
   );
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
 
-  // Each dropped page once at a time. Not while a fresh list is on its way: the rows shown are the
-  // old range's, and its pages are no longer the ones the loader would ask for.
+  // Not while a fresh list is on its way: the rows shown are the old range's, and its pages are
+  // no longer the ones the loader would ask for.
   const store = useStore<RootState>();
-  const refilling = useRef(new Set<number>());
-  const range = useRef(dates.query);
-  useEffect(() => {
-    range.current = dates.query;
-  });
-  const onRowsNear = useCallback(
-    ({ first, last }: { first: number; last: number }) => {
+  const refill = useRefillDropped(
+    () => {
       const { pages, loading } = store.getState().transaction;
-      if (loading) return;
-      for (const page of droppedPages(pages, first, last)) {
-        if (refilling.current.has(page)) continue;
-        refilling.current.add(page);
-        void dispatch(FetchTransaction(page, range.current, false)).finally(() =>
-          refilling.current.delete(page),
-        );
-      }
+      return loading ? null : pages;
     },
-    [store, dispatch],
+    (page) => dispatch(FetchTransaction(page, dates.query, false)),
+  );
+  const onRowsNear = useCallback(
+    ({ first, last }: { first: number; last: number }) => refill(first, last),
+    [refill],
   );
 
   return (

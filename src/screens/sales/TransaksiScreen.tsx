@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import type { Product } from '@/api';
 import { Wrapper } from '@/app/frame';
 import type { MainNavigation, PaneProps } from '@/app/navigation/types';
+import { useRefillDropped } from '@/hooks/useRefillDropped';
 import { isTablet } from '@/platform/device';
 import { useKeepAwake } from '@/platform/keepAwake';
 import { onFocusDropped } from '@/platform/keyboard';
@@ -26,7 +27,6 @@ import {
   scanToCart,
   FetchCategory,
   keptShown,
-  droppedPages,
   selectCatalogueRows,
   useAppDispatch,
   useAppSelector,
@@ -268,15 +268,11 @@ export default function TransaksiScreen({ tabletNavigation }: PaneProps) {
     paging.current = false;
   };
 
-  // Each dropped page once at a time; a reset load brings a list without them.
-  const refilling = useRef(new Set<number>());
-  const refill = (from: number, to: number) => {
-    for (const page of droppedPages(store.getState().product.pages, from, to)) {
-      if (refilling.current.has(page)) continue;
-      refilling.current.add(page);
-      void dispatch(FetchCatalogue(false, page)).finally(() => refilling.current.delete(page));
-    }
-  };
+  // A reset load brings a list without dropped pages.
+  const refill = useRefillDropped(
+    () => store.getState().product.pages,
+    (page) => dispatch(FetchCatalogue(false, page)),
+  );
 
   // As the cart's "Bayar Sekarang": nothing while the cart is empty.
   const pay = () => {
